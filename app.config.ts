@@ -1,0 +1,64 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Identity of the native apps comes from settings so that every build flavour can differ.
+const androidPackage = process.env.EXPO_PUBLIC_ANDROID_APP_ID ?? 'com.dorvalu.merchant';
+const iosBundleId = process.env.EXPO_PUBLIC_IOS_BUNDLE_ID ?? 'com.dorvalu.merchant';
+// One version for every platform; the browser build reads them from `extra`.
+const versionName = '1.0.0';
+const buildNumber = 1;
+
+const config: ExpoConfig = {
+  name: 'dorValu',
+  slug: 'dorvalu-merchant',
+  version: versionName,
+  orientation: 'portrait',
+  icon: './assets/mk-logo.png',
+  userInterfaceStyle: 'light',
+  scheme: 'dorvalu',
+
+  ios: {
+    bundleIdentifier: iosBundleId,
+    buildNumber: String(buildNumber),
+    supportsTablet: false,
+    googleServicesFile:
+      process.env.IOS_GOOGLE_SERVICES_FILE ?? './firebase/GoogleService-Info.plist',
+    infoPlist: {
+      NSCameraUsageDescription: 'Take pictures of your products and store.',
+      NSPhotoLibraryUsageDescription: 'Choose pictures of your products and store.',
+      NSLocationWhenInUseUsageDescription: 'Find circles near you and place your store on the map.',
+      LSApplicationQueriesSchemes: ['whatsapp', 'tel'],
+    },
+  },
+  android: {
+    package: androidPackage,
+    versionCode: buildNumber,
+    googleServicesFile:
+      process.env.ANDROID_GOOGLE_SERVICES_FILE ?? './firebase/google-services.json',
+    permissions: [
+      'INTERNET',
+      'ACCESS_NETWORK_STATE',
+      'CAMERA',
+      'ACCESS_FINE_LOCATION',
+      'ACCESS_COARSE_LOCATION',
+      'POST_NOTIFICATIONS',
+      'READ_EXTERNAL_STORAGE',
+      'WRITE_EXTERNAL_STORAGE',
+    ],
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/mk-logo-small.png' },
+  plugins: [
+    'expo-font',
+    [
+      'expo-splash-screen',
+      { image: './assets/mk-logo-small.png', imageWidth: 200, backgroundColor: '#FFFFFF' },
+    ],
+    'expo-secure-store',
+    'expo-localization',
+    '@react-native-firebase/app',
+    '@react-native-firebase/crashlytics',
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+  ],
+  extra: { versionName, buildNumber: String(buildNumber) },
+};
+
+export default config;

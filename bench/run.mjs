@@ -1,0 +1,138 @@
+// Start-up bench: cold loads of the exported app alternating with a blank Expo app (the floor),
+// in headless Chromium against the stand-in on loopback. Prints medians of 5 and bundle sizes.
+import { spawnSync, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { setTimeout as delay } from 'node:timers/promises';
+
+import { chromium } from 'playwright-core';
+
+import { findChromium } from '../e2e/chromium.mjs';
+import { serveStatic } from '../e2e/static_server.mjs';
+
+const root = path.resolve(import.meta.dirname, '..');
+const runs = 5;
+const platformPort = Number(process.env.BENCH_PLATFORM_PORT ?? 18797);
+const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+
+function exportBuild(cwd, outputDir, extraEnv = {}) {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir],
+    {
+      cwd,
+      env: { ...env, ...extraEnv },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  if (result.status !== 0) throw new Error(`export failed in ${cwd}`);
+}
+
+function jsSizes(dir) {
+  const jsDir = path.join(dir, '_expo/static/js/web');
+  const files = fs.readdirSync(jsDir).filter((name) => name.endsWith('.js'));
+  let raw = 0;
+  let gzip = 0;
+  let entryRaw = 0;
+  let entryGzip = 0;
+  for (const name of files) {
+    const bytes = fs.readFileSync(path.join(jsDir, name));
+    const zipped = zlib.gzipSync(bytes, { level: 9 }).length;
+    raw += bytes.length;
+    gzip += zipped;
+    if (name.startsWith('index-') || name.startsWith('entry-')) {
+      entryRaw += bytes.length;
+      entryGzip += zipped;
+    }
+  }
+  return { files: files.length, raw, gzip, entryRaw, entryGzip };
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+
+async function firstFrame(browser, origin, selector) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  await page.addInitScript((sel) => {
+    const check = () => {
+      if (document.querySelector(sel)) {
+        window.__firstFrame = performance.now();
+        return true;
+      }
+      return false;
+    };
+    new MutationObserver((_records, observer) => {
+      if (check()) observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  }, selector);
+  await page.goto(origin);
+  await page.waitForFunction(() => window.__firstFrame !== undefined, null, { timeout: 60_000 });
+  const time = await page.evaluate(() => window.__firstFrame);
+  await context.close();
+  return time;
+}
+
+async function main() {
+  const appDist = path.join(root, 'bench/dist-app');
+  const floorDist = path.join(root, 'bench/dist-floor');
+  exportBuild(root, appDist, {
+    EXPO_PUBLIC_API_HOST: `http://127.0.0.1:${platformPort}/`,
+    EXPO_PUBLIC_STORE_PAGE_URL: `http://127.0.0.1:${platformPort}/__dev/store-page`,
+  });
+  exportBuild(path.join(root, 'bench/floor'), floorDist);
+
+  const platform = spawn(
+    process.execPath,
+    [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts'],
+    {
+      cwd: root,
+      env: { ...process.env, PLATFORM_PORT: String(platformPort) },
+      stdio: 'ignore',
+    },
+  );
+  await delay(1500);
+  const app = await serveStatic(appDist);
+  const floor = await serveStatic(floorDist);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const appTimes = [];
+  const floorTimes = [];
+  try {
+    for (let i = 0; i < runs; i++) {
+      appTimes.push(await firstFrame(browser, app.origin, '[data-testid="logo-page"]'));
+      floorTimes.push(await firstFrame(browser, floor.origin, '[data-testid="floor"]'));
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+    await floor.close();
+    platform.kill('SIGTERM');
+  }
+  const appMedian = median(appTimes);
+  const floorMedian = median(floorTimes);
+  const appSize = jsSizes(appDist);
+  const floorSize = jsSizes(floorDist);
+  console.log(`first frame, app:   ${appMedian.toFixed(0)} ms (median of ${runs})`);
+  console.log(`first frame, floor: ${floorMedian.toFixed(0)} ms (median of ${runs})`);
+  console.log(`ratio app/floor:    ${(appMedian / floorMedian).toFixed(2)}x`);
+  console.log(
+    `app JS:   ${appSize.files} files, ${kb(appSize.raw)} raw, ${kb(appSize.gzip)} gzipped; start-up bundle ${kb(appSize.entryRaw)} raw, ${kb(appSize.entryGzip)} gzipped`,
+  );
+  console.log(
+    `floor JS: ${floorSize.files} files, ${kb(floorSize.raw)} raw, ${kb(floorSize.gzip)} gzipped`,
+  );
+}
+
+await main();

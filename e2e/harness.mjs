@@ -1,0 +1,84 @@
+// What every browser journey needs: its own stand-in, the exported app, and Chromium.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { setTimeout as delay } from 'node:timers/promises';
+
+import { chromium } from 'playwright-core';
+
+import { findChromium } from './chromium.mjs';
+import { serveStatic } from './static_server.mjs';
+
+const root = path.resolve(import.meta.dirname, '..');
+export const platformPort = Number(process.env.E2E_PLATFORM_PORT ?? 18787);
+export const platformOrigin = `http://127.0.0.1:${platformPort}`;
+
+async function waitForPlatform() {
+  for (let i = 0; i < 100; i++) {
+    try {
+      const answer = await fetch(`${platformOrigin}/__dev/crash-reports`);
+      if (answer.ok) return;
+    } catch {
+      // not up yet
+    }
+    await delay(100);
+  }
+  throw new Error('The stand-in did not start');
+}
+
+/** Starts the stand-in, the static web build and a browser page; returns a context. */
+export async function startJourney() {
+  const dist = path.join(root, process.env.E2E_DIST ?? 'dist');
+  if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error(`No web build in ${dist}`);
+  const platform = spawn(
+    process.execPath,
+    [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts'],
+    {
+      cwd: root,
+      env: { ...process.env, PLATFORM_PORT: String(platformPort) },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  await waitForPlatform();
+  const web = await serveStatic(dist);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  const consoleErrors = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  page.on('pageerror', (error) => consoleErrors.push(String(error)));
+
+  return {
+    page,
+    context,
+    origin: web.origin,
+    consoleErrors,
+    dev: (pathname, body, method = body === undefined ? 'GET' : 'POST') =>
+      fetch(`${platformOrigin}${pathname}`, {
+        method,
+        headers: { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      }).then((answer) => answer.json()),
+    async stop() {
+      await browser.close().catch(() => undefined);
+      await web.close();
+      platform.kill('SIGTERM');
+    },
+  };
+}

@@ -1,0 +1,106 @@
+// Start-up journey: splash, update dialogs, crash reports and the language choice.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { startJourney } from './harness.mjs';
+
+const secrets = [/JWT\s+\w/, /9876543210/, /merchant@example\.com/];
+
+describe('start-up', () => {
+  let journey;
+  before(async () => {
+    journey = await startJourney();
+  });
+  after(async () => {
+    await journey?.stop();
+  });
+
+  const open = async () => {
+    await journey.page.goto(journey.origin);
+    await journey.page.getByTestId('logo-page').waitFor({ state: 'visible', timeout: 30_000 });
+  };
+
+  it('shows the splash, and no update dialog when none is due', async () => {
+    await open();
+    await journey.page.waitForTimeout(800);
+    assert.equal(await journey.page.getByTestId('app-update-dialog').count(), 0);
+  });
+
+  it('offers a flexible update that can be postponed', async () => {
+    await journey.dev('/__dev/update', { mode: 'flexible' });
+    await open();
+    const dialog = journey.page.getByTestId('app-update-dialog');
+    await dialog.waitFor({ state: 'visible' });
+    await journey.page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'visible' });
+    assert.equal(await journey.page.getByTestId('app-update-later').count(), 1);
+    await journey.page.getByTestId('app-update-later').click();
+    await dialog.waitFor({ state: 'detached' });
+  });
+
+  it('insists on an immediate update: only the update button, back does nothing', async () => {
+    await journey.dev('/__dev/update', { mode: 'immediate' });
+    await open();
+    const dialog = journey.page.getByTestId('app-update-dialog');
+    await dialog.waitFor({ state: 'visible' });
+    assert.equal(await journey.page.getByTestId('app-update-later').count(), 0);
+    await journey.page.keyboard.press('Escape');
+    const storePage = journey.context.waitForEvent('page');
+    await journey.page.getByTestId('app-update-action').click();
+    const opened = await storePage;
+    assert.match(opened.url(), /__dev\/store-page/);
+    await opened.close();
+    assert.equal(await dialog.isVisible(), true);
+  });
+
+  it('starts normally when the update check fails', async () => {
+    await journey.dev('/__dev/update', { mode: 'immediate' });
+    await journey.page.route('**/frontend/version/latest**', (route) => route.abort());
+    await open();
+    await journey.page.waitForTimeout(800);
+    assert.equal(await journey.page.getByTestId('app-update-dialog').count(), 0);
+    await journey.page.unroute('**/frontend/version/latest**');
+    await journey.dev('/__dev/update', { mode: 'none' });
+  });
+
+  it('records uncaught errors and rejections without secrets and stays usable', async () => {
+    await journey.dev('/__dev/crash-reports', undefined, 'DELETE');
+    await open();
+    await journey.page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('boom JWT eyJhbGciOi.eyJzdWIi.c2lnbmF0dXJl for merchant@example.com');
+      });
+      void Promise.reject(new Error('rejected while calling +91 9876543210'));
+    });
+    let reports = [];
+    for (let i = 0; i < 50 && reports.length < 2; i++) {
+      await journey.page.waitForTimeout(100);
+      reports = await journey.dev('/__dev/crash-reports');
+    }
+    const text = JSON.stringify(reports);
+    assert.ok(reports.length >= 2, `expected two reports, got ${text}`);
+    assert.match(text, /boom/);
+    assert.match(text, /rejected/);
+    for (const secret of secrets) assert.doesNotMatch(text, secret);
+    await journey.page.getByTestId('open-language-page').click();
+    await journey.page.getByTestId('language-row-en').waitFor({ state: 'visible' });
+    await journey.page.getByTestId('language-row-en').click();
+    await journey.page.getByTestId('language-row-en').waitFor({ state: 'detached' });
+  });
+
+  it('switches to Tamil, closes the language page, and keeps Tamil after a reload', async () => {
+    await open();
+    const button = journey.page.getByTestId('open-language-page');
+    const english = await button.innerText();
+    await button.click();
+    await journey.page.getByTestId('language-row-ta').click();
+    await journey.page.getByTestId('language-row-ta').waitFor({ state: 'detached' });
+    await journey.page.getByTestId('logo-page').waitFor({ state: 'visible' });
+    const tamil = await button.innerText();
+    assert.notEqual(tamil, english);
+    assert.match(tamil, /[\u0B80-\u0BFF]/);
+    await journey.page.reload();
+    await journey.page.getByTestId('logo-page').waitFor({ state: 'visible' });
+    assert.match(await button.innerText(), /[\u0B80-\u0BFF]/);
+  });
+});

@@ -1,0 +1,21 @@
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+// Platform services run on their in-memory fakes; a test reads or configures them there.
+jest.mock('../src/platform/crash_reporter', () =>
+  jest.requireActual('../src/platform/crash_reporter/fake'),
+);
+jest.mock('../src/platform/app_info', () => jest.requireActual('../src/platform/app_info/fake'));
+jest.mock('../src/platform/back_press', () =>
+  jest.requireActual('../src/platform/back_press/fake'),
+);
+jest.mock('../src/platform/file_download', () =>
+  jest.requireActual('../src/platform/file_download/fake'),
+);

@@ -1,0 +1,83 @@
+// The whole check: type check, lint, Jest, the web export and the browser journeys.
+// Ends with the plain total of Jest's and the browser tests' counts.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const root = path.resolve(import.meta.dirname, '..');
+const e2ePort = process.env.E2E_PLATFORM_PORT ?? '18787';
+const work = fs.mkdtempSync(path.join(os.tmpdir(), 'dorvalu-test-'));
+
+function run(label, command, args, { env = {}, tee } = {}) {
+  console.log(`\n=== ${label}`);
+  return new Promise((resolve) => {
+    const child = spawn(command, args, {
+      cwd: root,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const out = tee ? fs.createWriteStream(tee) : null;
+    child.stdout.on('data', (chunk) => {
+      process.stdout.write(chunk);
+      out?.write(chunk);
+    });
+    child.stderr.on('data', (chunk) => process.stderr.write(chunk));
+    child.on('close', (code) => {
+      out?.end();
+      resolve(code ?? 1);
+    });
+  });
+}
+
+let passed = 0;
+let failed = 0;
+const failures = [];
+
+const typecheck = await run('type check', 'npx', ['tsc', '--noEmit']);
+if (typecheck !== 0) failures.push('type check');
+const lint = await run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+if (lint !== 0) failures.push('lint');
+
+const jestJson = path.join(work, 'jest.json');
+const jest = await run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]);
+if (fs.existsSync(jestJson)) {
+  const report = JSON.parse(fs.readFileSync(jestJson, 'utf8'));
+  passed += report.numPassedTests;
+  failed += report.numFailedTests;
+  if (report.numRuntimeErrorTestSuites > 0) failed += report.numRuntimeErrorTestSuites;
+}
+if (jest !== 0) failures.push('jest');
+
+const exported = await run('web export', 'node', ['scripts/export-web.mjs', 'dist'], {
+  env: {
+    EXPO_PUBLIC_API_HOST: `http://127.0.0.1:${e2ePort}/`,
+    EXPO_PUBLIC_STORE_PAGE_URL: `http://127.0.0.1:${e2ePort}/__dev/store-page`,
+  },
+});
+if (exported !== 0) {
+  failures.push('web export');
+} else {
+  const tap = path.join(work, 'e2e.tap');
+  const journeys = fs
+    .readdirSync(path.join(root, 'e2e'))
+    .filter((name) => name.endsWith('.test.mjs'))
+    .map((name) => path.join('e2e', name));
+  const e2e = await run(
+    'browser tests',
+    'node',
+    ['--test', '--test-concurrency=1', '--test-reporter=tap', ...journeys],
+    { env: { E2E_PLATFORM_PORT: e2ePort }, tee: tap },
+  );
+  const text = fs.existsSync(tap) ? fs.readFileSync(tap, 'utf8') : '';
+  const pass = /^# pass (\d+)$/m.exec(text);
+  const fail = /^# fail (\d+)$/m.exec(text);
+  passed += pass ? Number(pass[1]) : 0;
+  failed += fail ? Number(fail[1]) : 0;
+  if (e2e !== 0) failures.push('browser tests');
+}
+
+fs.rmSync(work, { recursive: true, force: true });
+if (failures.length) console.log(`\nFailed steps: ${failures.join(', ')}`);
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failures.length ? 1 : 0);

@@ -1,0 +1,60 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { devRoutes } from './dev/dev_routes';
+import { sendPlatformError } from './http_errors';
+import { frontendRoutes } from './routes/frontend';
+import { seedPlatformData, type PlatformData } from './seed';
+import { settingsFromEnvironment, type PlatformSettings } from './settings';
+
+export interface BuiltPlatform {
+  app: FastifyInstance;
+  data: PlatformData;
+  settings: PlatformSettings;
+}
+
+const appHeaders = [
+  'Content-Type',
+  'Accept',
+  'Authorization',
+  'AppName',
+  'AppVersion',
+  'AppVersionCode',
+  'tpid',
+  'TPID',
+];
+
+/** Only the app served from this machine may call the stand-in from a browser. */
+function isLoopbackOrigin(origin: string | undefined): boolean {
+  if (!origin) return true;
+  try {
+    const { hostname } = new URL(origin);
+    return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
+  } catch {
+    return false;
+  }
+}
+
+/** Builds the stand-in platform API; tests listen on port 0. */
+export async function buildApp(
+  options: { settings?: PlatformSettings; logger?: boolean } = {},
+): Promise<BuiltPlatform> {
+  const settings = options.settings ?? settingsFromEnvironment();
+  const data = seedPlatformData();
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 10 * 1024 * 1024 });
+
+  await app.register(cors, {
+    origin: (origin, callback) => callback(null, isLoopbackOrigin(origin)),
+    allowedHeaders: appHeaders,
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+  });
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_request, body, done) =>
+    done(null, body),
+  );
+  app.setErrorHandler(sendPlatformError);
+  app.setNotFoundHandler((_request, reply) => reply.status(404).send({ message: 'Not found.' }));
+
+  await frontendRoutes(app, data);
+  await devRoutes(app, data);
+  return { app, data, settings };
+}

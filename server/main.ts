@@ -1,0 +1,13 @@
+import { buildApp } from './app';
+
+async function start() {
+  const port = Number.parseInt(process.env.PLATFORM_PORT ?? '8787', 10);
+  const { app } = await buildApp({ logger: process.env.PLATFORM_LOG === '1' });
+  const address = await app.listen({ host: '127.0.0.1', port });
+  console.log(`Stand-in platform API on ${address}/api/v1/`);
+  const stop = () => void app.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+void start();

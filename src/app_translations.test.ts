@@ -1,0 +1,86 @@
+import { AppTranslations, localeFilePath, supportedLanguageCodes } from './app_translations';
+
+const files: Record<string, Record<string, string>> = {
+  en: require('../assets/locale/en-US.json'),
+  hi: require('../assets/locale/hi-IN.json'),
+  ta: require('../assets/locale/ta-IN.json'),
+  te: require('../assets/locale/te-IN.json'),
+  kn: require('../assets/locale/kn-IN.json'),
+};
+const englishKeys = Object.keys(files.en);
+
+describe('AppTranslations.text', () => {
+  it('reads the current language, then en-US, then answers the key itself', async () => {
+    const tamil = await AppTranslations.load('ta');
+    expect(tamil.text('generic_ok')).toBe(files.ta.generic_ok);
+    expect(tamil.text('app_update_banner_msg')).toBe(files.en.app_update_banner_msg);
+    expect(tamil.text('no_such_key')).toBe('no_such_key');
+    expect(tamil.text('constructor')).toBe('constructor');
+  });
+
+  it.each(['hi', 'hi-IN', 'hi_IN'])('loads Hindi for the locale %s', async (locale) => {
+    const hindi = await AppTranslations.load(locale);
+    expect(hindi.currentLanguage).toBe('hi');
+    expect(hindi.text('generic_cancel')).toBe(files.hi.generic_cancel);
+  });
+
+  it('loads en-US as both the current and the fallback texts for English', async () => {
+    const english = await AppTranslations.load('en');
+    expect(AppTranslations.lastLoadedValues).toEqual(files.en);
+    expect(AppTranslations.fallbackValues).toEqual(files.en);
+    expect(english.text('generic_retry')).toBe('Retry');
+  });
+
+  it('keeps the texts of an earlier load on an object loaded before', async () => {
+    const kannada = await AppTranslations.load('kn');
+    const telugu = await AppTranslations.load('te');
+    expect(kannada.text('generic_ok')).toBe(files.kn.generic_ok);
+    expect(telugu.text('generic_ok')).toBe(files.te.generic_ok);
+    expect(AppTranslations.lastLoadedValues).toBe(files.te);
+  });
+
+  it('refuses a language the app has no file for', async () => {
+    await expect(AppTranslations.load('fr')).rejects.toThrow('assets/locale/fr-IN.json');
+  });
+
+  it('names the files after the language code', () => {
+    expect(supportedLanguageCodes.map(localeFilePath)).toEqual([
+      'assets/locale/en-US.json',
+      'assets/locale/hi-IN.json',
+      'assets/locale/ta-IN.json',
+      'assets/locale/te-IN.json',
+      'assets/locale/kn-IN.json',
+    ]);
+  });
+});
+
+describe('locale files', () => {
+  it('give every value as a non-empty text', () => {
+    for (const content of Object.values(files)) {
+      for (const value of Object.values(content)) {
+        expect(typeof value === 'string' && value.trim().length > 0).toBe(true);
+      }
+    }
+  });
+
+  // Tamil lacks this one key on purpose, so the fallback to en-US stays visible in the app.
+  it.each([
+    ['hi', []],
+    ['ta', ['app_update_banner_msg']],
+    ['te', []],
+    ['kn', []],
+  ])('%s has every en-US key but %j, and no key of its own', (code, missing) => {
+    const keys = Object.keys(files[code]);
+    expect(englishKeys.filter((key) => !keys.includes(key))).toEqual(missing);
+    expect(keys.filter((key) => !englishKeys.includes(key))).toEqual([]);
+  });
+
+  it.each(['hi', 'ta', 'te', 'kn'])('%s is translated, not a copy of en-US', (code) => {
+    const shared = Object.keys(files[code]);
+    const copied = shared.filter((key) => files[code][key] === files.en[key]);
+    expect(copied).toEqual([]);
+    // Written in its own script: barely any Latin letters.
+    const latin = shared.filter((key) => /[A-Za-z]{3,}/.test(files[code][key]));
+    expect(latin).toEqual([]);
+  });
+});

@@ -1,0 +1,35 @@
+// The app's settings. Expo inlines EXPO_PUBLIC_* variables at build time; .env holds the
+// development values, which point at the local stand-in.
+
+function setting(value: string | undefined, name: string): string {
+  if (value === undefined || value === '') {
+    throw new Error(`Missing setting ${name}`);
+  }
+  return value;
+}
+
+function withTrailingSlash(host: string): string {
+  return host.endsWith('/') ? host : `${host}/`;
+}
+
+export const Environment = {
+  /** Host of the platform API, e.g. "https://api.example.com/"; always ends with "/". */
+  apiHost: withTrailingSlash(setting(process.env.EXPO_PUBLIC_API_HOST, 'EXPO_PUBLIC_API_HOST')),
+  /** The platform's client id, sent by requests made without a session. */
+  clientId: setting(process.env.EXPO_PUBLIC_CLIENT_ID, 'EXPO_PUBLIC_CLIENT_ID'),
+  mapsKey: setting(process.env.EXPO_PUBLIC_MAPS_KEY, 'EXPO_PUBLIC_MAPS_KEY'),
+  linkPrefix: setting(process.env.EXPO_PUBLIC_LINK_PREFIX, 'EXPO_PUBLIC_LINK_PREFIX'),
+  baseLink: setting(process.env.EXPO_PUBLIC_BASE_LINK, 'EXPO_PUBLIC_BASE_LINK'),
+  androidAppId: setting(process.env.EXPO_PUBLIC_ANDROID_APP_ID, 'EXPO_PUBLIC_ANDROID_APP_ID'),
+  iosBundleId: setting(process.env.EXPO_PUBLIC_IOS_BUNDLE_ID, 'EXPO_PUBLIC_IOS_BUNDLE_ID'),
+  iosAppStoreId: setting(process.env.EXPO_PUBLIC_IOS_APP_STORE_ID, 'EXPO_PUBLIC_IOS_APP_STORE_ID'),
+  chatShortLinkHost: setting(
+    process.env.EXPO_PUBLIC_CHAT_SHORT_LINK_HOST,
+    'EXPO_PUBLIC_CHAT_SHORT_LINK_HOST',
+  ),
+  /** Where the browser build sends the merchant to update; phones open their app store. */
+  storePageUrl: process.env.EXPO_PUBLIC_STORE_PAGE_URL ?? '',
+} as const;
+
+/** The base address of every platform API path. */
+export const apiBaseAddress = `${Environment.apiHost}api/v1/`;

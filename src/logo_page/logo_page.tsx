@@ -1,0 +1,28 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+const logo = require('../../assets/mk-logo-small.png');
+
+/** The splash of the sign-in and store gates. */
+export function LogoPage() {
+  return (
+    <SafeAreaView style={styles.page} testID="logo-page">
+      <View style={styles.centre}>
+        <Image
+          source={logo}
+          style={styles.logo}
+          contentFit="contain"
+          accessibilityLabel="dorValu"
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  centre: { flex: 1, justifyContent: 'center', marginHorizontal: 30 },
+  logo: { height: 50, width: '100%' },
+});

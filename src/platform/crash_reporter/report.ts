@@ -1,0 +1,68 @@
+// Turns whatever was thrown into one redacted report, the same way on every platform.
+import { appInfo } from '../app_info';
+import { redactContext, redactText } from './redact';
+import type { CrashKind, CrashReport } from './types';
+
+// Keeps a report within what a keep-alive request or a crash service accepts.
+const MAX_MESSAGE = 4_000;
+const MAX_STACK = 16_000;
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (value === null || typeof value !== 'object') return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+function valueText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (isPlainObject(value)) return contextText(value);
+  if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
+  return String(value);
+}
+
+/** A map's text form with its keys in order: "{id: null, ID: 12, url: ...}". */
+export function contextText(context: Record<string, unknown>): string {
+  return `{${Object.entries(context)
+    .map(([key, value]) => `${key}: ${valueText(value)}`)
+    .join(', ')}}`;
+}
+
+/** The text of a thrown value: "Error: message" for errors. */
+export function errorText(error: unknown): string {
+  try {
+    if (typeof error === 'string') return error;
+    if (isPlainObject(error)) return contextText(error);
+    return String(error);
+  } catch {
+    return 'Unprintable error';
+  }
+}
+
+function stackOf(error: unknown): string | null {
+  if (error instanceof Error && typeof error.stack === 'string') return error.stack;
+  return null;
+}
+
+function truncate(text: string, limit: number): string {
+  return text.length > limit ? `${text.slice(0, limit)}…` : text;
+}
+
+export function buildCrashReport(
+  error: unknown,
+  stack: string | null | undefined,
+  kind: CrashKind,
+): CrashReport {
+  // A context map is redacted first so that its text form is built from safe values only.
+  const context = isPlainObject(error) ? redactContext(error) : null;
+  const message = context ? contextText(context) : redactText(errorText(error));
+  const rawStack = stack ?? stackOf(error);
+  return {
+    kind,
+    message: truncate(message, MAX_MESSAGE),
+    stack: rawStack ? truncate(redactText(rawStack), MAX_STACK) : null,
+    context,
+    appVersion: appInfo.versionName,
+    buildNumber: appInfo.buildNumber,
+    at: new Date().toISOString(),
+  };
+}

@@ -1,0 +1,92 @@
+import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useEffect, useMemo } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider as StoreProvider } from 'react-redux';
+
+import { AppTranslationsScope } from './app_translations_scope';
+import { CrashlyticsDelegate } from './crashlytics_delegate';
+import { DorvaluTheme } from './dorvalu_themes/dorvalu_theme';
+import { THEME_TYPES } from './dorvalu_themes/dorvalu_theme_data';
+import { useDorvaluFonts } from './dorvalu_themes/load_fonts';
+import { store } from './redux/store';
+import { AppRouter, AppRouterContext } from './router';
+import { RouteScreen } from './route_screen';
+import { AppTranslationsBlocToken } from './scope_tokens';
+import { SizeConfig } from './theme/size_config';
+import { VornikLightTheme } from './theme/vornik_light_theme';
+import { NavigationHandler, type RootStackParamList } from './utils/navigation_delegate';
+import { ToastHost } from './utils/toast_delegate';
+import { useScoped } from './widgets/dependency_scope_provider';
+import { DialogHost } from './widgets/dialog_host';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const navigationTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: '#FFFFFF' },
+};
+
+let crashReportingStarted = false;
+const navigatorRef = NavigationHandler.navigatorKey;
+
+/** The root view: the frame of navigator, routes, theme, languages, dialogs and toasts. */
+export function ReviewApp() {
+  // Read in this order: the first read creates each app-wide object.
+  const translationsBloc = useScoped(AppTranslationsBlocToken);
+  const router = useMemo(() => new AppRouter({}), []);
+  const screen = useWindowDimensions();
+  SizeConfig.init({ width: screen.width, height: screen.height });
+  useDorvaluFonts();
+
+  useEffect(() => {
+    if (crashReportingStarted) return;
+    crashReportingStarted = true;
+    void CrashlyticsDelegate.initializeCrashlytics();
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <AppTranslationsScope bloc={translationsBloc}>
+          <StoreProvider store={store}>
+            <DorvaluTheme themeType={THEME_TYPES.MERCHANT_APP_PRIMARY_THEME}>
+              <PaperProvider theme={VornikLightTheme.themeData}>
+                <AppRouterContext.Provider value={router}>
+                  <NavigationContainer
+                    ref={navigatorRef}
+                    theme={navigationTheme}
+                    documentTitle={{ formatter: () => 'dorValu' }}
+                    onReady={() =>
+                      NavigationHandler.routeObserver.didChange(navigatorRef.getRootState())
+                    }
+                    onStateChange={(state) => NavigationHandler.routeObserver.didChange(state)}
+                  >
+                    <Stack.Navigator
+                      initialRouteName="route"
+                      screenOptions={{ headerShown: false, freezeOnBlur: true }}
+                    >
+                      <Stack.Screen
+                        name="route"
+                        component={RouteScreen}
+                        initialParams={{ name: '/' }}
+                        getId={({ params }) => params.argumentId ?? params.name}
+                      />
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                </AppRouterContext.Provider>
+                <DialogHost />
+                <ToastHost />
+              </PaperProvider>
+            </DorvaluTheme>
+          </StoreProvider>
+        </AppTranslationsScope>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

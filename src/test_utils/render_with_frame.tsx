@@ -1,0 +1,64 @@
+// Renders a view the way the root view frames every screen: themes, translations and the hosts.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { render } from '@testing-library/react-native';
+import React from 'react';
+import { View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { type AppTranslations, AppTranslationsContext, type Translator } from '../app_translations';
+import { DorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
+import { THEME_TYPES } from '../dorvalu_themes/dorvalu_theme_data';
+import { SizeConfig } from '../theme/size_config';
+import { VornikLightTheme } from '../theme/vornik_light_theme';
+import { ToastHost } from '../utils/toast_delegate';
+import { DialogHost } from '../widgets/dialog_host';
+
+// Icons load their font after mounting and redraw outside act(); loaded up front they do not.
+void MaterialCommunityIcons.loadFont();
+
+/** Answers every key with the key itself, so tests can look texts up by their keys. */
+export const keyTranslator: Translator = { text: (key: string) => key };
+
+export function keyTranslations(): AppTranslations {
+  return {
+    text: (key: string) => key,
+    currentLanguage: 'en',
+    locale: 'en',
+  } as unknown as AppTranslations;
+}
+
+export function TestFrame({
+  children,
+  translations,
+}: {
+  children: React.ReactNode;
+  translations?: AppTranslations;
+}) {
+  const [value] = React.useState(() => translations ?? keyTranslations());
+  return (
+    <PaperProvider theme={VornikLightTheme.themeData}>
+      <DorvaluTheme themeType={THEME_TYPES.MERCHANT_APP_PRIMARY_THEME}>
+        <AppTranslationsContext.Provider value={value}>
+          <View style={{ flex: 1 }}>
+            {children}
+            <DialogHost />
+            <ToastHost />
+          </View>
+        </AppTranslationsContext.Provider>
+      </DorvaluTheme>
+    </PaperProvider>
+  );
+}
+
+/** Renders `ui` inside the app's frame on a 375 x 667 screen; rerender keeps the frame. */
+export function renderWithFrame(
+  ui: React.ReactElement,
+  options: { translations?: AppTranslations } = {},
+) {
+  SizeConfig.init({ width: 375, height: 667 });
+  const translations = options.translations ?? keyTranslations();
+  const wrapper = ({ children }: { children: React.ReactNode }) => (
+    <TestFrame translations={translations}>{children}</TestFrame>
+  );
+  return render(ui, { wrapper });
+}
