@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+
 import type { ExpoConfig } from 'expo/config';
 
 // Identity of the native apps comes from settings so that every build flavour can differ.
@@ -6,6 +8,12 @@ const iosBundleId = process.env.EXPO_PUBLIC_IOS_BUNDLE_ID ?? 'com.dorvalu.mercha
 // One version for every platform; the browser build reads them from `extra`.
 const versionName = '1.0.0';
 const buildNumber = 1;
+
+/** The Firebase project files are not in the repository; native builds bring them. */
+function firebaseFile(variable: string, fallback: string): { googleServicesFile?: string } {
+  const file = process.env[variable] ?? fallback;
+  return fs.existsSync(file) ? { googleServicesFile: file } : {};
+}
 
 const config: ExpoConfig = {
   name: 'dorValu',
@@ -20,8 +28,7 @@ const config: ExpoConfig = {
     bundleIdentifier: iosBundleId,
     buildNumber: String(buildNumber),
     supportsTablet: false,
-    googleServicesFile:
-      process.env.IOS_GOOGLE_SERVICES_FILE ?? './firebase/GoogleService-Info.plist',
+    ...firebaseFile('IOS_GOOGLE_SERVICES_FILE', './firebase/GoogleService-Info.plist'),
     infoPlist: {
       NSCameraUsageDescription: 'Take pictures of your products and store.',
       NSPhotoLibraryUsageDescription: 'Choose pictures of your products and store.',
@@ -32,8 +39,7 @@ const config: ExpoConfig = {
   android: {
     package: androidPackage,
     versionCode: buildNumber,
-    googleServicesFile:
-      process.env.ANDROID_GOOGLE_SERVICES_FILE ?? './firebase/google-services.json',
+    ...firebaseFile('ANDROID_GOOGLE_SERVICES_FILE', './firebase/google-services.json'),
     permissions: [
       'INTERNET',
       'ACCESS_NETWORK_STATE',

@@ -6,26 +6,20 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { setTimeout as delay } from 'node:timers/promises';
 
-import { chromium } from 'playwright-core';
-
-import { findChromium } from '../e2e/chromium.mjs';
+import { launchChromium } from '../e2e/chromium.mjs';
 import { serveStatic } from '../e2e/static_server.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const runs = 5;
 const platformPort = Number(process.env.BENCH_PLATFORM_PORT ?? 18797);
-const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+const exportScript = path.join(root, 'scripts/export-web.mjs');
 
 function exportBuild(cwd, outputDir, extraEnv = {}) {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir],
-    {
-      cwd,
-      env: { ...env, ...extraEnv },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
+  const result = spawnSync(process.execPath, [exportScript, outputDir], {
+    cwd,
+    env: { ...process.env, ...extraEnv },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   if (result.status !== 0) throw new Error(`export failed in ${cwd}`);
 }
 
@@ -95,18 +89,7 @@ async function main() {
   await delay(1500);
   const app = await serveStatic(appDist);
   const floor = await serveStatic(floorDist);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   const appTimes = [];
   const floorTimes = [];
   try {

@@ -1,5 +1,7 @@
 import { execFileSync } from 'node:child_process';
 
+import { chromium } from 'playwright-core';
+
 /** The browser to drive: CHROMIUM_PATH, else the first chromium on PATH. */
 export function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -11,4 +13,20 @@ export function findChromium() {
     }
   }
   throw new Error('No chromium on PATH; set CHROMIUM_PATH');
+}
+
+/** Headless Chromium kept off the network (this machine has none beyond loopback). */
+export function launchChromium() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
 }

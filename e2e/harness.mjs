@@ -4,9 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
 
-import { chromium } from 'playwright-core';
-
-import { findChromium } from './chromium.mjs';
+import { launchChromium } from './chromium.mjs';
 import { serveStatic } from './static_server.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -41,18 +39,7 @@ export async function startJourney() {
   );
   await waitForPlatform();
   const web = await serveStatic(dist);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
     locale: 'en-US',

@@ -37,6 +37,8 @@ const failures = [];
 const typecheck = await run('type check', 'npx', ['tsc', '--noEmit']);
 if (typecheck !== 0) failures.push('type check');
 const lint = await run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+const format = await run('format check', 'npx', ['prettier', '--check', '.']);
+if (format !== 0) failures.push('format check');
 if (lint !== 0) failures.push('lint');
 
 const jestJson = path.join(work, 'jest.json');

@@ -1,4 +1,5 @@
 // The loaded texts of one language and the lookup every screen uses.
+import { createInstance, type i18n } from 'i18next';
 import { createContext, useContext } from 'react';
 
 /** Anything that resolves a translation key: what validators and dialogs are given. */
@@ -75,10 +76,29 @@ export class AppTranslations implements Translator {
    * Each object keeps the texts it was loaded with, so one that is still on screen while a
    * later load runs never shows a mix of two languages.
    */
+  private readonly i18n: i18n;
+
   private constructor(
     readonly locale: string,
     private readonly values: TranslationMap,
-  ) {}
+  ) {
+    // Keys are flat texts such as "generic_retry": no nesting, no namespaces in them.
+    this.i18n = createInstance();
+    void this.i18n.init({
+      initAsync: false,
+      lng: languageCodeOf(locale),
+      fallbackLng: fallbackLanguageCode,
+      resources: {
+        [fallbackLanguageCode]: { translation: AppTranslations._localizedFallbackValues },
+        [languageCodeOf(locale)]: { translation: values },
+      },
+      keySeparator: false,
+      nsSeparator: false,
+      interpolation: { escapeValue: false },
+      returnNull: false,
+      showSupportNotice: false,
+    });
+  }
 
   static async load(locale: string): Promise<AppTranslations> {
     if (Object.keys(AppTranslations._localizedFallbackValues).length === 0) {
@@ -95,9 +115,10 @@ export class AppTranslations implements Translator {
   }
 
   text(key: string): string {
-    return (
-      ownText(this.values, key) ?? ownText(AppTranslations._localizedFallbackValues, key) ?? key
-    );
+    const known =
+      ownText(this.values, key) !== undefined ||
+      ownText(AppTranslations._localizedFallbackValues, key) !== undefined;
+    return known ? this.i18n.t(key) : key;
   }
 
   static get lastLoadedValues(): TranslationMap {

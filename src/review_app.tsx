@@ -22,6 +22,7 @@ import { NavigationHandler, type RootStackParamList } from './utils/navigation_d
 import { ToastHost } from './utils/toast_delegate';
 import { useScoped } from './widgets/dependency_scope_provider';
 import { DialogHost } from './widgets/dialog_host';
+import { RootErrorBoundary } from './widgets/root_error_boundary';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -55,29 +56,31 @@ export function ReviewApp() {
           <StoreProvider store={store}>
             <DorvaluTheme themeType={THEME_TYPES.MERCHANT_APP_PRIMARY_THEME}>
               <PaperProvider theme={VornikLightTheme.themeData}>
-                <AppRouterContext.Provider value={router}>
-                  <NavigationContainer
-                    ref={navigatorRef}
-                    theme={navigationTheme}
-                    documentTitle={{ formatter: () => 'dorValu' }}
-                    onReady={() =>
-                      NavigationHandler.routeObserver.didChange(navigatorRef.getRootState())
-                    }
-                    onStateChange={(state) => NavigationHandler.routeObserver.didChange(state)}
-                  >
-                    <Stack.Navigator
-                      initialRouteName="route"
-                      screenOptions={{ headerShown: false, freezeOnBlur: true }}
+                <RootErrorBoundary>
+                  <AppRouterContext.Provider value={router}>
+                    <NavigationContainer
+                      ref={navigatorRef}
+                      theme={navigationTheme}
+                      documentTitle={{ formatter: () => 'dorValu' }}
+                      onReady={() =>
+                        NavigationHandler.routeObserver.didChange(navigatorRef.getRootState())
+                      }
+                      onStateChange={(state) => NavigationHandler.routeObserver.didChange(state)}
                     >
-                      <Stack.Screen
-                        name="route"
-                        component={RouteScreen}
-                        initialParams={{ name: '/' }}
-                        getId={({ params }) => params.argumentId ?? params.name}
-                      />
-                    </Stack.Navigator>
-                  </NavigationContainer>
-                </AppRouterContext.Provider>
+                      <Stack.Navigator
+                        initialRouteName="route"
+                        screenOptions={{ headerShown: false, freezeOnBlur: true }}
+                      >
+                        <Stack.Screen
+                          name="route"
+                          component={RouteScreen}
+                          initialParams={{ name: '/' }}
+                          getId={({ params }) => params.argumentId ?? params.name}
+                        />
+                      </Stack.Navigator>
+                    </NavigationContainer>
+                  </AppRouterContext.Provider>
+                </RootErrorBoundary>
                 <DialogHost />
                 <ToastHost />
               </PaperProvider>

@@ -1,15 +1,21 @@
-import React, { useEffect } from 'react';
+import React, { lazy, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppTranslations } from '../app_translations';
 import { MkAppUpdateBloc } from '../data/bloc/app_update_bloc';
-import { LanguageSelectionPage } from '../language_selection_page/language_selection_page';
 import { LogoPage } from '../logo_page/logo_page';
 import { AppTranslationsBlocToken, MkAppUpdateBlocToken } from '../scope_tokens';
 import { disposeHolder, scopeEntry } from '../utils/dependency_scope';
 import { NavigationHandler } from '../utils/navigation_delegate';
 import { useScoped } from '../widgets/dependency_scope_provider';
+
+// Off the start-up path: loaded when the merchant first opens it.
+const LanguageSelectionPage = lazy(() =>
+  import('../language_selection_page/language_selection_page').then((module) => ({
+    default: module.LanguageSelectionPage,
+  })),
+);
 
 /** Holders that live as long as one route "/". */
 export function rootRouteScope() {

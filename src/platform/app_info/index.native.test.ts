@@ -1,9 +1,10 @@
-jest.unmock('./index.native');
-
 import { Linking, Platform } from 'react-native';
 
 import { Environment } from '../../environments/environment';
 import { appInfo } from './index.native';
+
+// The suite tests the phone module itself, not the fake every other suite sees.
+jest.unmock('./index.native');
 
 const openURL = jest.spyOn(Linking, 'openURL');
 

@@ -19,6 +19,17 @@ export type CatchBlockContext = Omit<ServerErrorContext, 'path' | 'requestPayloa
 /** The context of one report, keys in the order they are shown. */
 export type CrashContext = Record<string, string | number | null>;
 
+/** The keys that name the object concerned, first in every report and in this order. */
+function objectKeys(context: CatchBlockContext) {
+  return {
+    id: context.id ?? null,
+    ID: context.ID ?? null,
+    url: context.url ?? null,
+    title: context.title ?? null,
+    file: context.file ?? null,
+  };
+}
+
 export class CrashlyticHelper {
   private static shared: CrashlyticHelper | undefined;
 
@@ -31,11 +42,7 @@ export class CrashlyticHelper {
   recordServerErrorCrashlytics(context: ServerErrorContext = {}): Promise<void> {
     return this.recordError(
       {
-        id: context.id ?? null,
-        ID: context.ID ?? null,
-        url: context.url ?? null,
-        title: context.title ?? null,
-        file: context.file ?? null,
+        ...objectKeys(context),
         path: context.path ?? null,
         requestPayload: context.requestPayload ?? null,
         ...versionKeys(),
@@ -47,14 +54,7 @@ export class CrashlyticHelper {
   /** After an exception caught in a handler. */
   recordCatchBlockCrashlytics(context: CatchBlockContext = {}): Promise<void> {
     return this.recordError(
-      {
-        id: context.id ?? null,
-        ID: context.ID ?? null,
-        url: context.url ?? null,
-        title: context.title ?? null,
-        file: context.file ?? null,
-        ...versionKeys(),
-      },
+      { ...objectKeys(context), ...versionKeys() },
       context.stackTrace ?? null,
     );
   }
