@@ -24,6 +24,13 @@ module.exports = defineConfig([
     },
   },
   {
-    ignores: ['dist/*', '.expo/*', 'bench/dist-floor/*', 'bench/floor/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      'bench/dist-floor/*',
+      'bench/dist-app/*',
+      'bench/floor/*',
+      'coverage/*',
+    ],
   },
 ]);
