@@ -3,7 +3,9 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { devRoutes } from './dev/dev_routes';
 import { sendPlatformError } from './http_errors';
+import { authRoutes } from './routes/auth';
 import { frontendRoutes } from './routes/frontend';
+import { notificationRoutes } from './routes/notifications';
 import { seedPlatformData, type PlatformData } from './seed';
 import { settingsFromEnvironment, type PlatformSettings } from './settings';
 
@@ -55,6 +57,8 @@ export async function buildApp(
   app.setNotFoundHandler((_request, reply) => reply.status(404).send({ message: 'Not found.' }));
 
   await frontendRoutes(app, data);
+  await authRoutes(app, data, settings);
+  await notificationRoutes(app, data, settings);
   await devRoutes(app, data);
   return { app, data, settings };
 }
