@@ -11,6 +11,13 @@ const root = path.resolve(import.meta.dirname, '..');
 export const platformPort = Number(process.env.E2E_PLATFORM_PORT ?? 18787);
 export const platformOrigin = `http://127.0.0.1:${platformPort}`;
 
+/** The development client id of .env, which no log or report may show. */
+export const clientId =
+  process.env.EXPO_PUBLIC_CLIENT_ID ??
+  /^EXPO_PUBLIC_CLIENT_ID=(.*)$/m
+    .exec(fs.readFileSync(path.join(root, '.env'), 'utf8'))?.[1]
+    ?.trim();
+
 async function waitForPlatform() {
   for (let i = 0; i < 100; i++) {
     try {
@@ -33,10 +40,14 @@ export async function startJourney() {
     [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts'],
     {
       cwd: root,
-      env: { ...process.env, PLATFORM_PORT: String(platformPort) },
-      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, PLATFORM_PORT: String(platformPort), PLATFORM_LOG: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
+  // Kept so that a journey can check the stand-in's own log holds no secrets.
+  const platformLog = [];
+  platform.stdout.on('data', (chunk) => platformLog.push(String(chunk)));
+  platform.stderr.on('data', (chunk) => platformLog.push(String(chunk)));
   await waitForPlatform();
   const web = await serveStatic(dist);
   const browser = await launchChromium();
@@ -46,7 +57,9 @@ export async function startJourney() {
   });
   const page = await context.newPage();
   const consoleErrors = [];
+  const consoleLines = [];
   page.on('console', (message) => {
+    consoleLines.push(message.text());
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
   page.on('pageerror', (error) => consoleErrors.push(String(error)));
@@ -56,6 +69,8 @@ export async function startJourney() {
     context,
     origin: web.origin,
     consoleErrors,
+    consoleLines,
+    platformLog: () => platformLog.join(''),
     dev: (pathname, body, method = body === undefined ? 'GET' : 'POST') =>
       fetch(`${platformOrigin}${pathname}`, {
         method,

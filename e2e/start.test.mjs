@@ -17,7 +17,10 @@ describe('start-up', () => {
 
   const open = async () => {
     await journey.page.goto(journey.origin);
-    await journey.page.getByTestId('logo-page').waitFor({ state: 'visible', timeout: 30_000 });
+    // Nothing is stored: the splash gives way to the sign-in page.
+    await journey.page
+      .getByTestId('open-language-page')
+      .waitFor({ state: 'visible', timeout: 30_000 });
   };
 
   it('shows the splash, and no update dialog when none is due', async () => {
@@ -90,17 +93,16 @@ describe('start-up', () => {
 
   it('switches to Tamil, closes the language page, and keeps Tamil after a reload', async () => {
     await open();
-    const button = journey.page.getByTestId('open-language-page');
-    const english = await button.innerText();
-    await button.click();
+    const tamil = /[\u0B80-\u0BFF]/;
+    const bodyText = () => journey.page.locator('body').innerText();
+    assert.doesNotMatch(await bodyText(), tamil);
+    await journey.page.getByTestId('open-language-page').click();
     await journey.page.getByTestId('language-row-ta').click();
     await journey.page.getByTestId('language-row-ta').waitFor({ state: 'detached' });
-    await journey.page.getByTestId('logo-page').waitFor({ state: 'visible' });
-    const tamil = await button.innerText();
-    assert.notEqual(tamil, english);
-    assert.match(tamil, /[\u0B80-\u0BFF]/);
+    await journey.page.getByTestId('phone-input').waitFor({ state: 'visible' });
+    assert.match(await bodyText(), tamil);
     await journey.page.reload();
-    await journey.page.getByTestId('logo-page').waitFor({ state: 'visible' });
-    assert.match(await button.innerText(), /[\u0B80-\u0BFF]/);
+    await journey.page.getByTestId('phone-input').waitFor({ state: 'visible', timeout: 30_000 });
+    assert.match(await bodyText(), tamil);
   });
 });

@@ -19,3 +19,10 @@ jest.mock('../src/platform/back_press', () =>
 jest.mock('../src/platform/file_download', () =>
   jest.requireActual('../src/platform/file_download/fake'),
 );
+jest.mock('../src/platform/connectivity', () =>
+  jest.requireActual('../src/platform/connectivity/fake'),
+);
+jest.mock('../src/platform/secure_store', () =>
+  jest.requireActual('../src/platform/secure_store/fake'),
+);
+jest.mock('../src/platform/push', () => jest.requireActual('../src/platform/push/fake'));

@@ -43,7 +43,18 @@ export async function buildApp(
 ): Promise<BuiltPlatform> {
   const settings = options.settings ?? settingsFromEnvironment();
   const data = seedPlatformData();
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 10 * 1024 * 1024 });
+  const app = Fastify({
+    // Request lines only, without their query: phones, codes and tokens travel there.
+    logger: options.logger
+      ? {
+          serializers: {
+            req: (request) => ({ method: request.method, path: request.url.split('?')[0] }),
+            res: (reply) => ({ statusCode: reply.statusCode }),
+          },
+        }
+      : false,
+    bodyLimit: 10 * 1024 * 1024,
+  });
 
   await app.register(cors, {
     origin: (origin, callback) => callback(null, isLoopbackOrigin(origin)),

@@ -79,8 +79,11 @@ describe('locale files', () => {
     const shared = Object.keys(files[code]);
     const copied = shared.filter((key) => files[code][key] === files.en[key]);
     expect(copied).toEqual([]);
-    // Written in its own script: barely any Latin letters.
-    const latin = shared.filter((key) => /[A-Za-z]{3,}/.test(files[code][key]));
+    // Written in its own script: no Latin words beyond the names every language keeps.
+    const keptNames = /\b(OTP|Google)\b/g;
+    const latin = shared.filter((key) =>
+      /[A-Za-z]{3,}/.test(files[code][key].replace(keptNames, '')),
+    );
     expect(latin).toEqual([]);
   });
 });

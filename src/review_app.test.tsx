@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
@@ -19,17 +20,31 @@ function renderApp() {
 }
 
 describe('ReviewApp', () => {
-  it('draws nothing before the first translations, then route "/"', async () => {
+  it('draws nothing before the first translations; a first start clears preferences and signs in', async () => {
+    await AsyncStorage.multiSet([
+      ['selectedBusinessId', '7'],
+      ['isAdvancedUser', 'true'],
+      ['language_code', 'hi'],
+    ]);
     const view = renderApp();
     // Only the empty root box: no navigator, no route.
     const tree = view.toJSON();
     expect(tree && !Array.isArray(tree) ? tree.children : tree).toBeNull();
-    expect(await screen.findByTestId('logo-page')).toBeTruthy();
+    expect(await screen.findByTestId('auth-page')).toBeTruthy();
+    await waitFor(async () =>
+      expect(
+        await AsyncStorage.multiGet(['selectedBusinessId', 'isAdvancedUser', 'language_code']),
+      ).toEqual([
+        ['selectedBusinessId', null],
+        ['isAdvancedUser', null],
+        ['language_code', null],
+      ]),
+    );
   });
 
   it('opens the error page for an unknown name and keeps open pages across a language change', async () => {
     renderApp();
-    await screen.findByTestId('logo-page');
+    await screen.findByTestId('auth-page');
     await act(async () => {
       void NavigationHandler.pushNamed('/mk_video_page');
     });
@@ -42,14 +57,14 @@ describe('ReviewApp', () => {
     fireEvent.press(await screen.findByTestId('language-row-hi'));
     // The page closed, route "/" is the same page, now in Hindi.
     const button = await screen.findByTestId('open-language-page');
-    await screen.findByText(/[\u0900-\u097F]/);
+    expect((await screen.findAllByText(/[\u0900-\u097F]/)).length).toBeGreaterThan(0);
     expect(screen.queryByTestId('language-row-hi')).toBeNull();
     expect(button).toBeTruthy();
   });
 
   it('settles a pushed route with what it pops', async () => {
     renderApp();
-    await screen.findByTestId('logo-page');
+    await screen.findByTestId('auth-page');
     let result: Promise<unknown> = Promise.resolve();
     await act(async () => {
       result = NavigationHandler.pushNamed('/unknown-with-result');

@@ -5,6 +5,7 @@ import { parseInput } from '../http_errors';
 import { requireLoopback } from '../loopback';
 import type { PlatformData } from '../seed';
 import { crashSinkRoutes } from '../external/crash_sink';
+import { authDevRoutes } from './auth_dev';
 
 const updateBody = z.object({ mode: z.enum(['none', 'flexible', 'immediate']) }).strict();
 
@@ -26,4 +27,5 @@ export async function devRoutes(app: FastifyInstance, data: PlatformData) {
   );
 
   await crashSinkRoutes(app, data);
+  await authDevRoutes(app, data);
 }

@@ -2,6 +2,16 @@
  * The demo world of the stand-in: an Indian local market. Everything lives in memory and is
  * made afresh for every app instance, so each test starts from the same seed.
  */
+import {
+  seedAccounts,
+  seedAuthStore,
+  type Account,
+  type AuthStore,
+  type Profile,
+} from './accounts';
+
+export type { Account, Profile } from './accounts';
+
 export type UpdateMode = 'none' | 'flexible' | 'immediate';
 
 export interface CrashReport {
@@ -19,8 +29,26 @@ export interface PlatformData {
   latestVersion: number;
   updateMode: UpdateMode;
   crashReports: CrashReport[];
+  /** Milliseconds since the epoch; tests replace it to move time on. */
+  now: () => number;
+  accounts: Account[];
+  profiles: Profile[];
+  /** Issued tokens, one-time codes and their lifetimes. */
+  auth: AuthStore;
+  /** The merchants' stores; filled in by the stores area. */
+  stores: unknown[];
 }
 
 export function seedPlatformData(): PlatformData {
-  return { latestVersion: 2, updateMode: 'none', crashReports: [] };
+  const { accounts, profiles } = seedAccounts();
+  return {
+    latestVersion: 2,
+    updateMode: 'none',
+    crashReports: [],
+    now: () => Date.now(),
+    accounts,
+    profiles,
+    auth: seedAuthStore(),
+    stores: [],
+  };
 }

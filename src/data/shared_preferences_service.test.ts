@@ -81,3 +81,40 @@ describe('SharedPreferencesService', () => {
     expect(await preferences.getString('language_code')).toBe('kn');
   });
 });
+
+describe('SharedPreferencesService statics', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  it('stores and reads the selected store id; nothing stored reads as undefined', async () => {
+    expect(await SharedPreferencesService.getSelectedBusinessId()).toBeUndefined();
+    await SharedPreferencesService.setSelectedBusinessId('b-12');
+    expect(await SharedPreferencesService.getSelectedBusinessId()).toBe('b-12');
+  });
+
+  it('answers undefined when the store cannot be read', async () => {
+    // The storage mock is a jest.fn already: a spy's restore would wipe its implementation.
+    (AsyncStorage.getItem as jest.Mock).mockImplementationOnce(() =>
+      Promise.reject(new Error('broken')),
+    );
+    await expect(SharedPreferencesService.getSelectedBusinessId()).resolves.toBeUndefined();
+  });
+
+  it.each([
+    [null, false, null],
+    ['true', true, 'true'],
+    ['false', false, 'false'],
+    ['yes', false, 'false'],
+  ])('reads the advanced-user flag %p as %p and leaves %p stored', async (stored, flag, after) => {
+    if (stored !== null) await AsyncStorage.setItem('isAdvancedUser', stored);
+    expect(await SharedPreferencesService.isAdvancedUser()).toBe(flag);
+    expect(await AsyncStorage.getItem('isAdvancedUser')).toBe(after);
+  });
+
+  it('clears every preference of the app', async () => {
+    await SharedPreferencesService.setSelectedBusinessId('b-12');
+    await SharedPreferencesService.setAdvancedUser(true);
+    await AsyncStorage.setItem('language_code', 'kn');
+    await SharedPreferencesService.clearSharedPreferences();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+});

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { CrashlyticHelper } from '../utils/wrapper/crashlytic_helper';
+
 /** The preference keys the app stores; logout clears exactly these. */
 export const PreferenceKeys = {
   selectedBusinessId: 'selectedBusinessId',
@@ -26,6 +28,52 @@ export class SharedPreferencesService {
   static readonly instance = new SharedPreferencesService();
 
   private writes: Promise<void> = Promise.resolve();
+
+  /** The id of the selected store; undefined when none is stored or the store cannot be read. */
+  static async getSelectedBusinessId(): Promise<string | undefined> {
+    try {
+      return (
+        (await SharedPreferencesService.instance.getString(PreferenceKeys.selectedBusinessId)) ??
+        undefined
+      );
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Completes once the id is stored; a failure reaches the caller. */
+  static setSelectedBusinessId(id: string): Promise<void> {
+    return SharedPreferencesService.instance.setString(PreferenceKeys.selectedBusinessId, id);
+  }
+
+  /**
+   * Whether the merchant unlocked the circle-code entry on this device. A stored value that is
+   * not a flag is reported and overwritten with false.
+   */
+  static async isAdvancedUser(): Promise<boolean> {
+    const preferences = SharedPreferencesService.instance;
+    const stored = await preferences.getString(PreferenceKeys.isAdvancedUser);
+    if (stored === null || stored === 'false') return false;
+    if (stored === 'true') return true;
+    void CrashlyticHelper.instance.recordCatchBlockCrashlytics({
+      file: 'shared_preferences_service.ts',
+      title: 'isAdvancedUser is not a bool',
+    });
+    await preferences.setString(PreferenceKeys.isAdvancedUser, 'false');
+    return false;
+  }
+
+  static setAdvancedUser(value: boolean): Promise<void> {
+    return SharedPreferencesService.instance.setString(
+      PreferenceKeys.isAdvancedUser,
+      String(value),
+    );
+  }
+
+  /** Removes every preference of the app (the logout's clearing). */
+  static clearSharedPreferences(): Promise<void> {
+    return SharedPreferencesService.instance.clear();
+  }
 
   constructor(private readonly storage: KeyValueStorage = AsyncStorage as KeyValueStorage) {}
 

@@ -1,14 +1,24 @@
-import React, { lazy, useEffect } from 'react';
+import React, { lazy } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTranslations } from '../app_translations';
+import { AuthPage } from '../auth/auth_page';
 import { MkAppUpdateBloc } from '../data/bloc/app_update_bloc';
-import { LogoPage } from '../logo_page/logo_page';
-import { AppTranslationsBlocToken, MkAppUpdateBlocToken } from '../scope_tokens';
-import { disposeHolder, scopeEntry } from '../utils/dependency_scope';
+import { MkLoginBloc } from '../data/bloc/mk_login/mk_login_bloc';
+import {
+  AppTranslationsBlocToken,
+  AuthBlocToken,
+  HttpServiceToken,
+  MkAppUpdateBlocToken,
+  MkLoginBlocToken,
+} from '../scope_tokens';
+import { disposeHolder, scopeEntry, type DependencyScope } from '../utils/dependency_scope';
 import { NavigationHandler } from '../utils/navigation_delegate';
 import { useScoped } from '../widgets/dependency_scope_provider';
+import { MkAuthGuard } from './mk_auth_guard';
+import { NoMerchantProfilePlaceholder } from './no_merchant_profile_placeholder';
+import { SignedInPlaceholder } from './signed_in_placeholder';
 
 // Off the start-up path: loaded when the merchant first opens it.
 const LanguageSelectionPage = lazy(() =>
@@ -19,44 +29,56 @@ const LanguageSelectionPage = lazy(() =>
 
 /** Holders that live as long as one route "/". */
 export function rootRouteScope() {
-  return [scopeEntry(MkAppUpdateBlocToken, () => new MkAppUpdateBloc(), disposeHolder)];
+  return [
+    scopeEntry(MkAppUpdateBlocToken, () => new MkAppUpdateBloc(), disposeHolder),
+    scopeEntry(
+      MkLoginBlocToken,
+      (scope: DependencyScope) =>
+        new MkLoginBloc(scope.read(HttpServiceToken), scope.read(AuthBlocToken)),
+      disposeHolder,
+    ),
+  ];
 }
 
-/**
- * Route "/": the splash, with the language choice at its foot, until the sign-in gate takes
- * its place. Offers a due update once after its first frame.
- */
-export function RootRoutePage() {
-  const updateBloc = useScoped(MkAppUpdateBlocToken);
+/** Opens the language page over the current route. */
+export function useOpenLanguagePage(): () => void {
   const translationsBloc = useScoped(AppTranslationsBlocToken);
-  const translations = useAppTranslations();
-
-  useEffect(() => {
-    // After the first frame: the dialog needs the frame to draw over.
-    const frame = requestAnimationFrame(() => void updateBloc.checkForUpdate(translations));
-    return () => cancelAnimationFrame(frame);
-    // Offered once per route "/", whatever the language does later.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [updateBloc]);
-
-  const openLanguages = () =>
+  return () =>
     void NavigationHandler.pushPage(() => (
       <LanguageSelectionPage bloc={translationsBloc} onClose={() => NavigationHandler.pop()} />
     ));
+}
 
+/** The sign-in page with the language choice at hand: a merchant may not read English. */
+function SignedOutChild() {
+  const openLanguages = useOpenLanguagePage();
+  const insets = useSafeAreaInsets();
   return (
     <View style={styles.page}>
-      <LogoPage />
-      <View style={styles.foot}>
-        <Button icon="translate" mode="text" onPress={openLanguages} testID="open-language-page">
-          {translations.text('language_selection_page_change_language')}
-        </Button>
-      </View>
+      <AuthPage />
+      <IconButton
+        icon="translate"
+        style={[styles.language, { top: insets.top + 4 }]}
+        onPress={openLanguages}
+        testID="open-language-page"
+        accessibilityLabel="language"
+      />
     </View>
   );
 }
 
+/** Route "/": the sign-in gate. */
+export function RootRoutePage() {
+  return (
+    <MkAuthGuard
+      signedInChild={<SignedInPlaceholder />}
+      signedOutChild={<SignedOutChild />}
+      noMerchantProfileChild={<NoMerchantProfilePlaceholder />}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  foot: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
+  page: { flex: 1 },
+  language: { position: 'absolute', right: 4 },
 });

@@ -1,0 +1,112 @@
+// Sign-in journeys: password, one-time code, sign-up, a kept session, push registration.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { clientId, startJourney } from './harness.mjs';
+
+const merchantPhone = '+919900000001';
+const merchantPassword = 'merchant123';
+const newPhone = '+919900000009';
+
+describe('sign-in', () => {
+  let journey;
+  const seenCodes = [];
+  before(async () => {
+    journey = await startJourney();
+  });
+  after(async () => {
+    await journey?.stop();
+  });
+
+  const page = () => journey.page;
+  const byId = (id) => journey.page.getByTestId(id);
+
+  async function enterPhone(typed) {
+    await byId('phone-input').waitFor({ state: 'visible', timeout: 30_000 });
+    await byId('phone-input').fill(typed);
+    await byId('phone-continue').click();
+  }
+
+  async function lastCode(phone) {
+    const answer = await journey.dev(`/__dev/otp?phone=${encodeURIComponent(phone)}`);
+    seenCodes.push(answer.code);
+    return answer.code;
+  }
+
+  async function logout() {
+    await byId('signed-in-logout').click();
+    await byId('phone-input').waitFor({ state: 'visible' });
+  }
+
+  it('a first start shows the splash, then the sign-in page', async () => {
+    await page().goto(journey.origin);
+    await byId('phone-input').waitFor({ state: 'visible', timeout: 30_000 });
+  });
+
+  it('signs in with a password typed after a phone with spaces, and keeps the session', async () => {
+    await enterPhone('99000 00001');
+    await byId('password-input').fill(merchantPassword);
+    await byId('password-submit').click();
+    await byId('signed-in-view').waitFor({ state: 'visible' });
+    const devices = await journey.dev('/__dev/push/devices');
+    assert.ok(devices.count >= 1, 'the push token is registered after sign-in');
+    await page().reload();
+    await byId('signed-in-view').waitFor({ state: 'visible', timeout: 30_000 });
+    await logout();
+    let after = await journey.dev('/__dev/push/devices');
+    for (let i = 0; i < 30 && after.connected > 0; i++) {
+      await page().waitForTimeout(100);
+      after = await journey.dev('/__dev/push/devices');
+    }
+    assert.equal(after.connected, 0, 'the messaging channel is closed at logout');
+  });
+
+  it('signs in with a one-time code: the countdown runs out, resend clears the field', async () => {
+    await page().clock.install();
+    await page().reload();
+    await enterPhone('9900000001');
+    await byId('login-with-otp').click();
+    await byId('otp-input').waitFor({ state: 'visible' });
+    const first = await lastCode(merchantPhone);
+    await byId('otp-input').fill(first.slice(0, 3));
+    assert.match(await byId('otp-countdown').innerText(), /30/);
+    await page().clock.runFor(31_000);
+    await byId('otp-resend').waitFor({ state: 'visible' });
+    await byId('otp-resend').click();
+    await page().clock.runFor(500);
+    assert.equal(await byId('otp-input').inputValue(), '');
+    const second = await lastCode(merchantPhone);
+    // The sixth digit sends the code by itself.
+    await byId('otp-input').fill(second);
+    await byId('signed-in-view').waitFor({ state: 'visible' });
+    await logout();
+  });
+
+  it('signs up a new phone with a name and password', async () => {
+    await enterPhone(newPhone);
+    await byId('signup-name').fill('Meena Kumari');
+    await byId('signup-password').fill('newpass123');
+    await byId('signup-confirm-password').fill('newpass123');
+    await byId('signup-submit').click();
+    // A sign-up with a name also creates the merchant profile.
+    await byId('signed-in-view').waitFor({ state: 'visible' });
+  });
+
+  it('leaves no secret in the console, the crash sink or the stand-in log', async () => {
+    const reports = JSON.stringify(await journey.dev('/__dev/crash-reports'));
+    const texts = [journey.consoleLines.join('\n'), reports, journey.platformLog()];
+    const secrets = [
+      merchantPassword,
+      'newpass123',
+      '9900000001',
+      '9900000009',
+      clientId,
+      ...seenCodes,
+    ];
+    for (const text of texts) {
+      for (const secret of secrets)
+        assert.ok(!text.includes(secret), `a secret leaked: ${secret.slice(0, 2)}…`);
+      assert.doesNotMatch(text, /JWT [A-Za-z0-9_-]{10,}/);
+    }
+  });
+});
