@@ -4,8 +4,11 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { devRoutes } from './dev/dev_routes';
 import { sendPlatformError } from './http_errors';
 import { authRoutes } from './routes/auth';
+import { businessRoutes } from './routes/businesses';
 import { frontendRoutes } from './routes/frontend';
 import { notificationRoutes } from './routes/notifications';
+import { ondcRoutes } from './routes/ondc';
+import { orderRoutes } from './routes/orders';
 import { seedPlatformData, type PlatformData } from './seed';
 import { settingsFromEnvironment, type PlatformSettings } from './settings';
 
@@ -70,6 +73,9 @@ export async function buildApp(
   await frontendRoutes(app, data);
   await authRoutes(app, data, settings);
   await notificationRoutes(app, data, settings);
+  await businessRoutes(app, data, settings);
+  await orderRoutes(app, data, settings);
+  await ondcRoutes(app, data, settings);
   await devRoutes(app, data);
   return { app, data, settings };
 }

@@ -1,0 +1,10 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { PlatformData } from '../seed';
+import type { PlatformSettings } from '../settings';
+
+export async function businessRoutes(
+  _app: FastifyInstance,
+  _data: PlatformData,
+  _settings: PlatformSettings,
+): Promise<void> {}
