@@ -46,8 +46,8 @@ function jsSizes(dir) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 
-async function firstFrame(browser, origin, selector) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+async function firstFrame(browser, origin, selector, storageState) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, storageState });
   const page = await context.newPage();
   await page.addInitScript((sel) => {
     const check = () => {
@@ -66,6 +66,26 @@ async function firstFrame(browser, origin, selector) {
   const time = await page.evaluate(() => window.__firstFrame);
   await context.close();
   return time;
+}
+
+/** Signs the demo merchant in once and keeps the browser storage that holds the session. */
+async function signedInState(browser, origin) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  try {
+    await page.goto(origin);
+    await page.getByTestId('phone-input').fill('9900000001', { timeout: 60_000 });
+    await page.getByTestId('phone-continue').click();
+    await page.getByTestId('password-input').fill('merchant123');
+    await page.getByTestId('password-submit').click();
+    await page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 30_000 });
+    return await context.storageState();
+  } catch {
+    console.log('stored session to home page: not measured (no home page reached)');
+    return null;
+  } finally {
+    await context.close();
+  }
 }
 
 async function main() {
@@ -92,10 +112,15 @@ async function main() {
   const browser = await launchChromium();
   const appTimes = [];
   const floorTimes = [];
+  const homeTimes = [];
   try {
+    const session = await signedInState(browser, app.origin);
     for (let i = 0; i < runs; i++) {
       appTimes.push(await firstFrame(browser, app.origin, '[data-testid="logo-page"]'));
       floorTimes.push(await firstFrame(browser, floor.origin, '[data-testid="floor"]'));
+      if (session) {
+        homeTimes.push(await firstFrame(browser, app.origin, '[data-testid="home-page"]', session));
+      }
     }
   } finally {
     await browser.close();
@@ -110,6 +135,12 @@ async function main() {
   console.log(`first frame, app:   ${appMedian.toFixed(0)} ms (median of ${runs})`);
   console.log(`first frame, floor: ${floorMedian.toFixed(0)} ms (median of ${runs})`);
   console.log(`ratio app/floor:    ${(appMedian / floorMedian).toFixed(2)}x`);
+  if (homeTimes.length) {
+    const homeMedian = median(homeTimes);
+    console.log(
+      `stored session to home page: ${homeMedian.toFixed(0)} ms (median of ${runs}), ${(homeMedian / floorMedian).toFixed(2)}x the floor`,
+    );
+  }
   console.log(
     `app JS:   ${appSize.files} files, ${kb(appSize.raw)} raw, ${kb(appSize.gzip)} gzipped; start-up bundle ${kb(appSize.entryRaw)} raw, ${kb(appSize.entryGzip)} gzipped`,
   );

@@ -34,7 +34,9 @@ describe('sign-in', () => {
   }
 
   async function logout() {
-    await byId('signed-in-logout').click();
+    await byId('drawer-button').first().click();
+    await byId('drawer-logout').click();
+    await byId('confirm-alert-confirm').click();
     await byId('phone-input').waitFor({ state: 'visible' });
   }
 
@@ -47,11 +49,11 @@ describe('sign-in', () => {
     await enterPhone('99000 00001');
     await byId('password-input').fill(merchantPassword);
     await byId('password-submit').click();
-    await byId('signed-in-view').waitFor({ state: 'visible' });
+    await byId('home-page').waitFor({ state: 'visible' });
     const devices = await journey.dev('/__dev/push/devices');
     assert.ok(devices.count >= 1, 'the push token is registered after sign-in');
     await page().reload();
-    await byId('signed-in-view').waitFor({ state: 'visible', timeout: 30_000 });
+    await byId('home-page').waitFor({ state: 'visible', timeout: 30_000 });
     await logout();
     let after = await journey.dev('/__dev/push/devices');
     for (let i = 0; i < 30 && after.connected > 0; i++) {
@@ -78,7 +80,7 @@ describe('sign-in', () => {
     const second = await lastCode(merchantPhone);
     // The sixth digit sends the code by itself.
     await byId('otp-input').fill(second);
-    await byId('signed-in-view').waitFor({ state: 'visible' });
+    await byId('home-page').waitFor({ state: 'visible' });
     await logout();
   });
 
@@ -88,8 +90,10 @@ describe('sign-in', () => {
     await byId('signup-password').fill('newpass123');
     await byId('signup-confirm-password').fill('newpass123');
     await byId('signup-submit').click();
-    // A sign-up with a name also creates the merchant profile.
-    await byId('signed-in-view').waitFor({ state: 'visible' });
+    // A sign-up with a name also creates the merchant profile; a new merchant has no store yet.
+    await byId('no-store-page').waitFor({ state: 'visible' });
+    await byId('no-store-logout').click();
+    await byId('phone-input').waitFor({ state: 'visible' });
   });
 
   it('leaves no secret in the console, the crash sink or the stand-in log', async () => {

@@ -15,7 +15,12 @@ import { useDorvaluFonts } from './dorvalu_themes/load_fonts';
 import { store } from './redux/store';
 import { AppRouter, AppRouterContext } from './router';
 import { RouteScreen } from './route_screen';
-import { AppTranslationsBlocToken } from './scope_tokens';
+import {
+  AppTranslationsBlocToken,
+  AuthBlocToken,
+  HttpServiceToken,
+  MkBusinessesBlocToken,
+} from './scope_tokens';
 import { SizeConfig } from './theme/size_config';
 import { VornikLightTheme } from './theme/vornik_light_theme';
 import { NavigationHandler, type RootStackParamList } from './utils/navigation_delegate';
@@ -38,7 +43,13 @@ const navigatorRef = NavigationHandler.navigatorKey;
 export function ReviewApp() {
   // Read in this order: the first read creates each app-wide object.
   const translationsBloc = useScoped(AppTranslationsBlocToken);
-  const router = useMemo(() => new AppRouter({}), []);
+  const httpService = useScoped(HttpServiceToken);
+  const authBloc = useScoped(AuthBlocToken);
+  const businessesBloc = useScoped(MkBusinessesBlocToken);
+  const router = useMemo(
+    () => new AppRouter({ httpService, authBloc, businessesBloc }),
+    [httpService, authBloc, businessesBloc],
+  );
   const screen = useWindowDimensions();
   SizeConfig.init({ width: screen.width, height: screen.height });
   useDorvaluFonts();

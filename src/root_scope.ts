@@ -1,17 +1,38 @@
 import { AppTranslationsBloc } from './data/bloc/app_translations_bloc';
 import { AuthBloc } from './data/bloc/auth/auth_bloc';
+import { MkBusinessesBloc } from './data/bloc/mk_businesses/mk_businesses_bloc';
 import { HttpService } from './data/http_service';
 import { apiBaseAddress } from './environments/environment';
-import { AppTranslationsBlocToken, AuthBlocToken, HttpServiceToken } from './scope_tokens';
+import { resetStoreOnLogout } from './redux/reset_on_logout';
+import { store } from './redux/store';
+import {
+  AppTranslationsBlocToken,
+  AuthBlocToken,
+  HttpServiceToken,
+  MkBusinessesBlocToken,
+} from './scope_tokens';
 import { DependencyScope, disposeHolder, scopeEntry } from './utils/dependency_scope';
 
 /** The app-wide objects; each is made on its first read and lives as long as the process. */
 export function createRootScope(): DependencyScope {
   return new DependencyScope([
-    scopeEntry(AuthBlocToken, () => new AuthBloc(), disposeHolder),
+    scopeEntry(
+      AuthBlocToken,
+      () => {
+        const authBloc = new AuthBloc();
+        resetStoreOnLogout(authBloc.stateObservable, store);
+        return authBloc;
+      },
+      disposeHolder,
+    ),
     scopeEntry(
       HttpServiceToken,
       (scope) => new HttpService(scope.read(AuthBlocToken), apiBaseAddress),
+    ),
+    scopeEntry(
+      MkBusinessesBlocToken,
+      (scope) => new MkBusinessesBloc(scope.read(HttpServiceToken), scope.read(AuthBlocToken)),
+      disposeHolder,
     ),
     scopeEntry(AppTranslationsBlocToken, () => new AppTranslationsBloc(), disposeHolder),
   ]);

@@ -1,8 +1,24 @@
 import React from 'react';
 
 import type { AppRouter } from './router';
-import type { ScopeEntry } from './utils/dependency_scope';
+import { disposeHolder, scopeEntry, type ScopeEntry } from './utils/dependency_scope';
+import { MkBusinessCatalogueBloc } from './data/bloc/mk_business_catalogue/mk_business_catalogue_bloc';
+import { MkOrderChargesBloc } from './data/bloc/mk_order_charges/mk_order_charges_bloc';
+import { MkOrdersBloc } from './data/bloc/mk_orders/mk_orders_bloc';
+import { MkVideoBloc } from './data/bloc/mk_video/mk_video_bloc';
 import { rootRouteScope, RootRoutePage } from './mk_auth_guard/root_route';
+import { MkCreateMerchantProfilePage } from './mk_merchant_profile/mk_create_merchant_profile_page';
+import { merchantProfileScope } from './mk_merchant_profile/no_merchant_profile_child';
+import {
+  AuthBlocToken,
+  HttpServiceToken,
+  MkBusinessCatalogueBlocToken,
+  MkBusinessesBlocToken,
+  MkOrderChargesBlocToken,
+  MkOrdersBlocToken,
+  MkVideoBlocToken,
+} from './scope_tokens';
+import { RouteNotFoundPage } from './widgets/route_not_found_page';
 
 export interface RouteDefinition {
   name: string;
@@ -12,12 +28,143 @@ export interface RouteDefinition {
   page: (argument: unknown, router: AppRouter) => React.ReactElement;
 }
 
-/** The app's routes, compared by exact name in this order; later features add their rows. */
+/** A row whose page has not landed yet opens the error page under its own name. */
+function notYet(name: string): () => React.ReactElement {
+  return function NotYetPage() {
+    return <RouteNotFoundPage name={name} />;
+  };
+}
+
+// Each push of a route makes its own holders, separate from those of the home tree.
+const videoScope = () => [
+  scopeEntry(
+    MkVideoBlocToken,
+    (scope) => new MkVideoBloc(scope.read(HttpServiceToken), scope.read(MkBusinessesBlocToken)),
+    disposeHolder,
+  ),
+];
+
+const businessCatalogueScope = () => [
+  scopeEntry(
+    MkBusinessCatalogueBlocToken,
+    (scope) =>
+      new MkBusinessCatalogueBloc(scope.read(HttpServiceToken), scope.read(MkBusinessesBlocToken)),
+    disposeHolder,
+  ),
+];
+
+const orderChargesScope = () => [
+  scopeEntry(
+    MkOrderChargesBlocToken,
+    (scope) =>
+      new MkOrderChargesBloc(scope.read(HttpServiceToken), scope.read(MkBusinessesBlocToken)),
+    disposeHolder,
+  ),
+];
+
+const ordersScope = () => [
+  scopeEntry(
+    MkOrdersBlocToken,
+    (scope) =>
+      new MkOrdersBloc(
+        scope.read(HttpServiceToken),
+        scope.read(MkBusinessesBlocToken),
+        scope.read(AuthBlocToken),
+      ),
+    disposeHolder,
+  ),
+];
+
+/** The app's routes, compared by exact name in this order. */
 export const routeTable: readonly RouteDefinition[] = [
+  {
+    name: '/delivery-slab-page',
+    carriesSettings: true,
+    page: notYet('/delivery-slab-page'),
+  },
+  {
+    name: '/edit-shopping-list-page',
+    carriesSettings: true,
+    page: notYet('/edit-shopping-list-page'),
+  },
+  {
+    name: '/businessCategoriesPickerView',
+    carriesSettings: true,
+    page: notYet('/businessCategoriesPickerView'),
+  },
+  {
+    name: '/ProductPreviewScreen',
+    carriesSettings: false,
+    scope: businessCatalogueScope,
+    page: notYet('/ProductPreviewScreen'),
+  },
   {
     name: '/',
     carriesSettings: false,
     scope: rootRouteScope,
     page: () => <RootRoutePage />,
+  },
+  {
+    name: '/create-business-page',
+    carriesSettings: false,
+    page: notYet('/create-business-page'),
+  },
+  {
+    name: '/create-merchant-profile',
+    carriesSettings: false,
+    scope: merchantProfileScope,
+    page: () => <MkCreateMerchantProfilePage />,
+  },
+  { name: '/view-menu-item', carriesSettings: false, page: notYet('/view-menu-item') },
+  { name: '/categories', carriesSettings: false, page: notYet('/categories') },
+  { name: '/mk_add_category', carriesSettings: false, page: notYet('/mk_add_category') },
+  { name: '/add-sub-category', carriesSettings: false, page: notYet('/add-sub-category') },
+  { name: '/edit-category', carriesSettings: false, page: notYet('/edit-category') },
+  { name: '/order_details', carriesSettings: false, page: notYet('/order_details') },
+  {
+    name: 'mk_video_page',
+    carriesSettings: false,
+    scope: videoScope,
+    page: notYet('mk_video_page'),
+  },
+  {
+    name: '/mkAddVideoPage',
+    carriesSettings: false,
+    scope: videoScope,
+    page: notYet('/mkAddVideoPage'),
+  },
+  {
+    name: '/mkPlayVideoPage',
+    carriesSettings: false,
+    scope: videoScope,
+    page: notYet('/mkPlayVideoPage'),
+  },
+  { name: '/addOrderItem', carriesSettings: false, page: notYet('/addOrderItem') },
+  { name: '/mk_catalogue', carriesSettings: false, page: notYet('/mk_catalogue') },
+  // The address pages use the app-wide address holder of the root scope.
+  { name: 'addressSearchView', carriesSettings: false, page: notYet('addressSearchView') },
+  { name: '/AddressView', carriesSettings: false, page: notYet('/AddressView') },
+  { name: '/circlePickerView', carriesSettings: false, page: notYet('/circlePickerView') },
+  {
+    name: '/circleSearchView',
+    carriesSettings: true,
+    page: notYet('/circleSearchView'),
+  },
+  {
+    name: 'MkBusinessCatalogueSearchView',
+    carriesSettings: false,
+    page: notYet('MkBusinessCatalogueSearchView'),
+  },
+  {
+    name: 'order_charges_page',
+    carriesSettings: false,
+    scope: orderChargesScope,
+    page: notYet('order_charges_page'),
+  },
+  {
+    name: '/order_details_container',
+    carriesSettings: false,
+    scope: ordersScope,
+    page: notYet('/order_details_container'),
   },
 ];

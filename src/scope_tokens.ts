@@ -1,15 +1,33 @@
 import type { AppTranslationsBloc } from './data/bloc/app_translations_bloc';
 import type { MkAppUpdateBloc } from './data/bloc/app_update_bloc';
 import type { AuthBloc } from './data/bloc/auth/auth_bloc';
+import type { MkBusinessesBloc } from './data/bloc/mk_businesses/mk_businesses_bloc';
 import type { MkLoginBloc } from './data/bloc/mk_login/mk_login_bloc';
+import type { MkMerchantProfileBloc } from './data/bloc/mk_merchant_profile/mk_merchant_profile_bloc';
+import type { MkBusinessCatalogueBloc } from './data/bloc/mk_business_catalogue/mk_business_catalogue_bloc';
+import type { MkOrderChargesBloc } from './data/bloc/mk_order_charges/mk_order_charges_bloc';
+import type { MkOrdersBloc } from './data/bloc/mk_orders/mk_orders_bloc';
+import type { MkSkuBloc } from './data/bloc/mk_sku/mk_sku_bloc';
+import type { MkVideoBloc } from './data/bloc/mk_video/mk_video_bloc';
 import type { HttpService } from './data/http_service';
 import { scopeToken } from './utils/dependency_scope';
 
 // App-wide objects of the root scope, in their declared order; later features add theirs.
 export const AuthBlocToken = scopeToken<AuthBloc>('AuthBloc');
 export const HttpServiceToken = scopeToken<HttpService>('HttpService');
+export const MkBusinessesBlocToken = scopeToken<MkBusinessesBloc>('MkBusinessesBloc');
 export const AppTranslationsBlocToken = scopeToken<AppTranslationsBloc>('AppTranslationsBloc');
 
 // Holders of route scopes.
 export const MkAppUpdateBlocToken = scopeToken<MkAppUpdateBloc>('MkAppUpdateBloc');
 export const MkLoginBlocToken = scopeToken<MkLoginBloc>('MkLoginBloc');
+export const MkMerchantProfileBlocToken =
+  scopeToken<MkMerchantProfileBloc>('MkMerchantProfileBloc');
+
+// Holders of the home tree (and of the routes that make their own).
+export const MkVideoBlocToken = scopeToken<MkVideoBloc>('MkVideoBloc');
+export const MkOrdersBlocToken = scopeToken<MkOrdersBloc>('MkOrdersBloc');
+export const MkBusinessCatalogueBlocToken =
+  scopeToken<MkBusinessCatalogueBloc>('MkBusinessCatalogueBloc');
+export const MkSkuBlocToken = scopeToken<MkSkuBloc>('MkSkuBloc');
+export const MkOrderChargesBlocToken = scopeToken<MkOrderChargesBloc>('MkOrderChargesBloc');

@@ -55,25 +55,34 @@ export const seedPhones = {
   merchant: '+919900000001',
   /** Has only a customer profile. Password "user12345". */
   user: '+919900000002',
+  /** A second merchant with stores of its own. Password "merchant456". */
+  merchantTwo: '+919900000003',
   /** No account: free for sign-up. */
   unknown: '+919900000009',
 } as const;
 
-export const seedPasswords = { merchant: 'merchant123', user: 'user12345' } as const;
+export const seedPasswords = {
+  merchant: 'merchant123',
+  user: 'user12345',
+  merchantTwo: 'merchant456',
+} as const;
 
 export const seedIds = {
   merchantAccount: '5b0f6a52-1c1e-4d7a-9a57-0d2b6f7c1a01',
   userAccount: '5b0f6a52-1c1e-4d7a-9a57-0d2b6f7c1a02',
   merchantProfile: '8e3d1c7a-52b4-4f0e-8a1d-3c9b7e2f4a01',
   userCustomerProfile: '8e3d1c7a-52b4-4f0e-8a1d-3c9b7e2f4a02',
+  merchantTwoAccount: '5b0f6a52-1c1e-4d7a-9a57-0d2b6f7c1a03',
+  merchantTwoProfile: '8e3d1c7a-52b4-4f0e-8a1d-3c9b7e2f4a03',
 } as const;
 
 // Hashing is slow on purpose; every app instance of a process shares the seed's hashes.
-let seedHashes: { merchant: string; user: string } | undefined;
+let seedHashes: { merchant: string; user: string; merchantTwo: string } | undefined;
 function seedPasswordHashes() {
   seedHashes ??= {
     merchant: hashPasswordSync(seedPasswords.merchant),
     user: hashPasswordSync(seedPasswords.user),
+    merchantTwo: hashPasswordSync(seedPasswords.merchantTwo),
   };
   return seedHashes;
 }
@@ -101,6 +110,15 @@ export function seedAccounts(): { accounts: Account[]; profiles: Profile[] } {
         isActive: true,
         createdAt: since,
       },
+      {
+        id: seedIds.merchantTwoAccount,
+        phone: seedPhones.merchantTwo,
+        email: null,
+        fullName: 'Ravi Kumar',
+        passwordHash: hashes.merchantTwo,
+        isActive: true,
+        createdAt: since,
+      },
     ],
     profiles: [
       {
@@ -117,6 +135,15 @@ export function seedAccounts(): { accounts: Account[]; profiles: Profile[] } {
         accountId: seedIds.userAccount,
         role: 'CUSTOMER',
         profileName: 'Arjun Menon',
+        created: since,
+        modified: since,
+        isSuspended: false,
+      },
+      {
+        id: seedIds.merchantTwoProfile,
+        accountId: seedIds.merchantTwoAccount,
+        role: 'MERCHANT',
+        profileName: 'Ravi Stores',
         created: since,
         modified: since,
         isSuspended: false,

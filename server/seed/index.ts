@@ -4,13 +4,16 @@
  */
 import {
   seedAccounts,
+  seedIds,
   seedAuthStore,
   type Account,
   type AuthStore,
   type Profile,
 } from './accounts';
+import { seedStores, type StoreRecord } from './stores';
 
 export type { Account, Profile } from './accounts';
+export type { StoreRecord } from './stores';
 
 export type UpdateMode = 'none' | 'flexible' | 'immediate';
 
@@ -35,8 +38,8 @@ export interface PlatformData {
   profiles: Profile[];
   /** Issued tokens, one-time codes and their lifetimes. */
   auth: AuthStore;
-  /** The merchants' stores; filled in by the stores area. */
-  stores: unknown[];
+  /** The merchants' stores, each with its owner. */
+  stores: StoreRecord[];
 }
 
 export function seedPlatformData(): PlatformData {
@@ -49,6 +52,9 @@ export function seedPlatformData(): PlatformData {
     accounts,
     profiles,
     auth: seedAuthStore(),
-    stores: [],
+    stores: seedStores({
+      merchant: seedIds.merchantProfile,
+      merchantTwo: seedIds.merchantTwoProfile,
+    }),
   };
 }

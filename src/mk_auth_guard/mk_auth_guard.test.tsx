@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import { ReplaySubject } from 'rxjs';
@@ -11,8 +11,6 @@ import { SizeConfig } from '../theme/size_config';
 import { scopeEntry } from '../utils/dependency_scope';
 import { DependencyScopeProvider } from '../widgets/dependency_scope_provider';
 import { MkAuthGuard, type MkAuthGuardView, nextAuthGuardView } from './mk_auth_guard';
-import { NoMerchantProfilePlaceholder } from './no_merchant_profile_placeholder';
-import { SignedInPlaceholder } from './signed_in_placeholder';
 
 type Session = Pick<AuthState, 'isLoading' | 'authData' | 'merchantProfile'>;
 
@@ -178,23 +176,5 @@ describe('MkAuthGuard', () => {
     const { publish } = renderGate();
     publish(signedOut);
     expect(SizeConfig().screenWidth).toBe(750);
-  });
-});
-
-describe('placeholders', () => {
-  it('the signed-in view shows the merchant and logs out', () => {
-    const { publish, logout } = renderGate({ signedInChild: <SignedInPlaceholder /> });
-    publish(merchant);
-    expect(screen.getByTestId('signed-in-view')).toHaveTextContent(/Asha Stores/);
-    fireEvent.press(screen.getByTestId('signed-in-logout'));
-    expect(logout).toHaveBeenCalledTimes(1);
-  });
-
-  it('the view without merchant profile logs out', () => {
-    const session = renderGate({ noMerchantProfileChild: <NoMerchantProfilePlaceholder /> });
-    session.publish(withUser);
-    expect(screen.getByTestId('no-merchant-profile-view')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('no-merchant-profile-logout'));
-    expect((session.bloc as unknown as { mkLogout: jest.Mock }).mkLogout).toHaveBeenCalled();
   });
 });

@@ -16,9 +16,11 @@ import {
 import { disposeHolder, scopeEntry, type DependencyScope } from '../utils/dependency_scope';
 import { NavigationHandler } from '../utils/navigation_delegate';
 import { useScoped } from '../widgets/dependency_scope_provider';
+import { HomeTree } from '../home_page/home_tree';
+import { MkBusinessesGuard } from '../mk_business_guard/mk_businesses_guard';
+import { NoStorePage } from '../mk_create_business/no_store_page';
+import { NoMerchantProfileChild } from '../mk_merchant_profile/no_merchant_profile_child';
 import { MkAuthGuard } from './mk_auth_guard';
-import { NoMerchantProfilePlaceholder } from './no_merchant_profile_placeholder';
-import { SignedInPlaceholder } from './signed_in_placeholder';
 
 // Off the start-up path: loaded when the merchant first opens it.
 const LanguageSelectionPage = lazy(() =>
@@ -71,9 +73,11 @@ function SignedOutChild() {
 export function RootRoutePage() {
   return (
     <MkAuthGuard
-      signedInChild={<SignedInPlaceholder />}
+      signedInChild={
+        <MkBusinessesGuard hasBusinessesChild={<HomeTree />} noBusinessChild={<NoStorePage />} />
+      }
       signedOutChild={<SignedOutChild />}
-      noMerchantProfileChild={<NoMerchantProfilePlaceholder />}
+      noMerchantProfileChild={<NoMerchantProfileChild />}
     />
   );
 }

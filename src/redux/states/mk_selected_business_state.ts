@@ -1,27 +1,19 @@
-/** The store the state-store screens show; the empty record until the stores are loaded. */
-export interface SelectedBusinessRecord {
-  readonly businessId: string | null;
-  readonly businessName: string | null;
-}
-
-const emptyBusiness: SelectedBusinessRecord = Object.freeze({
-  businessId: null,
-  businessName: null,
-});
+import { emptyBusinessInfo, type MkBusinessInfo } from '../../data/model/mk_business';
 
 /** The selected-store slice; compared by identity. */
 export class MkSelectedBusinessState {
-  private constructor(readonly selectedBusiness: SelectedBusinessRecord) {}
+  private constructor(readonly selectedBusiness: MkBusinessInfo) {}
 
+  /** Holds the empty store record until the stores are loaded. */
   static initial(): MkSelectedBusinessState {
-    return new MkSelectedBusinessState(emptyBusiness);
+    return new MkSelectedBusinessState(emptyBusinessInfo());
   }
 
-  copyWith(selectedBusiness?: SelectedBusinessRecord): MkSelectedBusinessState {
+  copyWith(selectedBusiness?: MkBusinessInfo): MkSelectedBusinessState {
     return new MkSelectedBusinessState(selectedBusiness ?? this.selectedBusiness);
   }
 
   toString(): string {
-    return `MkSelectedBusinessState(businessId: ${this.selectedBusiness.businessId})`;
+    return `MkSelectedBusinessState(businessId: ${this.selectedBusiness.businessId ?? null})`;
   }
 }

@@ -7,24 +7,30 @@ import { useAppTranslations } from '../app_translations';
 import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
 import { scaledText } from '../dorvalu_widgets/block_parts';
 import { AuthBlocToken } from '../scope_tokens';
-import { toHeight } from '../theme/size_config';
+import { toHeight, toWidth } from '../theme/size_config';
 import { useScoped } from '../widgets/dependency_scope_provider';
 
-/** A signed-in user without a merchant profile, until its creation page exists. */
-export function NoMerchantProfilePlaceholder() {
+/** What a merchant without a store sees until store creation takes its place. */
+export function NoStorePage() {
   const authBloc = useScoped(AuthBlocToken);
   const t = useAppTranslations();
   const { colors, textStyles } = useDorvaluTheme();
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: colors.backgroundColor }]}>
-      <View style={styles.centre} testID="no-merchant-profile-view">
-        <Text style={[scaledText(textStyles.cardTitle), styles.text]}>
-          {t.text('no_merchant_profile_placeholder_text')}
+      <View style={[styles.centre, { paddingHorizontal: toWidth(24) }]} testID="no-store-page">
+        <Text style={[scaledText(textStyles.topTileTitle), styles.text]}>
+          {t.text('no_store_page_title')}
         </Text>
+        <Text
+          style={[scaledText(textStyles.cardTitleFaded), styles.text, { marginTop: toHeight(8) }]}
+        >
+          {t.text('no_store_page_message')}
+        </Text>
+        {/* Nothing else to do here yet: the merchant may still sign in with another number. */}
         <Button
           mode="outlined"
-          testID="no-merchant-profile-logout"
-          onPress={() => authBloc.mkLogout()}
+          testID="no-store-logout"
+          onPress={() => authBloc.logout()}
           style={{ marginTop: toHeight(24) }}
         >
           {t.text('drawer_button_logout')}
@@ -36,6 +42,6 @@ export function NoMerchantProfilePlaceholder() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { textAlign: 'center' },
 });

@@ -1,0 +1,97 @@
+// Runs the actions of the global state store: before, reduce and after, each of which may give
+// a new AppState, onto the one store.
+import { withoutQuery } from '../data/http_service';
+import type { RequestType, ResponseModel } from '../utils/api_manager';
+import { CrashlyticHelper } from '../utils/wrapper/crashlytic_helper';
+import type { AppState } from './states/app_state';
+import { store as appStore, type AppStore } from './store';
+
+/** What a step sees of the store; the state is read anew at each call. */
+export interface ActionContext {
+  getState(): AppState;
+}
+
+/** A step's answer: a new state, or nothing for "no change". */
+export type StepResult = AppState | null | undefined | void;
+
+export interface AppAction {
+  /** Names the action in crash reports. */
+  readonly name?: string;
+  /** Runs first; when it fails, reduce is skipped and after still runs. */
+  before?(context: ActionContext): StepResult | Promise<StepResult>;
+  /** Reads the state only after its own awaits, so that it builds on the latest one. */
+  reduce(context: ActionContext): StepResult | Promise<StepResult>;
+  /** Runs last whatever happened before it; this is where a loading state ends. */
+  after?(context: ActionContext): StepResult | Promise<StepResult>;
+}
+
+/** How reduce ended: it gave a new state, it gave none, or a step failed. */
+export type ActionOutcome = 'changed' | 'unchanged' | 'failed';
+
+function actionName(action: AppAction): string {
+  return action.name ?? action.constructor?.name ?? 'AppAction';
+}
+
+function reportCaught(action: AppAction, step: string, error: unknown): void {
+  void CrashlyticHelper.instance.recordCatchBlockCrashlytics({
+    file: 'action_runner.ts',
+    title: `${actionName(action)}.${step} failed`,
+    stackTrace: error instanceof Error ? (error.stack ?? null) : null,
+  });
+}
+
+/** Reports a request whose answer an action could not use: its kind and path, never a body. */
+export function reportFailedRequest(
+  type: RequestType,
+  path: string,
+  response?: ResponseModel,
+): void {
+  const address = withoutQuery(path);
+  const absolute = /^[a-z][a-z0-9+.-]*:\/\//i.test(address);
+  void CrashlyticHelper.instance.recordServerErrorCrashlytics({
+    path: absolute ? null : address,
+    url: absolute ? address : null,
+    requestPayload: type,
+    title: response
+      ? `${response.status}${response.statusCode !== null ? ` ${response.statusCode}` : ''}`
+      : null,
+    stackTrace: new Error().stack ?? null,
+  });
+}
+
+export type DispatchAction = (action: AppAction) => Promise<ActionOutcome>;
+
+/** A runner bound to one store; the app uses `dispatchAction` on the global one. */
+export function createActionRunner(target: AppStore): DispatchAction {
+  const context: ActionContext = { getState: () => target.getState() };
+
+  const apply = (next: StepResult): boolean => {
+    if (next === null || next === undefined || next === target.getState()) return false;
+    target.dispatch({ type: '@@app/replaceState', state: next });
+    return true;
+  };
+
+  return async (action) => {
+    let outcome: ActionOutcome = 'unchanged';
+    let step = 'before';
+    try {
+      if (action.before) apply(await action.before(context));
+      step = 'reduce';
+      if (apply(await action.reduce(context))) outcome = 'changed';
+    } catch (error) {
+      outcome = 'failed';
+      reportCaught(action, step, error);
+    } finally {
+      try {
+        if (action.after) apply(await action.after(context));
+      } catch (error) {
+        outcome = 'failed';
+        reportCaught(action, 'after', error);
+      }
+    }
+    return outcome;
+  };
+}
+
+/** Runs an action on the global store; settles (never rejects) once its after step is done. */
+export const dispatchAction: DispatchAction = createActionRunner(appStore);
