@@ -91,7 +91,7 @@ describe('start-up', () => {
     await journey.page.getByTestId('language-row-en').waitFor({ state: 'detached' });
   });
 
-  it('switches to Tamil, closes the language page, and keeps Tamil after a reload', async () => {
+  it('switches to Tamil, closes the language page, and keeps Tamil after a reload of the session', async () => {
     await open();
     const tamil = /[\u0B80-\u0BFF]/;
     const bodyText = () => journey.page.locator('body').innerText();
@@ -99,10 +99,21 @@ describe('start-up', () => {
     await journey.page.getByTestId('open-language-page').click();
     await journey.page.getByTestId('language-row-ta').click();
     await journey.page.getByTestId('language-row-ta').waitFor({ state: 'detached' });
-    await journey.page.getByTestId('phone-input').waitFor({ state: 'visible' });
-    assert.match(await bodyText(), tamil);
+    // The texts change once the Tamil file has loaded.
+    const showsTamil = () =>
+      journey.page.waitForFunction(() => /[\u0B80-\u0BFF]/.test(document.body.innerText), null, {
+        timeout: 10_000,
+      });
+    await showsTamil();
+    // A start without a session clears every preference, the language too; signed in, it stays.
+    await journey.page.getByTestId('phone-input').fill('9900000001');
+    await journey.page.getByTestId('phone-continue').click();
+    await journey.page.getByTestId('password-input').fill('merchant123');
+    await journey.page.getByTestId('password-submit').click();
+    await journey.page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 30_000 });
     await journey.page.reload();
-    await journey.page.getByTestId('phone-input').waitFor({ state: 'visible', timeout: 30_000 });
+    await journey.page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 30_000 });
+    await showsTamil();
     assert.match(await bodyText(), tamil);
   });
 });
