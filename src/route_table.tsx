@@ -1,23 +1,16 @@
 import React from 'react';
 
 import type { AppRouter } from './router';
-import { disposeHolder, scopeEntry, type ScopeEntry } from './utils/dependency_scope';
-import { MkBusinessCatalogueBloc } from './data/bloc/mk_business_catalogue/mk_business_catalogue_bloc';
-import { MkOrderChargesBloc } from './data/bloc/mk_order_charges/mk_order_charges_bloc';
-import { MkOrdersBloc } from './data/bloc/mk_orders/mk_orders_bloc';
-import { MkVideoBloc } from './data/bloc/mk_video/mk_video_bloc';
+import { type ScopeEntry } from './utils/dependency_scope';
 import { rootRouteScope, RootRoutePage } from './mk_auth_guard/root_route';
 import { MkCreateMerchantProfilePage } from './mk_merchant_profile/mk_create_merchant_profile_page';
 import { merchantProfileScope } from './mk_merchant_profile/no_merchant_profile_child';
 import {
-  AuthBlocToken,
-  HttpServiceToken,
-  MkBusinessCatalogueBlocToken,
-  MkBusinessesBlocToken,
-  MkOrderChargesBlocToken,
-  MkOrdersBlocToken,
-  MkVideoBlocToken,
-} from './scope_tokens';
+  businessCatalogueBlocEntry,
+  orderChargesBlocEntry,
+  ordersBlocEntry,
+  videoBlocEntry,
+} from './home_page/store_holder_entries';
 import { RouteNotFoundPage } from './widgets/route_not_found_page';
 
 export interface RouteDefinition {
@@ -36,44 +29,10 @@ function notYet(name: string): () => React.ReactElement {
 }
 
 // Each push of a route makes its own holders, separate from those of the home tree.
-const videoScope = () => [
-  scopeEntry(
-    MkVideoBlocToken,
-    (scope) => new MkVideoBloc(scope.read(HttpServiceToken), scope.read(MkBusinessesBlocToken)),
-    disposeHolder,
-  ),
-];
-
-const businessCatalogueScope = () => [
-  scopeEntry(
-    MkBusinessCatalogueBlocToken,
-    (scope) =>
-      new MkBusinessCatalogueBloc(scope.read(HttpServiceToken), scope.read(MkBusinessesBlocToken)),
-    disposeHolder,
-  ),
-];
-
-const orderChargesScope = () => [
-  scopeEntry(
-    MkOrderChargesBlocToken,
-    (scope) =>
-      new MkOrderChargesBloc(scope.read(HttpServiceToken), scope.read(MkBusinessesBlocToken)),
-    disposeHolder,
-  ),
-];
-
-const ordersScope = () => [
-  scopeEntry(
-    MkOrdersBlocToken,
-    (scope) =>
-      new MkOrdersBloc(
-        scope.read(HttpServiceToken),
-        scope.read(MkBusinessesBlocToken),
-        scope.read(AuthBlocToken),
-      ),
-    disposeHolder,
-  ),
-];
+const videoScope = () => [videoBlocEntry()];
+const businessCatalogueScope = () => [businessCatalogueBlocEntry()];
+const orderChargesScope = () => [orderChargesBlocEntry()];
+const ordersScope = () => [ordersBlocEntry()];
 
 /** The app's routes, compared by exact name in this order. */
 export const routeTable: readonly RouteDefinition[] = [

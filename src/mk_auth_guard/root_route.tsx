@@ -1,9 +1,8 @@
-import React, { lazy } from 'react';
+import React, { lazy, Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AuthPage } from '../auth/auth_page';
 import { MkAppUpdateBloc } from '../data/bloc/app_update_bloc';
 import { MkLoginBloc } from '../data/bloc/mk_login/mk_login_bloc';
 import {
@@ -16,10 +15,8 @@ import {
 import { disposeHolder, scopeEntry, type DependencyScope } from '../utils/dependency_scope';
 import { NavigationHandler } from '../utils/navigation_delegate';
 import { useScoped } from '../widgets/dependency_scope_provider';
-import { HomeTree } from '../home_page/home_tree';
+import { LogoPage } from '../logo_page/logo_page';
 import { MkBusinessesGuard } from '../mk_business_guard/mk_businesses_guard';
-import { NoStorePage } from '../mk_create_business/no_store_page';
-import { NoMerchantProfileChild } from '../mk_merchant_profile/no_merchant_profile_child';
 import { MkAuthGuard } from './mk_auth_guard';
 
 // Off the start-up path: loaded when the merchant first opens it.
@@ -28,6 +25,24 @@ const LanguageSelectionPage = lazy(() =>
     default: module.LanguageSelectionPage,
   })),
 );
+
+// The gate's children load apart from the start-up bundle: the splash needs none of them.
+const loadAuthPage = () => import('../auth/auth_page');
+const loadHomeTree = () => import('../home_page/home_tree');
+const loadNoStorePage = () => import('../mk_create_business/no_store_page');
+const loadProfileCreation = () => import('../mk_merchant_profile/no_merchant_profile_child');
+const AuthPage = lazy(() => loadAuthPage().then((module) => ({ default: module.AuthPage })));
+const HomeTree = lazy(() => loadHomeTree().then((module) => ({ default: module.HomeTree })));
+const NoStorePage = lazy(() =>
+  loadNoStorePage().then((module) => ({ default: module.NoStorePage })),
+);
+const NoMerchantProfileChild = lazy(() =>
+  loadProfileCreation().then((module) => ({ default: module.NoMerchantProfileChild })),
+);
+
+function WhileLoading({ children }: { children: React.ReactNode }) {
+  return <Suspense fallback={<LogoPage />}>{children}</Suspense>;
+}
 
 /** Holders that live as long as one route "/". */
 export function rootRouteScope() {
@@ -57,7 +72,9 @@ function SignedOutChild() {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page}>
-      <AuthPage />
+      <WhileLoading>
+        <AuthPage />
+      </WhileLoading>
       <IconButton
         icon="translate"
         style={[styles.language, { top: insets.top + 4 }]}
@@ -71,13 +88,33 @@ function SignedOutChild() {
 
 /** Route "/": the sign-in gate. */
 export function RootRoutePage() {
+  useEffect(() => {
+    // Fetched while the session is restored, so that the next screen is at hand.
+    void loadAuthPage();
+    void loadHomeTree();
+  }, []);
   return (
     <MkAuthGuard
       signedInChild={
-        <MkBusinessesGuard hasBusinessesChild={<HomeTree />} noBusinessChild={<NoStorePage />} />
+        <MkBusinessesGuard
+          hasBusinessesChild={
+            <WhileLoading>
+              <HomeTree />
+            </WhileLoading>
+          }
+          noBusinessChild={
+            <WhileLoading>
+              <NoStorePage />
+            </WhileLoading>
+          }
+        />
       }
       signedOutChild={<SignedOutChild />}
-      noMerchantProfileChild={<NoMerchantProfileChild />}
+      noMerchantProfileChild={
+        <WhileLoading>
+          <NoMerchantProfileChild />
+        </WhileLoading>
+      }
     />
   );
 }
