@@ -51,7 +51,7 @@ const config: ExpoConfig = {
       'WRITE_EXTERNAL_STORAGE',
     ],
   },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/mk-logo-small.png' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/mk-logo.png' },
   plugins: [
     'expo-font',
     [
