@@ -98,7 +98,14 @@ describe('sign-in', () => {
 
   it('leaves no secret in the console, the crash sink or the stand-in log', async () => {
     const reports = JSON.stringify(await journey.dev('/__dev/crash-reports'));
-    const texts = [journey.consoleLines.join('\n'), reports, journey.platformLog()];
+    const texts = {
+      console: journey.consoleLines.join('\n'),
+      'crash sink': reports,
+      'stand-in log': journey.platformLog(),
+    };
+    // Whole numbers only: a six-digit code may well occur inside a timing such as 1.994512.
+    const asWhole = (secret) =>
+      new RegExp(`(?<![0-9.])${secret.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?![0-9])`);
     const secrets = [
       merchantPassword,
       'newpass123',
@@ -107,9 +114,14 @@ describe('sign-in', () => {
       clientId,
       ...seenCodes,
     ];
-    for (const text of texts) {
-      for (const secret of secrets)
-        assert.ok(!text.includes(secret), `a secret leaked: ${secret.slice(0, 2)}…`);
+    for (const [where, text] of Object.entries(texts)) {
+      for (const secret of secrets) {
+        assert.doesNotMatch(
+          text,
+          asWhole(secret),
+          `a secret (${secret.slice(0, 2)}…) is in the ${where}`,
+        );
+      }
       assert.doesNotMatch(text, /JWT [A-Za-z0-9_-]{10,}/);
     }
   });
