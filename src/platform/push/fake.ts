@@ -25,16 +25,23 @@ interface FakePushMessaging extends PushMessaging {
   reset(): void;
 }
 
+/** What the fake holds at the start of every test. */
+function freshState() {
+  return {
+    token: 'device-token' as string | null,
+    tokenError: null as Error | null,
+    deleteError: null as Error | null,
+    initialMessage: null as FakePushMessaging['initialMessage'],
+    foregroundListeners: new Set() as FakePushMessaging['foregroundListeners'],
+    openedListeners: new Set() as FakePushMessaging['openedListeners'],
+    permissionRequests: 0,
+    tokenRequests: 0,
+    deletions: 0,
+  };
+}
+
 export const pushMessaging: FakePushMessaging = {
-  token: 'device-token',
-  tokenError: null,
-  deleteError: null,
-  initialMessage: null,
-  foregroundListeners: new Set(),
-  openedListeners: new Set(),
-  permissionRequests: 0,
-  tokenRequests: 0,
-  deletions: 0,
+  ...freshState(),
   async requestPermission() {
     pushMessaging.permissionRequests += 1;
   },
@@ -65,16 +72,6 @@ export const pushMessaging: FakePushMessaging = {
     for (const listener of [...pushMessaging.openedListeners]) listener(message);
   },
   reset() {
-    Object.assign(pushMessaging, {
-      token: 'device-token',
-      tokenError: null,
-      deleteError: null,
-      initialMessage: null,
-      foregroundListeners: new Set(),
-      openedListeners: new Set(),
-      permissionRequests: 0,
-      tokenRequests: 0,
-      deletions: 0,
-    });
+    Object.assign(pushMessaging, freshState());
   },
 };

@@ -13,6 +13,7 @@ import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
 import { CustomToast, errorMessageOf } from '../../../utils/toast_delegate';
 import type { AuthBloc } from '../auth/auth_bloc';
 import { Bloc } from '../bloc';
+import { currentStackTrace, jsonOrUndefined } from '../../../utils/answer_helpers';
 
 /** The step the sign-in page shows; compared by identity, its text is its own value. */
 export enum AuthStep {
@@ -66,17 +67,8 @@ interface Answer {
   body: unknown;
 }
 
-/** The body as JSON, or undefined when it is not JSON. */
-function jsonOf(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
 function answerOf(response: HttpResponse): Answer {
-  return { status: response.statusCode, body: jsonOf(response.body) };
+  return { status: response.statusCode, body: jsonOrUndefined(response.body) };
 }
 
 function hasMessage(body: unknown): boolean {
@@ -95,12 +87,8 @@ function toastFailure(body: unknown): void {
   else CustomToast.showErrMessage(body);
 }
 
-function stackTrace(): string | null {
-  return new Error().stack ?? null;
-}
-
 function stackOf(error: unknown): string | null {
-  return error instanceof Error ? (error.stack ?? String(error)) : stackTrace();
+  return error instanceof Error ? (error.stack ?? String(error)) : currentStackTrace();
 }
 
 export class MkLoginBloc extends Bloc<MkLoginState> {
@@ -236,7 +224,9 @@ export class MkLoginBloc extends Bloc<MkLoginState> {
 
   /** A status the request does not accept: reported, and told to the merchant. */
   private refused(answer: Answer): void {
-    void CrashlyticHelper.instance.recordServerErrorCrashlytics({ stackTrace: stackTrace() });
+    void CrashlyticHelper.instance.recordServerErrorCrashlytics({
+      stackTrace: currentStackTrace(),
+    });
     if (!this.isDisposed) toastFailure(answer.body);
   }
 

@@ -15,6 +15,7 @@ import {
 } from '../../model/mk_profile';
 import type { AuthBloc } from '../auth/auth_bloc';
 import { Bloc } from '../bloc';
+import { currentStackTrace, jsonOrUndefined } from '../../../utils/answer_helpers';
 
 const USER_PATH = 'auth/user/';
 const PROFILES_PATH = 'auth/profiles';
@@ -54,21 +55,8 @@ export class TextController {
   }
 }
 
-function stackTrace(): string | null {
-  return new Error().stack ?? null;
-}
-
 function stackOf(error: unknown): string | null {
-  return error instanceof Error ? (error.stack ?? null) : stackTrace();
-}
-
-/** The body as JSON, or undefined when it is not JSON. */
-function jsonOf(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
+  return error instanceof Error ? (error.stack ?? null) : currentStackTrace();
 }
 
 function isAccepted(status: number): boolean {
@@ -120,9 +108,10 @@ export class MkMerchantProfileBloc extends Bloc<MkCreateMerchantProfileState> {
         void CrashlyticHelper.instance.recordServerErrorCrashlytics({
           ID: profileName,
           path: PROFILES_PATH,
-          stackTrace: stackTrace(),
+          stackTrace: currentStackTrace(),
         });
-        if (!this.isDisposed) CustomToast.showToast(errorMessageOf(jsonOf(response.body)), 'long');
+        if (!this.isDisposed)
+          CustomToast.showToast(errorMessageOf(jsonOrUndefined(response.body)), 'long');
       }
     } catch (error) {
       void CrashlyticHelper.instance.recordCatchBlockCrashlytics({
@@ -199,9 +188,9 @@ export class MkMerchantProfileBloc extends Bloc<MkCreateMerchantProfileState> {
       void CrashlyticHelper.instance.recordServerErrorCrashlytics({
         ID: request.reportId ?? null,
         path: request.path,
-        stackTrace: stackTrace(),
+        stackTrace: currentStackTrace(),
       });
-      CustomToast.showToast(errorMessageOf(jsonOf(response.body)), 'long');
+      CustomToast.showToast(errorMessageOf(jsonOrUndefined(response.body)), 'long');
       session.setProfileUpdateLoadingState(LoadingState.ERROR);
     } catch (error) {
       void CrashlyticHelper.instance.recordCatchBlockCrashlytics({
