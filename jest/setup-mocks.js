@@ -26,3 +26,8 @@ jest.mock('../src/platform/secure_store', () =>
   jest.requireActual('../src/platform/secure_store/fake'),
 );
 jest.mock('../src/platform/push', () => jest.requireActual('../src/platform/push/fake'));
+jest.mock('../src/platform/location', () => jest.requireActual('../src/platform/location/fake'));
+jest.mock('../src/platform/maps', () => jest.requireActual('../src/platform/maps/fake'));
+jest.mock('../src/platform/image_picker', () =>
+  jest.requireActual('../src/platform/image_picker/fake'),
+);

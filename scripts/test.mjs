@@ -55,6 +55,8 @@ const exported = await run('web export', 'node', ['scripts/export-web.mjs', 'dis
   env: {
     EXPO_PUBLIC_API_HOST: `http://127.0.0.1:${e2ePort}/`,
     EXPO_PUBLIC_STORE_PAGE_URL: `http://127.0.0.1:${e2ePort}/__dev/store-page`,
+    EXPO_PUBLIC_GEOCODING_URL: `http://127.0.0.1:${e2ePort}/maps/api/geocode/json`,
+    EXPO_PUBLIC_PLACES_URL: `http://127.0.0.1:${e2ePort}/maps/api/place/`,
   },
 });
 if (exported !== 0) {

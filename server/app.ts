@@ -3,9 +3,13 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { devRoutes } from './dev/dev_routes';
 import { sendPlatformError } from './http_errors';
+import { mapsRoutes } from './external/maps';
 import { authRoutes } from './routes/auth';
+import { businessAddressRoutes } from './routes/business_address';
 import { businessRoutes } from './routes/businesses';
+import { clusterRoutes } from './routes/clusters';
 import { frontendRoutes } from './routes/frontend';
+import { mediaRoutes } from './routes/media';
 import { notificationRoutes } from './routes/notifications';
 import { ondcRoutes } from './routes/ondc';
 import { orderRoutes } from './routes/orders';
@@ -74,6 +78,10 @@ export async function buildApp(
   await authRoutes(app, data, settings);
   await notificationRoutes(app, data, settings);
   await businessRoutes(app, data, settings);
+  await businessAddressRoutes(app, data, settings);
+  await clusterRoutes(app, data, settings);
+  await mediaRoutes(app, data, settings);
+  await mapsRoutes(app, data, settings);
   await orderRoutes(app, data, settings);
   await ondcRoutes(app, data, settings);
   await devRoutes(app, data);

@@ -1,5 +1,6 @@
 import { AppTranslationsBloc } from './data/bloc/app_translations_bloc';
 import { AuthBloc } from './data/bloc/auth/auth_bloc';
+import { MkAddressBloc } from './data/bloc/mk_address/mk_address_bloc';
 import { MkBusinessesBloc } from './data/bloc/mk_businesses/mk_businesses_bloc';
 import { HttpService } from './data/http_service';
 import { apiBaseAddress } from './environments/environment';
@@ -9,6 +10,7 @@ import {
   AppTranslationsBlocToken,
   AuthBlocToken,
   HttpServiceToken,
+  MkAddressBlocToken,
   MkBusinessesBlocToken,
 } from './scope_tokens';
 import { DependencyScope, disposeHolder, scopeEntry } from './utils/dependency_scope';
@@ -35,5 +37,10 @@ export function createRootScope(): DependencyScope {
       disposeHolder,
     ),
     scopeEntry(AppTranslationsBlocToken, () => new AppTranslationsBloc(), disposeHolder),
+    scopeEntry(
+      MkAddressBlocToken,
+      (scope) => new MkAddressBloc(scope.read(HttpServiceToken)),
+      disposeHolder,
+    ),
   ]);
 }

@@ -9,6 +9,10 @@ import type { MkOrderChargesBloc } from './data/bloc/mk_order_charges/mk_order_c
 import type { MkOrdersBloc } from './data/bloc/mk_orders/mk_orders_bloc';
 import type { MkSkuBloc } from './data/bloc/mk_sku/mk_sku_bloc';
 import type { MkVideoBloc } from './data/bloc/mk_video/mk_video_bloc';
+import type { MkAddressBloc } from './data/bloc/mk_address/mk_address_bloc';
+import type { MkBusinessCategoriesBloc } from './data/bloc/mk_business_categories/mk_business_categories_bloc';
+import type { MkCreateBusinessBloc } from './data/bloc/mk_create_business/mk_create_business_bloc';
+import type { MkSelectCircleBloc } from './data/bloc/mk_select_circle/mk_select_circle_bloc';
 import type { HttpService } from './data/http_service';
 import { scopeToken } from './utils/dependency_scope';
 
@@ -17,12 +21,19 @@ export const AuthBlocToken = scopeToken<AuthBloc>('AuthBloc');
 export const HttpServiceToken = scopeToken<HttpService>('HttpService');
 export const MkBusinessesBlocToken = scopeToken<MkBusinessesBloc>('MkBusinessesBloc');
 export const AppTranslationsBlocToken = scopeToken<AppTranslationsBloc>('AppTranslationsBloc');
+export const MkAddressBlocToken = scopeToken<MkAddressBloc>('MkAddressBloc');
 
 // Holders of route scopes.
 export const MkAppUpdateBlocToken = scopeToken<MkAppUpdateBloc>('MkAppUpdateBloc');
 export const MkLoginBlocToken = scopeToken<MkLoginBloc>('MkLoginBloc');
 export const MkMerchantProfileBlocToken =
   scopeToken<MkMerchantProfileBloc>('MkMerchantProfileBloc');
+
+export const MkCreateBusinessBlocToken = scopeToken<MkCreateBusinessBloc>('MkCreateBusinessBloc');
+export const MkBusinessCategoriesBlocToken = scopeToken<MkBusinessCategoriesBloc>(
+  'MkBusinessCategoriesBloc',
+);
+export const MkSelectCircleBlocToken = scopeToken<MkSelectCircleBloc>('MkSelectCircleBloc');
 
 // Holders of the home tree (and of the routes that make their own).
 export const MkVideoBlocToken = scopeToken<MkVideoBloc>('MkVideoBloc');

@@ -10,10 +10,21 @@ import {
   type AuthStore,
   type Profile,
 } from './accounts';
+import { seedBusinessCategories, type BusinessCategoryRecord } from './categories';
+import { seedClusters, type ClusterRecord } from './clusters';
 import { seedStores, type StoreRecord } from './stores';
 
 export type { Account, Profile } from './accounts';
 export type { StoreRecord } from './stores';
+export type { ClusterRecord } from './clusters';
+export type { BusinessCategoryRecord } from './categories';
+
+/** A picture uploaded through "media/photo/", served back at its address. */
+export interface StoredPhoto {
+  photoId: string;
+  contentType: string;
+  bytes: Buffer;
+}
 
 export type UpdateMode = 'none' | 'flexible' | 'immediate';
 
@@ -40,6 +51,12 @@ export interface PlatformData {
   auth: AuthStore;
   /** The merchants' stores, each with its owner. */
   stores: StoreRecord[];
+  /** The circles a store can join. */
+  clusters: ClusterRecord[];
+  /** The store categories a store can have. */
+  businessCategories: BusinessCategoryRecord[];
+  /** Uploaded pictures by id. */
+  photos: Map<string, StoredPhoto>;
 }
 
 export function seedPlatformData(): PlatformData {
@@ -56,5 +73,8 @@ export function seedPlatformData(): PlatformData {
       merchant: seedIds.merchantProfile,
       merchantTwo: seedIds.merchantTwoProfile,
     }),
+    clusters: seedClusters(),
+    businessCategories: seedBusinessCategories(),
+    photos: new Map(),
   };
 }

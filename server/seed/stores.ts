@@ -2,6 +2,8 @@
  * The stores of the demo world, in the platform's JSON shape, with what the store-scoped routes
  * answer for each: the pending slot orders, the ONDC settlements and the support tickets.
  */
+import { indiranagar, jayanagar } from './clusters';
+
 export type PlatformJson = Record<string, unknown>;
 
 export interface StoreRecord {
@@ -29,30 +31,6 @@ export const seedStoreIds = {
   /** Merchant two, approved, slot delivery. */
   bakery: '3f6b2c10-7a41-4c8e-9d2a-1b5e8f0a6c05',
 } as const;
-
-const jayanagar = {
-  cluster_id: 'c7a1e5d2-4b3f-4e8a-a9c6-2d1f0b7e5a01',
-  cluster_name: 'Jayanagar 4th Block',
-  description: 'Shops around the 4th Block market and the shopping complex.',
-  cluster_code: 'JAYA4B',
-  cp_info: [{ phone: '+919900000101', profile_name: 'Suresh Gowda', is_suspended: false }],
-  support_contacts: [
-    {
-      profile_name: 'Jayanagar Circle Desk',
-      phone: '+918040000101',
-      email: 'jayanagar@example.com',
-    },
-  ],
-};
-
-const indiranagar = {
-  cluster_id: 'c7a1e5d2-4b3f-4e8a-a9c6-2d1f0b7e5a02',
-  cluster_name: 'Indiranagar 100 Feet Road',
-  description: 'Neighbourhood stores of HAL 2nd Stage and 100 Feet Road.',
-  cluster_code: 'INDI100',
-  cp_info: [{ phone: '+919900000102', profile_name: 'Farah Khan', is_suspended: false }],
-  support_contacts: [],
-};
 
 const everyDay = (slots: { from: string; to: string }[]) =>
   Object.fromEntries(['0', '1', '2', '3', '4', '5', '6'].map((day) => [day, slots]));

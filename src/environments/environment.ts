@@ -12,6 +12,15 @@ function withTrailingSlash(host: string): string {
   return host.endsWith('/') ? host : `${host}/`;
 }
 
+/** "latitude,longitude" in degrees. */
+function mapPoint(text: string): { latitude: number; longitude: number } {
+  const [latitude, longitude] = text.split(',').map((part) => Number(part.trim()));
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
+    throw new Error('EXPO_PUBLIC_DEFAULT_MAP_POINT must be "latitude,longitude"');
+  }
+  return { latitude, longitude };
+}
+
 export const Environment = {
   /** Host of the platform API, e.g. "https://api.example.com/"; always ends with "/". */
   apiHost: withTrailingSlash(setting(process.env.EXPO_PUBLIC_API_HOST, 'EXPO_PUBLIC_API_HOST')),
@@ -27,6 +36,15 @@ export const Environment = {
     process.env.EXPO_PUBLIC_CHAT_SHORT_LINK_HOST,
     'EXPO_PUBLIC_CHAT_SHORT_LINK_HOST',
   ),
+  /** The Geocoding web service's JSON endpoint (reverse geocoding of the address picker). */
+  geocodingUrl:
+    process.env.EXPO_PUBLIC_GEOCODING_URL || 'https://maps.googleapis.com/maps/api/geocode/json',
+  /** Base of the Places web service; "autocomplete/json" and "details/json" follow it. */
+  placesUrl: withTrailingSlash(
+    process.env.EXPO_PUBLIC_PLACES_URL || 'https://maps.googleapis.com/maps/api/place/',
+  ),
+  /** Where the address picker starts when neither the device nor the store has a position. */
+  defaultMapPoint: mapPoint(process.env.EXPO_PUBLIC_DEFAULT_MAP_POINT || '12.9716,77.5946'),
   /** Where the browser build sends the merchant to update; phones open their app store. */
   storePageUrl: process.env.EXPO_PUBLIC_STORE_PAGE_URL ?? '',
 } as const;

@@ -13,8 +13,6 @@ const categories = (businessId: MkId): string => `${business(businessId)}/catalo
 const order = (orderId: MkId): string => `orders/${seg(orderId)}`;
 
 // The reverse-geocoding endpoint; development builds point it at the local stand-in.
-const GEOCODING_ADDRESS =
-  process.env.EXPO_PUBLIC_GEOCODING_URL || 'https://maps.googleapis.com/maps/api/geocode/json';
 
 export interface MkOrderFilters {
   /** A status or a comma-separated list of them, sent as given. */
@@ -108,7 +106,7 @@ export const MkApiPaths = {
 
   /** A full address of the Geocoding web service (not under the API base address). */
   getAddressFromCoordinates: (latitude: number, longitude: number, sessionToken: string): string =>
-    `${GEOCODING_ADDRESS}?latlng=${String(latitude)},${String(longitude)}` +
+    `${Environment.geocodingUrl}?latlng=${String(latitude)},${String(longitude)}` +
     `&result_type=political&sessiontoken=${encodeURIComponent(sessionToken)}` +
     `&key=${encodeURIComponent(Environment.mapsKey)}`,
 } as const;

@@ -1,0 +1,5 @@
+// Types for the type checker only: Metro and Jest load index.native.ts or index.web.ts.
+import type { ImagePickerService } from './types';
+
+export type { ImagePickerService, ImageSource } from './types';
+export declare const imagePickerService: ImagePickerService;

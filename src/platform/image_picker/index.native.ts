@@ -1,0 +1,2 @@
+// Replaced by the platform implementation.
+export {};
