@@ -9,6 +9,13 @@ const iosBundleId = process.env.EXPO_PUBLIC_IOS_BUNDLE_ID ?? 'com.dorvalu.mercha
 const versionName = '1.0.0';
 const buildNumber = 1;
 
+// Why the app asks for each permission, as the systems show it.
+const permissionTexts = {
+  camera: 'Take pictures of your products and store.',
+  photos: 'Choose pictures of your products and store.',
+  locationWhenInUse: 'Find circles near you and place your store on the map.',
+};
+
 /** The Firebase project files are not in the repository; native builds bring them. */
 function firebaseFile(variable: string, fallback: string): { googleServicesFile?: string } {
   const file = process.env[variable] ?? fallback;
@@ -29,10 +36,8 @@ const config: ExpoConfig = {
     buildNumber: String(buildNumber),
     supportsTablet: false,
     ...firebaseFile('IOS_GOOGLE_SERVICES_FILE', './firebase/GoogleService-Info.plist'),
+    // The camera, photo and location texts come from the plugins below.
     infoPlist: {
-      NSCameraUsageDescription: 'Take pictures of your products and store.',
-      NSPhotoLibraryUsageDescription: 'Choose pictures of your products and store.',
-      NSLocationWhenInUseUsageDescription: 'Find circles near you and place your store on the map.',
       LSApplicationQueriesSchemes: ['whatsapp', 'tel'],
     },
   },
@@ -63,6 +68,27 @@ const config: ExpoConfig = {
     '@react-native-firebase/app',
     '@react-native-firebase/crashlytics',
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    [
+      'expo-location',
+      {
+        // Only while the app is in use: no background location, no motion activity.
+        locationWhenInUsePermission: permissionTexts.locationWhenInUse,
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+      },
+    ],
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: permissionTexts.camera,
+        photosPermission: permissionTexts.photos,
+        // Pictures only: no recording with sound.
+        microphonePermission: false,
+      },
+    ],
+    // Android draws Google Maps with the maps key of the settings; iOS uses Apple Maps.
+    ['react-native-maps', { androidGoogleMapsApiKey: process.env.EXPO_PUBLIC_MAPS_KEY }],
   ],
   extra: { versionName, buildNumber: String(buildNumber) },
 };

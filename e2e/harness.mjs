@@ -32,7 +32,11 @@ async function waitForPlatform() {
 }
 
 /** Starts the stand-in, the static web build and a browser page; returns a context. */
-export async function startJourney() {
+/**
+ * `geolocation`: the position the browser reports, with the permission granted; without it the
+ * browser refuses every position request.
+ */
+export async function startJourney({ geolocation } = {}) {
   const dist = path.join(root, process.env.E2E_DIST ?? 'dist');
   if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error(`No web build in ${dist}`);
   const platform = spawn(
@@ -54,6 +58,7 @@ export async function startJourney() {
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
     locale: 'en-US',
+    ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
   });
   const page = await context.newPage();
   const consoleErrors = [];

@@ -91,8 +91,8 @@ describe('sign-in', () => {
     await byId('signup-confirm-password').fill('newpass123');
     await byId('signup-submit').click();
     // A sign-up with a name also creates the merchant profile; a new merchant has no store yet.
-    await byId('no-store-page').waitFor({ state: 'visible' });
-    await byId('no-store-logout').click();
+    await byId('create-business-page').waitFor({ state: 'visible' });
+    await byId('create-business-logout').click();
     await byId('phone-input').waitFor({ state: 'visible' });
   });
 

@@ -107,11 +107,11 @@ describe('stores and the home page', () => {
     await byId('phone-input').waitFor({ state: 'visible', timeout: 30_000 });
   });
 
-  it('a user without a merchant profile creates one and reaches the no-store page', async () => {
+  it('a user without a merchant profile creates one and reaches store creation', async () => {
     await signIn('9900000002', 'user12345');
     await byId('create-profile-page').waitFor({ state: 'visible', timeout: 30_000 });
     await byId('create-profile-name').fill('Arjun General Store');
     await journey.page.getByTestId('create-profile-submit').getByTestId('vn-submit-button').click();
-    await byId('no-store-page').waitFor({ state: 'visible', timeout: 30_000 });
+    await byId('create-business-page').waitFor({ state: 'visible', timeout: 30_000 });
   });
 });

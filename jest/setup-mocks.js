@@ -31,3 +31,8 @@ jest.mock('../src/platform/maps', () => jest.requireActual('../src/platform/maps
 jest.mock('../src/platform/image_picker', () =>
   jest.requireActual('../src/platform/image_picker/fake'),
 );
+// jest-expo's native stub of expo-crypto answers undefined; the picker's session tokens need UUIDs.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  randomUUID: () => require('crypto').randomUUID(),
+}));

@@ -8,11 +8,13 @@ import { authRoutes } from './routes/auth';
 import { businessAddressRoutes } from './routes/business_address';
 import { businessRoutes } from './routes/businesses';
 import { clusterRoutes } from './routes/clusters';
+import { deliveryAgentRoutes } from './routes/delivery_agents';
 import { frontendRoutes } from './routes/frontend';
 import { mediaRoutes } from './routes/media';
 import { notificationRoutes } from './routes/notifications';
 import { ondcRoutes } from './routes/ondc';
 import { orderRoutes } from './routes/orders';
+import { timeslotRoutes } from './routes/timeslots';
 import { seedPlatformData, type PlatformData } from './seed';
 import { settingsFromEnvironment, type PlatformSettings } from './settings';
 
@@ -83,6 +85,8 @@ export async function buildApp(
   await mediaRoutes(app, data, settings);
   await mapsRoutes(app, data, settings);
   await orderRoutes(app, data, settings);
+  await timeslotRoutes(app, data, settings);
+  await deliveryAgentRoutes(app, data, settings);
   await ondcRoutes(app, data, settings);
   await devRoutes(app, data);
   return { app, data, settings };

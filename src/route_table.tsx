@@ -11,7 +11,19 @@ import {
   ordersBlocEntry,
   videoBlocEntry,
 } from './home_page/store_holder_entries';
+import {
+  businessCategoriesScope,
+  BusinessCategoriesPickerView,
+} from './mk_business_categories/business_categories_picker_view';
+import {
+  createBusinessScope,
+  MkCreateBusinessPage,
+} from './mk_create_business/mk_create_business_page';
 import { RouteNotFoundPage } from './widgets/route_not_found_page';
+import { AddNewAddressView } from './mk_address_picker_view/add_new_address_view';
+import { SearchAddressView } from './mk_address_picker_view/search_address_view';
+import { CirclePickerView, circlePickerScope } from './mk_circles/circle_picker_view';
+import { CircleSearchView } from './mk_circles/circle_search_view';
 
 export interface RouteDefinition {
   name: string;
@@ -49,7 +61,8 @@ export const routeTable: readonly RouteDefinition[] = [
   {
     name: '/businessCategoriesPickerView',
     carriesSettings: true,
-    page: notYet('/businessCategoriesPickerView'),
+    scope: businessCategoriesScope,
+    page: () => <BusinessCategoriesPickerView />,
   },
   {
     name: '/ProductPreviewScreen',
@@ -66,7 +79,9 @@ export const routeTable: readonly RouteDefinition[] = [
   {
     name: '/create-business-page',
     carriesSettings: false,
-    page: notYet('/create-business-page'),
+    scope: createBusinessScope,
+    // The argument is `canGoBack`; without one the page can be left.
+    page: (argument) => <MkCreateBusinessPage canGoBack={argument !== false} />,
   },
   {
     name: '/create-merchant-profile',
@@ -101,13 +116,18 @@ export const routeTable: readonly RouteDefinition[] = [
   { name: '/addOrderItem', carriesSettings: false, page: notYet('/addOrderItem') },
   { name: '/mk_catalogue', carriesSettings: false, page: notYet('/mk_catalogue') },
   // The address pages use the app-wide address holder of the root scope.
-  { name: 'addressSearchView', carriesSettings: false, page: notYet('addressSearchView') },
-  { name: '/AddressView', carriesSettings: false, page: notYet('/AddressView') },
-  { name: '/circlePickerView', carriesSettings: false, page: notYet('/circlePickerView') },
+  { name: 'addressSearchView', carriesSettings: false, page: () => <SearchAddressView /> },
+  { name: '/AddressView', carriesSettings: false, page: () => <AddNewAddressView /> },
+  {
+    name: '/circlePickerView',
+    carriesSettings: false,
+    scope: circlePickerScope,
+    page: () => <CirclePickerView />,
+  },
   {
     name: '/circleSearchView',
     carriesSettings: true,
-    page: notYet('/circleSearchView'),
+    page: () => <CircleSearchView />,
   },
   {
     name: 'MkBusinessCatalogueSearchView',

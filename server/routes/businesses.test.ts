@@ -3,11 +3,13 @@ import type { AddressInfo } from 'node:net';
 
 import type { FastifyInstance } from 'fastify';
 
-import { MkGetBusinessesResponse } from '../../src/data/model/mk_business';
+import { MkBusinessInfo, MkGetBusinessesResponse } from '../../src/data/model/mk_business';
+import { BusinessCategoriesResponseModel } from '../../src/data/model/mk_business_categories';
 import { buildApp } from '../app';
 import { issueProfileToken, issueUserToken } from '../auth_tokens';
 import type { PlatformData } from '../seed';
 import { seedIds } from '../seed/accounts';
+import { jayanagar } from '../seed/clusters';
 import { seedStoreIds } from '../seed/stores';
 
 const settings = { clientId: '0c3f4a9e-6b1d-4f2a-9e7c-5d8b2a1f3c4e', mapsKey: 'test-maps-key' };
@@ -44,6 +46,33 @@ function get(path: string, token?: string): Promise<{ status: number; json: any 
       },
     );
     request.on('error', reject);
+  });
+}
+
+/** One JSON POST over a real socket. */
+function post(path: string, body: unknown, token?: string): Promise<{ status: number; json: any }> {
+  return new Promise((resolve, reject) => {
+    const text = JSON.stringify(body);
+    const request = http.request(
+      new URL(path, origin),
+      {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          ...(token ? { authorization: `JWT ${token}` } : {}),
+        },
+      },
+      (response) => {
+        let answer = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk) => (answer += chunk));
+        response.on('end', () =>
+          resolve({ status: response.statusCode ?? 0, json: JSON.parse(answer) }),
+        );
+      },
+    );
+    request.on('error', reject);
+    request.end(text);
   });
 }
 
@@ -190,5 +219,99 @@ describe('store-scoped answers', () => {
     );
     const answer = await get(`api/v1/settlement/business/${seedStoreIds.provisions}`, user);
     expect(answer.status).toBe(401);
+  });
+});
+
+describe('POST businesses/', () => {
+  const body = { business_name: 'Asha Kirana', cluster_code: 'JAYA4B', bcats: [3, 7] };
+
+  it('creates an unpublished store of the caller in the circle, readable by the app', async () => {
+    const token = merchantToken(seedIds.merchantProfile);
+    const answer = await post('api/v1/businesses/', body, token);
+
+    expect(answer.status).toBe(201);
+    const created = MkBusinessInfo.fromJson(answer.json);
+    expect(created).toMatchObject({
+      businessName: 'Asha Kirana',
+      status: 1,
+      clusterId: jayanagar.cluster_id,
+      address: undefined,
+    });
+    expect(created.businessId).toMatch(/^[0-9a-f-]{36}$/);
+    expect(created.cluster?.clusterCode).toBe('JAYA4B');
+    expect(answer.json.bcats).toEqual([
+      { bcat: 3, name: 'Fruits & Vegetables' },
+      { bcat: 7, name: 'Dairy' },
+    ]);
+
+    const mine = await get(storesPath, token);
+    expect(idsOf(mine.json)).toContain(created.businessId);
+    const theirs = await get(storesPath, merchantToken(seedIds.merchantTwoProfile));
+    expect(idsOf(theirs.json)).not.toContain(created.businessId);
+  });
+
+  it.each([
+    ['a blank name', { ...body, business_name: '   ' }],
+    ['an unknown circle code', { ...body, cluster_code: 'NOPE' }],
+    ['an unknown category', { ...body, bcats: [3, 999] }],
+    ['a missing circle code', { business_name: 'Asha', bcats: [3] }],
+    ['an unknown key', { ...body, owner: 'someone' }],
+  ])('refuses %s with 400 and a message, creating nothing', async (_case, refused) => {
+    const before = data.stores.length;
+    const answer = await post(
+      'api/v1/businesses/',
+      refused,
+      merchantToken(seedIds.merchantProfile),
+    );
+    expect(answer.status).toBe(400);
+    expect(answer.json.message).toEqual(expect.any(String));
+    expect(data.stores).toHaveLength(before);
+  });
+
+  it('refuses a caller without a merchant token', async () => {
+    expect((await post('api/v1/businesses/', body)).status).toBe(401);
+  });
+});
+
+describe('GET businesses/bcats', () => {
+  const bcatsPath = 'api/v1/businesses/bcats';
+
+  it('pages every category with absolute next addresses', async () => {
+    const token = merchantToken(seedIds.merchantProfile);
+    const names: string[] = [];
+    let address: string | null = bcatsPath;
+    let pages = 0;
+    while (address) {
+      const answer = await get(address, token);
+      expect(answer.status).toBe(200);
+      const page = BusinessCategoriesResponseModel.fromJson(answer.json);
+      names.push(...page.results!.map((category) => category.name!));
+      address = answer.json.next;
+      pages += 1;
+    }
+    expect(pages).toBeGreaterThanOrEqual(2);
+    expect(names).toHaveLength(data.businessCategories.length);
+    expect(new Set(names).size).toBe(names.length);
+  });
+
+  it.each([
+    ['FRUIT', ['Fruits & Vegetables', 'Dry Fruits & Nuts']],
+    ['& v', ['Fruits & Vegetables']],
+    ['#', []],
+  ])('filters by %j, ignoring case', async (filter, expected) => {
+    const answer = await get(
+      `${bcatsPath}?filter=${encodeURIComponent(filter)}`,
+      merchantToken(seedIds.merchantProfile),
+    );
+    expect(answer.status).toBe(200);
+    expect(answer.json.results.map((category: { name: string }) => category.name)).toEqual(
+      expected,
+    );
+  });
+
+  it('answers 401 without a merchant token and 400 for an unknown key', async () => {
+    expect((await get(bcatsPath)).status).toBe(401);
+    const answer = await get(`${bcatsPath}?q=x`, merchantToken(seedIds.merchantProfile));
+    expect(answer.status).toBe(400);
   });
 });

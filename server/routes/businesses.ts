@@ -1,16 +1,34 @@
+import { randomUUID } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { requireMerchant } from '../auth_tokens';
-import { parseInput } from '../http_errors';
+import { badRequest, parseInput } from '../http_errors';
 import { pageOf } from '../paging';
 import type { PlatformData } from '../seed';
+import { store, type StoreRecord } from '../seed/stores';
 import type { PlatformSettings } from '../settings';
 
 const listQuery = z
   .object({
     ag_ratings: z.enum(['true', 'false']).optional(),
     base_type: z.enum(['PRODUCT', 'SERVICE']).optional(),
+    page: z.string().regex(/^\d+$/, 'page must be a whole number').optional(),
+  })
+  .strict();
+
+const createBody = z
+  .object({
+    business_name: z.string().trim().min(1, 'business_name may not be blank'),
+    cluster_code: z.string(),
+    bcats: z.array(z.number().int()),
+  })
+  .strict();
+
+const categoriesQuery = z
+  .object({
+    filter: z.string().optional(),
     page: z.string().regex(/^\d+$/, 'page must be a whole number').optional(),
   })
   .strict();
@@ -35,5 +53,61 @@ export async function businessRoutes(
           : business;
       });
     return pageOf(request, stores);
+  });
+
+  // A new store starts unpublished (status 1) and without an address, in the chosen circle.
+  app.post('/api/v1/businesses/', async (request, reply) => {
+    const { account, profile } = requireMerchant(request, data);
+    const body = parseInput(createBody, request.body);
+    const circle = data.clusters.find((record) => record.json.cluster_code === body.cluster_code);
+    if (!circle) throw badRequest('No circle has this code.');
+    const chosen = [...new Set(body.bcats)].map((bcat) =>
+      data.businessCategories.find((category) => category.bcat === bcat),
+    );
+    if (chosen.some((category) => category === undefined)) {
+      throw badRequest('Unknown store category.');
+    }
+    const businessId = randomUUID();
+    const record: StoreRecord = {
+      businessId,
+      ownerProfileId: profile.id,
+      baseType: 'PRODUCT',
+      business: store({
+        id: businessId,
+        name: body.business_name,
+        description: '',
+        status: 1,
+        isOpen: false,
+        address: null,
+        phones: [account.phone],
+        bcats: chosen.map((category) => ({ bcat: category!.bcat, name: category!.name })),
+        cluster: structuredClone(circle.json),
+        upi: null,
+        notificationEmails: [],
+        shoppingList: { allowed: false, header: '' },
+        hours: {},
+        ownDelivery: false,
+        slots: false,
+        ondc: false,
+        foodFilter: false,
+      }),
+      ratingsInfo: { ratings_count: 0, ratings_avg: 0 },
+      pendingSlotOrders: 0,
+      settlements: [],
+      supportTickets: [],
+    };
+    data.stores.push(record);
+    return reply.status(201).send(structuredClone(record.business));
+  });
+
+  // A fixed path: it wins over any "businesses/:id" route whatever the registration order.
+  app.get('/api/v1/businesses/bcats', async (request) => {
+    requireMerchant(request, data);
+    const query = parseInput(categoriesQuery, request.query);
+    const filter = query.filter?.trim().toLowerCase() ?? '';
+    const categories = data.businessCategories
+      .filter((category) => category.name.toLowerCase().includes(filter))
+      .map((category) => ({ ...category }));
+    return pageOf(request, categories);
   });
 }

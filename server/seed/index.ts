@@ -12,6 +12,7 @@ import {
 } from './accounts';
 import { seedBusinessCategories, type BusinessCategoryRecord } from './categories';
 import { seedClusters, type ClusterRecord } from './clusters';
+import { seedOrderBook, seedOrders, type OrderBook, type OrderRecord } from './orders';
 import { seedStores, type StoreRecord } from './stores';
 
 export type { Account, Profile } from './accounts';
@@ -57,6 +58,10 @@ export interface PlatformData {
   businessCategories: BusinessCategoryRecord[];
   /** Uploaded pictures by id. */
   photos: Map<string, StoredPhoto>;
+  /** Every store's orders. */
+  orders: OrderRecord[];
+  /** What orders draw on: the variants lines may name, delivery agents, slot days. */
+  orderBook: OrderBook;
 }
 
 export function seedPlatformData(): PlatformData {
@@ -76,5 +81,7 @@ export function seedPlatformData(): PlatformData {
     clusters: seedClusters(),
     businessCategories: seedBusinessCategories(),
     photos: new Map(),
+    orders: seedOrders(Date.now()),
+    orderBook: seedOrderBook(),
   };
 }

@@ -60,13 +60,14 @@ function address(
   };
 }
 
-function store(fields: {
+/** A store in the platform's JSON shape; a new store has no address yet (null). */
+export function store(fields: {
   id: string;
   name: string;
   description: string;
   status: number;
   isOpen: boolean;
-  address: PlatformJson;
+  address: PlatformJson | null;
   phones: string[];
   bcats: { bcat: number; name: string }[];
   cluster: PlatformJson;

@@ -29,12 +29,12 @@ const LanguageSelectionPage = lazy(() =>
 // The gate's children load apart from the start-up bundle: the splash needs none of them.
 const loadAuthPage = () => import('../auth/auth_page');
 const loadHomeTree = () => import('../home_page/home_tree');
-const loadNoStorePage = () => import('../mk_create_business/no_store_page');
+const loadStoreCreation = () => import('../mk_create_business/mk_create_business_page');
 const loadProfileCreation = () => import('../mk_merchant_profile/no_merchant_profile_child');
 const AuthPage = lazy(() => loadAuthPage().then((module) => ({ default: module.AuthPage })));
 const HomeTree = lazy(() => loadHomeTree().then((module) => ({ default: module.HomeTree })));
-const NoStorePage = lazy(() =>
-  loadNoStorePage().then((module) => ({ default: module.NoStorePage })),
+const NoBusinessChild = lazy(() =>
+  loadStoreCreation().then((module) => ({ default: module.NoBusinessChild })),
 );
 const NoMerchantProfileChild = lazy(() =>
   loadProfileCreation().then((module) => ({ default: module.NoMerchantProfileChild })),
@@ -104,7 +104,7 @@ export function RootRoutePage() {
           }
           noBusinessChild={
             <WhileLoading>
-              <NoStorePage />
+              <NoBusinessChild />
             </WhileLoading>
           }
         />

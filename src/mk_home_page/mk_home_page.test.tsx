@@ -9,10 +9,13 @@ import type { MkBusinessInfo } from '../data/model/mk_business';
 import {
   AppTranslationsBlocToken,
   AuthBlocToken,
+  HttpServiceToken,
+  MkAddressBlocToken,
   MkAppUpdateBlocToken,
   MkBusinessesBlocToken,
 } from '../scope_tokens';
 import { renderWithFrame } from '../test_utils/render_with_frame';
+import { MkAddressBloc } from '../data/bloc/mk_address/mk_address_bloc';
 import { DependencyScope, scopeEntry } from '../utils/dependency_scope';
 import { DependencyScopeProvider } from '../widgets/dependency_scope_provider';
 import { MkHomePage, visibleTabIndex } from './mk_home_page';
@@ -45,6 +48,9 @@ function setUp({ showUpdateBanner = false } = {}) {
         }) as never,
     ),
     scopeEntry(AppTranslationsBlocToken, () => ({}) as never),
+    // The store tab's holders never send anything in these tests.
+    scopeEntry(HttpServiceToken, () => ({}) as never),
+    scopeEntry(MkAddressBlocToken, () => new MkAddressBloc({} as never)),
     scopeEntry(
       MkAppUpdateBlocToken,
       () => ({ getState: () => update.getValue(), stateObservable: update }) as never,

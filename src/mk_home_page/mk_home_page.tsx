@@ -13,6 +13,7 @@ import { AuthBlocToken, MkAppUpdateBlocToken, MkBusinessesBlocToken } from '../s
 import { useBlocState } from '../utils/use_bloc_state';
 import { useScoped } from '../widgets/dependency_scope_provider';
 import { LoadingScreen } from '../widgets/loading_screen';
+import { StoreAddressTab } from '../mk_business_profile/store_address_tab';
 import { PlaceholderTab } from './placeholder_tab';
 
 export type HomeTabKind = 'orders' | 'slotOrders' | 'dashboard' | 'products' | 'store';
@@ -89,6 +90,7 @@ export function selectedStoreView(store: MkBusinessInfo | undefined): SelectedSt
 function TabPage({ tab, store }: { tab: HomeTab; store: MkBusinessInfo | undefined }) {
   // The orders, slot-orders, dashboard, products and store pages plug in here as they land.
   if (tab.kind === 'store' && store === undefined) return <LoadingScreen />;
+  if (tab.kind === 'store') return <StoreAddressTab testID={`home-tab-page-${tab.kind}`} />;
   return <PlaceholderTab testID={`home-tab-page-${tab.kind}`} />;
 }
 

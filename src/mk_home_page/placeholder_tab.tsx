@@ -10,8 +10,17 @@ import {
 } from '../mk_business_guard/mk_select_business';
 import { toHeight } from '../theme/size_config';
 
-/** A home tab whose page has not landed yet: its app bar, and nothing below it. */
-export function PlaceholderTab({ testID }: { testID?: string }) {
+/**
+ * A home tab's app bar (drawer button and store switcher) over `children`; a tab whose page has
+ * not landed yet shows nothing below it.
+ */
+export function PlaceholderTab({
+  testID,
+  children,
+}: {
+  testID?: string;
+  children?: React.ReactNode;
+}) {
   const { colors, themeData } = useDorvaluTheme();
   return (
     <View style={[styles.page, { backgroundColor: colors.backgroundColor }]} testID={testID}>
@@ -26,6 +35,7 @@ export function PlaceholderTab({ testID }: { testID?: string }) {
           <MkSelectBusiness />
         </View>
       </Appbar.Header>
+      {children}
     </View>
   );
 }

@@ -1,2 +1,52 @@
-// Replaced by the fake.
-export {};
+// The picker and cropper for Jest: answers as configured and records what was asked of it.
+import { localFileName, type MkLocalFile } from '../../data/model/mk_media';
+import { squareFileName } from './square_crop';
+import type { ImagePickerService, ImageSource } from './types';
+
+export type { ImagePickerService, ImageSource } from './types';
+export { ImagePermissionError, PICKED_IMAGE_QUALITY } from './types';
+
+/** A file (or none, for a cancel), an error to fail with, or a promise the test settles. */
+export type FakeAnswer = MkLocalFile | null | Error | Promise<MkLocalFile | null>;
+
+export type FakeImagePickerCall =
+  { method: 'pickImage'; source: ImageSource } | { method: 'cropSquare'; file: MkLocalFile };
+
+export const defaultPickedFile: MkLocalFile = Object.freeze({
+  uri: 'file:///data/cache/ImagePicker/picked.jpeg',
+});
+
+interface FakeImagePickerService extends ImagePickerService {
+  /** What the next pick answers; `defaultPickedFile` after a reset. */
+  nextPick: FakeAnswer;
+  /** What the next crop answers; when unset, the file itself renamed as a square JPEG. */
+  nextCrop: FakeAnswer | undefined;
+  calls: FakeImagePickerCall[];
+  reset(): void;
+}
+
+function answer(value: FakeAnswer): Promise<MkLocalFile | null> {
+  return value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
+}
+
+export const imagePickerService: FakeImagePickerService = {
+  nextPick: defaultPickedFile,
+  nextCrop: undefined,
+  calls: [],
+  pickImage(source) {
+    imagePickerService.calls.push({ method: 'pickImage', source });
+    return answer(imagePickerService.nextPick);
+  },
+  cropSquare(file) {
+    imagePickerService.calls.push({ method: 'cropSquare', file });
+    const configured = imagePickerService.nextCrop;
+    if (configured !== undefined) return answer(configured);
+    const name = squareFileName(localFileName(file));
+    return Promise.resolve({ uri: `file:///data/cache/ImageManipulator/${name}`, name });
+  },
+  reset() {
+    imagePickerService.nextPick = defaultPickedFile;
+    imagePickerService.nextCrop = undefined;
+    imagePickerService.calls = [];
+  },
+};

@@ -2,4 +2,5 @@
 import type { ImagePickerService } from './types';
 
 export type { ImagePickerService, ImageSource } from './types';
+export { ImagePermissionError, PICKED_IMAGE_QUALITY } from './types';
 export declare const imagePickerService: ImagePickerService;

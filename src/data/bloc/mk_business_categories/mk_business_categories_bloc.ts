@@ -1,7 +1,173 @@
-import type { HttpService } from '../../http_service';
+// The platform's store categories for the category picker: paged list, search and the ticks.
+import type { Observable } from 'rxjs';
 
-// Placeholder until the holder lands.
-export class MkBusinessCategoriesBloc {
-  constructor(readonly httpService: HttpService) {}
-  dispose(): void {}
+import { currentStackTrace } from '../../../utils/answer_helpers';
+import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
+import type { HttpResponse, HttpService } from '../../http_service';
+import type { MkBusinessCategory } from '../../model/mk_business';
+import { BusinessCategoriesResponseModel } from '../../model/mk_business_categories';
+import { Bloc } from '../bloc';
+
+export const BUSINESS_CATEGORIES_PATH = 'businesses/bcats';
+const FILE = 'mk_business_categories_bloc.ts';
+
+export interface MkBusinessCategoriesState {
+  /** Every category loaded so far, pages in order. */
+  readonly businessCategories: readonly MkBusinessCategory[];
+  readonly searchResults: readonly MkBusinessCategory[];
+  readonly selectedBusinessCategories: readonly MkBusinessCategory[];
+  /** The last page loaded. */
+  readonly response?: BusinessCategoriesResponseModel;
+  readonly businessCategoryResponseModels: readonly BusinessCategoriesResponseModel[];
+  readonly businessCategoriesLoading: boolean;
+  readonly searchResultsLoading: boolean;
+  /** The "next" link of the last page. */
+  readonly nextUrl?: string;
+  /** The text of the search field; it outlives the search page. */
+  readonly searchText: string;
+}
+
+export const initialMkBusinessCategoriesState: MkBusinessCategoriesState = Object.freeze({
+  businessCategories: [],
+  searchResults: [],
+  selectedBusinessCategories: [],
+  response: undefined,
+  businessCategoryResponseModels: [],
+  businessCategoriesLoading: false,
+  searchResultsLoading: false,
+  nextUrl: undefined,
+  searchText: '',
+});
+
+/** Ticked when the list holds a category with the same number. */
+export function isCategorySelected(
+  selected: readonly MkBusinessCategory[],
+  category: MkBusinessCategory,
+): boolean {
+  return selected.some((entry) => entry.bcat === category.bcat);
+}
+
+/** The part of the API client this holder uses. */
+export type MkBusinessCategoriesHttp = Pick<HttpService, 'mkGet' | 'mkGetUrl'>;
+
+function isOk(response: HttpResponse): boolean {
+  return response.statusCode === 200 || response.statusCode === 201;
+}
+
+function stackOf(error: unknown): string | null {
+  return error instanceof Error ? (error.stack ?? null) : currentStackTrace();
+}
+
+export class MkBusinessCategoriesBloc extends Bloc<MkBusinessCategoriesState> {
+  constructor(private readonly httpService: MkBusinessCategoriesHttp) {
+    super(initialMkBusinessCategoriesState);
+  }
+
+  get businessCategoriesObservable(): Observable<MkBusinessCategoriesState> {
+    return this.stateObservable;
+  }
+
+  /** The next page; does nothing while one loads or once the last page is in. */
+  async getBusinessCategories(): Promise<void> {
+    const start = this.getState();
+    if (start.businessCategoriesLoading || this.isDisposed) return;
+    if (start.response !== undefined && !start.response.next) return;
+    this.patch({ businessCategoriesLoading: true });
+
+    let page: BusinessCategoriesResponseModel | undefined;
+    try {
+      const response =
+        start.nextUrl === undefined
+          ? await this.httpService.mkGet(BUSINESS_CATEGORIES_PATH)
+          : await this.httpService.mkGetUrl(start.nextUrl);
+      if (isOk(response)) {
+        page = BusinessCategoriesResponseModel.fromJson(JSON.parse(response.body));
+      } else {
+        this.reportStatus(response.statusCode);
+      }
+    } catch (error) {
+      this.reportError('Store categories could not be loaded', error);
+    }
+
+    const current = this.getState();
+    if (page === undefined) {
+      // The next scroll asks for the same page again.
+      this.patch({ businessCategoriesLoading: false });
+      return;
+    }
+    this.patch({
+      businessCategoryResponseModels: [...current.businessCategoryResponseModels, page],
+      response: page,
+      nextUrl: page.next,
+      businessCategories: [...current.businessCategories, ...(page.results ?? [])],
+      businessCategoriesLoading: false,
+    });
+  }
+
+  setSearchText(text: string): void {
+    if (text === this.getState().searchText) return;
+    this.patch({ searchText: text });
+  }
+
+  /**
+   * Searches with the search text. One search runs at a time; a text typed meanwhile is
+   * searched when it ends, so the results always answer the text in the field.
+   */
+  async getSearchResultsForBusinessCategoriesByQuery(): Promise<void> {
+    if (this.getState().searchResultsLoading || this.isDisposed) return;
+    let query = this.getState().searchText;
+    for (;;) {
+      this.patch({ searchResultsLoading: true, searchResults: [] });
+      let results: readonly MkBusinessCategory[] = [];
+      try {
+        const response = await this.httpService.mkGet(BUSINESS_CATEGORIES_PATH, { filter: query });
+        if (isOk(response)) {
+          // Only the first page of results is shown.
+          results =
+            BusinessCategoriesResponseModel.fromJson(JSON.parse(response.body)).results ?? [];
+        } else {
+          this.reportStatus(response.statusCode);
+        }
+      } catch (error) {
+        this.reportError('Store categories could not be searched', error);
+      }
+      const latest = this.getState().searchText;
+      if (this.isDisposed || latest === query || latest === '') {
+        this.patch({ searchResults: results, searchResultsLoading: false });
+        return;
+      }
+      query = latest;
+    }
+  }
+
+  setSelectedBusinessCategories(categories: readonly MkBusinessCategory[]): void {
+    this.patch({ selectedBusinessCategories: [...categories] });
+  }
+
+  /** Ticking appends; unticking removes every entry with the same number. */
+  updateCategorySelections(category: MkBusinessCategory, selected: boolean): void {
+    const current = this.getState().selectedBusinessCategories;
+    this.patch({
+      selectedBusinessCategories: selected
+        ? [...current, category]
+        : current.filter((entry) => entry.bcat !== category.bcat),
+    });
+  }
+
+  private reportStatus(statusCode: number): void {
+    void CrashlyticHelper.instance.recordServerErrorCrashlytics({
+      title: `Store categories answered ${statusCode}`,
+      file: FILE,
+      path: BUSINESS_CATEGORIES_PATH,
+      stackTrace: currentStackTrace(),
+    });
+  }
+
+  private reportError(title: string, error: unknown): void {
+    void CrashlyticHelper.instance.recordCatchBlockCrashlytics({
+      title,
+      file: FILE,
+      stackTrace: stackOf(error),
+    });
+  }
 }

@@ -1,0 +1,166 @@
+// The store's address editor: shows the address, opens the map picker, saves what was picked.
+import React, { useCallback, useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, TextInput } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppTranslations, type Translator } from '../app_translations';
+import type { MkBusinessProfileBloc } from '../data/bloc/mk_business_profile/mk_business_profile_bloc';
+import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
+import { ADDRESS_VIEW_ROUTE } from '../mk_address_picker_view/add_new_address_view';
+import { backPress } from '../platform/back_press';
+import { MkAddressBlocToken } from '../scope_tokens';
+import { toHeight, toWidth } from '../theme/size_config';
+import { NavigationHandler } from '../utils/navigation_delegate';
+import { CustomToast } from '../utils/toast_delegate';
+import { useBlocState } from '../utils/use_bloc_state';
+import { AlertDialogCard } from '../widgets/alert_dialogs';
+import { useScoped } from '../widgets/dependency_scope_provider';
+import { openDialog } from '../widgets/dialog_host';
+import { VnSubmitButton } from '../widgets/vn_submit_button';
+
+function showSaveFailed(t: Translator): void {
+  openDialog<void>(
+    (close) => (
+      <AlertDialogCard
+        testID="address-save-failed"
+        title={t.text('generic_submit_failed')}
+        content={t.text('generic_please_please_try_again')}
+        actions={
+          <Button testID="address-save-failed-dismiss" onPress={() => close()}>
+            {t.text('video_page_dismiss')}
+          </Button>
+        }
+      />
+    ),
+    { barrierDismissible: true, onBack: 'close' },
+  );
+}
+
+/** True when the merchant chose to drop the picked address. */
+async function askToDiscard(t: Translator): Promise<boolean> {
+  const answer = await openDialog<boolean>(
+    (close) => (
+      <AlertDialogCard
+        testID="address-discard-dialog"
+        title={t.text('address_discard_message')}
+        actions={
+          <>
+            <Button testID="address-discard-cancel" onPress={() => close(false)}>
+              {t.text('generic_cancel')}
+            </Button>
+            <Button mode="contained" testID="address-discard-confirm" onPress={() => close(true)}>
+              {t.text('generic_discard')}
+            </Button>
+          </>
+        }
+      />
+    ),
+    { barrierDismissible: true, onBack: 'close' },
+  ).result;
+  return answer === true;
+}
+
+export function MkEditBusinessAddressPage({ profileBloc }: { profileBloc: MkBusinessProfileBloc }) {
+  const addressBloc = useScoped(MkAddressBlocToken);
+  const addressState = useBlocState(addressBloc);
+  const { isSubmitting } = useBlocState(profileBloc);
+  const t = useAppTranslations();
+  const { colors, textStyles, themeData } = useDorvaluTheme();
+  const picked = addressState.selectedAddress;
+
+  const fieldText = picked
+    ? addressState.formattedAddressWithDeatails
+    : profileBloc.getBusinessAdress();
+
+  const leave = useCallback(async () => {
+    if (addressBloc.getState().selectedAddress && !(await askToDiscard(t))) return;
+    NavigationHandler.pop();
+  }, [addressBloc, t]);
+
+  // Without a pick the system back simply closes the page.
+  useEffect(
+    () =>
+      backPress.subscribe(() => {
+        if (!addressBloc.getState().selectedAddress) return false;
+        void leave();
+        return true;
+      }),
+    [addressBloc, leave],
+  );
+
+  const navigateToMap = () => {
+    if (profileBloc.getState().isSubmitting) {
+      CustomToast.showToast(t.text('address_updating_message'));
+      return;
+    }
+    void NavigationHandler.pushNamed(ADDRESS_VIEW_ROUTE);
+  };
+
+  const submit = () => {
+    const address = addressBloc.getState().selectedAddress;
+    if (!address) return;
+    void profileBloc.addAddress(
+      address,
+      () => NavigationHandler.pop(),
+      () => showSaveFailed(t),
+      t,
+    );
+  };
+
+  return (
+    <SafeAreaView
+      edges={['bottom', 'left', 'right']}
+      style={[styles.page, { backgroundColor: colors.backgroundColor }]}
+      testID="edit-business-address-page"
+    >
+      <Appbar.Header style={{ backgroundColor: themeData.appBar.backgroundColor }}>
+        <Appbar.BackAction
+          testID="edit-address-back"
+          color={themeData.appBar.iconColor}
+          onPress={() => void leave()}
+        />
+        <Appbar.Content
+          title={t.text('profile_page_update_business_address')}
+          titleStyle={textStyles.sectionHeading2}
+        />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={[styles.body, { padding: toWidth(16) }]}>
+        <Pressable
+          testID="edit-address-field"
+          accessibilityRole="button"
+          accessibilityLabel={t.text('profile_page_address')}
+          onPress={navigateToMap}
+        >
+          {/* The field only shows the address; the whole of it opens the map. */}
+          <View style={styles.passThrough}>
+            <TextInput
+              mode="outlined"
+              testID="edit-address-text"
+              label={t.text('profile_page_address')}
+              value={fieldText}
+              editable={false}
+              multiline
+              right={<TextInput.Icon icon="pencil" />}
+            />
+          </View>
+        </Pressable>
+      </ScrollView>
+      <View style={[styles.floating, { bottom: toHeight(24) }]} testID="edit-address-save">
+        <VnSubmitButton
+          text={t.text('generic_save')}
+          isEnabled={picked !== undefined}
+          isLoading={isSubmitting}
+          onPressed={submit}
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  passThrough: { pointerEvents: 'none' },
+  body: { paddingBottom: 120 },
+  floating: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+});

@@ -1,0 +1,81 @@
+// The circle picker's banner in place of an app bar: the maker's gradient under its white logo.
+import { Image } from 'expo-image';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
+import { toWidth } from '../theme/size_config';
+
+const logo = require('../../assets/mk-logo.png');
+
+const HEIGHT_FRACTION = 0.35733333333333334;
+const LOGO_WIDTH_FRACTION = 0.3586666666666667;
+const LOGO_TOP = 15;
+
+/** The banner's height below the status bar, as an app bar of the picker. */
+export function circleTopBannerPreferredHeight(): number {
+  return toWidth(375 * HEIGHT_FRACTION);
+}
+
+/** Top left to bottom right through the warning, secondary and primary colours. */
+function GradientContainer() {
+  const { colors } = useDorvaluTheme();
+  return (
+    <Svg width="100%" height="100%" style={StyleSheet.absoluteFill} testID="circle-banner-gradient">
+      <Defs>
+        <LinearGradient id="circleBannerGradient" x1="0" y1="0" x2="1" y2="1">
+          <Stop offset="0" stopColor={colors.warningColor} stopOpacity={1} />
+          <Stop offset="0.35" stopColor={colors.secondaryColor} stopOpacity={1} />
+          <Stop offset="1" stopColor={colors.primaryColor} stopOpacity={1} />
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width="100%" height="100%" fill="url(#circleBannerGradient)" />
+    </Svg>
+  );
+}
+
+export function CircleTopBannerView() {
+  const { colors } = useDorvaluTheme();
+  const insets = useSafeAreaInsets();
+  const logoWidth = toWidth(375 * LOGO_WIDTH_FRACTION);
+  return (
+    <View
+      testID="circle-top-banner"
+      style={[
+        styles.banner,
+        {
+          height: circleTopBannerPreferredHeight() + insets.top,
+          shadowColor: colors.shadowColor16,
+        },
+      ]}
+    >
+      <GradientContainer />
+      <Image
+        source={logo}
+        tintColor="#FFFFFF"
+        contentFit="contain"
+        accessibilityLabel="dorValu"
+        style={{
+          marginTop: insets.top + LOGO_TOP,
+          width: logoWidth,
+          // The picture is fitted inside, whatever its proportions, and keeps clear of the edge.
+          height: circleTopBannerPreferredHeight() - 2 * LOGO_TOP,
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    width: '100%',
+    alignItems: 'center',
+    overflow: 'visible',
+    shadowOffset: { width: 0, height: 3 },
+    shadowRadius: 6,
+    shadowOpacity: 1,
+    elevation: 6,
+  },
+});
