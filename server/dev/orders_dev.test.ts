@@ -1,8 +1,6 @@
-import http from 'node:http';
-
-import { startPlatform, type TestPlatform } from '../routes/order_test_client';
 import { seedOrderIds } from '../seed/orders';
 import { seedStoreIds } from '../seed/stores';
+import { startPlatform, type TestPlatform } from '../test_client';
 
 let platform: TestPlatform;
 
@@ -14,28 +12,15 @@ afterEach(() => platform.app.close());
 const deviceToken = 'web-device-token-0001';
 
 /** Registers the merchant's device and opens its message stream, as the browser build does. */
-async function listen(): Promise<{ message: Promise<Record<string, string>>; stop: () => void }> {
+async function listen() {
   const registered = await platform.call('POST', 'api/v1/notifications/mobile/tokens', {
     token: platform.merchant,
     body: { fcm_token: deviceToken, token_type: 'ANDROID' },
   });
   expect(registered.status).toBe(201);
-  let deliver: (data: Record<string, string>) => void;
-  const message = new Promise<Record<string, string>>((resolve) => (deliver = resolve));
-  return new Promise((opened, failed) => {
-    const address = `${platform.origin}/__dev/push/stream?token=${deviceToken}`;
-    const request = http.get(address, (response) => {
-      let text = '';
-      response.setEncoding('utf8');
-      response.on('data', (chunk: string) => {
-        text += chunk;
-        if (text.includes(': connected')) opened({ message, stop: () => request.destroy() });
-        const event = /^data: (.+)$/m.exec(text);
-        if (event) deliver(JSON.parse(event[1]).data);
-      });
-    });
-    request.on('error', failed);
-  });
+  const stream = platform.openPushStream(deviceToken);
+  await stream.ready;
+  return stream;
 }
 
 describe('POST /__dev/orders', () => {
@@ -46,13 +31,13 @@ describe('POST /__dev/orders', () => {
     });
     expect(created.status).toBe(201);
     const order = created.json;
-    expect(await stream.message).toEqual({
+    expect((await stream.firstEvent).data).toEqual({
       order_id: order.order_id,
       business_id: seedStoreIds.provisions,
       category: 'ORDER',
       action: 'CREATED',
     });
-    stream.stop();
+    stream.close();
 
     const fresh = await platform.call(
       'GET',

@@ -1,66 +1,38 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
-import type { FastifyInstance } from 'fastify';
-
-import { buildApp } from '../app';
-import type { PlatformData } from '../seed';
 import { seedPlaces } from '../seed/places';
+import { startPlatform, testSettings, type TestPlatform } from '../test_client';
 import { mapsModeOf } from './maps';
 
-const settings = { clientId: '0c3f4a9e-6b1d-4f2a-9e7c-5d8b2a1f3c4e', mapsKey: 'test-maps-key' };
 const session = '6f2c1a9e-3b4d-4e5f-8a7b-9c0d1e2f3a4b';
 
-let app: FastifyInstance;
-let data: PlatformData;
-let origin: string;
+let platform: TestPlatform;
 
 beforeEach(async () => {
-  ({ app, data } = await buildApp({ settings }));
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  platform = await startPlatform();
 });
-
-afterEach(() => app.close());
-
-function call(method: string, path: string, payload?: unknown) {
-  const body = payload === undefined ? undefined : JSON.stringify(payload);
-  return new Promise<{ statusCode: number; json(): any }>((resolve, reject) => {
-    const request = http.request(
-      new URL(path, origin),
-      { method, headers: body ? { 'content-type': 'application/json' } : {} },
-      (response) => {
-        let text = '';
-        response.setEncoding('utf8');
-        response.on('data', (chunk) => (text += chunk));
-        response.on('end', () =>
-          resolve({ statusCode: response.statusCode ?? 0, json: () => JSON.parse(text) }),
-        );
-      },
-    );
-    request.on('error', reject);
-    request.end(body);
-  });
-}
+afterEach(() => platform.app.close());
 
 async function get(path: string, query: Record<string, string>) {
-  const response = await call('GET', `${path}?${new URLSearchParams(query)}`);
-  expect(response.statusCode).toBe(200);
-  return response.json();
+  const response = await platform.call('GET', path, { query });
+  expect(response.status).toBe(200);
+  return response.json;
 }
 
 const geocode = (query: Record<string, string>) =>
-  get('/maps/api/geocode/json', { result_type: 'political', key: settings.mapsKey, ...query });
+  get('/maps/api/geocode/json', { result_type: 'political', key: testSettings.mapsKey, ...query });
 const autocomplete = (query: Record<string, string>) =>
   get('/maps/api/place/autocomplete/json', {
     radius: '8000',
     components: 'country:in',
     sessiontoken: session,
-    key: settings.mapsKey,
+    key: testSettings.mapsKey,
     ...query,
   });
 const details = (query: Record<string, string>) =>
-  get('/maps/api/place/details/json', { key: settings.mapsKey, sessiontoken: session, ...query });
+  get('/maps/api/place/details/json', {
+    key: testSettings.mapsKey,
+    sessiontoken: session,
+    ...query,
+  });
 
 const typesOf = (components: { long_name: string; types: string[] }[], type: string) =>
   components.find((component) => component.types.includes(type))?.long_name;
@@ -173,7 +145,7 @@ describe('place autocomplete', () => {
         radius: '8000',
         components: 'country:in',
         sessiontoken: session,
-        key: settings.mapsKey,
+        key: testSettings.mapsKey,
         ...query,
       }).filter(([, value]) => value !== undefined),
     ) as Record<string, string>;
@@ -216,7 +188,7 @@ describe('place details', () => {
 
   it('wants a session token', async () => {
     const answer = await get('/maps/api/place/details/json', {
-      key: settings.mapsKey,
+      key: testSettings.mapsKey,
       placeid: 'ChIJ-seed-hebbal',
     });
     expect(answer.status).toBe('INVALID_REQUEST');
@@ -225,10 +197,10 @@ describe('place details', () => {
 });
 
 describe('the failure switch', () => {
-  const setMode = (mode: string) => call('POST', '/__dev/maps', { mode });
+  const setMode = (mode: string) => platform.call('POST', '/__dev/maps', { body: { mode } });
 
   it('makes every service answer over the limit, or with nothing, until switched back', async () => {
-    expect((await setMode('over_query_limit')).json()).toEqual({ mode: 'over_query_limit' });
+    expect((await setMode('over_query_limit')).json).toEqual({ mode: 'over_query_limit' });
     expect((await geocode({ latlng: '12.93,77.58' })).status).toBe('OVER_QUERY_LIMIT');
     expect((await autocomplete({ input: 'jaya' })).status).toBe('OVER_QUERY_LIMIT');
     expect((await details({ placeid: 'ChIJ-seed-hebbal' })).status).toBe('OVER_QUERY_LIMIT');
@@ -261,8 +233,8 @@ describe('the failure switch', () => {
   });
 
   it('refuses unknown modes', async () => {
-    expect((await setMode('broken')).statusCode).toBe(400);
-    expect(mapsModeOf(data)).toBe('normal');
-    expect((await call('GET', '/__dev/maps')).json()).toEqual({ mode: 'normal' });
+    expect((await setMode('broken')).status).toBe(400);
+    expect(mapsModeOf(platform.data)).toBe('normal');
+    expect((await platform.call('GET', '/__dev/maps')).json).toEqual({ mode: 'normal' });
   });
 });

@@ -1,125 +1,56 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
-import type { FastifyInstance } from 'fastify';
-
-import { buildApp } from '../app';
-import type { PlatformData } from '../seed';
 import { seedPasswords, seedPhones } from '../seed/accounts';
+import { refused, startPlatform, testSettings, type TestPlatform } from '../test_client';
 
-const clientId = '0c3f4a9e-6b1d-4f2a-9e7c-5d8b2a1f3c4e';
-const settings = { clientId, mapsKey: 'test-maps-key' };
+const { clientId } = testSettings;
 
-let app: FastifyInstance;
-let data: PlatformData;
-let origin: string;
-
-interface Call {
-  method: 'GET' | 'POST' | 'PATCH';
-  url: string;
-  query?: Record<string, string>;
-  headers?: Record<string, string>;
-  payload?: unknown;
-}
-interface Answer {
-  statusCode: number;
-  body: string;
-  json(): any;
-}
-
-/** One request to the listening stand-in, over a real socket. */
-function call({ method, url, query, headers = {}, payload }: Call): Promise<Answer> {
-  const address = new URL(url, origin);
-  for (const [key, value] of Object.entries(query ?? {})) address.searchParams.set(key, value);
-  const body = payload === undefined ? undefined : JSON.stringify(payload);
-  return new Promise((resolve, reject) => {
-    const request = http.request(
-      address,
-      {
-        method,
-        headers: body ? { ...headers, 'content-type': 'application/json' } : headers,
-      },
-      (response) => {
-        let text = '';
-        response.setEncoding('utf8');
-        response.on('data', (chunk) => (text += chunk));
-        response.on('end', () =>
-          resolve({
-            statusCode: response.statusCode ?? 0,
-            body: text,
-            json: () => JSON.parse(text),
-          }),
-        );
-      },
-    );
-    request.on('error', reject);
-    request.end(body);
-  });
-}
+let platform: TestPlatform;
 
 beforeEach(async () => {
-  ({ app, data } = await buildApp({ settings }));
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  platform = await startPlatform();
   let clock = Date.parse('2025-03-01T10:00:00Z');
-  data.now = () => clock;
+  platform.data.now = () => clock;
   advance = (ms) => {
     clock += ms;
   };
 });
-afterEach(() => app.close());
+afterEach(() => platform.app.close());
 
 let advance: (ms: number) => void;
 const minute = 60_000;
 
-const jwt = (token: string) => ({ authorization: `JWT ${token}` });
-
 function accountCheck(phone: string, tpid = clientId) {
-  return call({
-    method: 'GET',
-    url: '/api/v1/auth/user/',
-    query: { phone },
-    headers: { tpid },
-  });
+  return platform.call('GET', '/api/v1/auth/user/', { query: { phone }, headers: { tpid } });
 }
 
 // The app joins this query by hand, so the plus sign arrives unencoded.
 function askCode(phone: string, id = clientId) {
-  return call({
-    method: 'GET',
-    url: `/api/v1/auth/token/?phone=${phone}&third_party_id=${id}`,
+  return platform.call('GET', `/api/v1/auth/token/?phone=${phone}&third_party_id=${id}`, {
     headers: { tpid: clientId },
   });
 }
 
 function tokenRequest(payload: { phone: string; token?: string | null; password?: string | null }) {
-  return call({
-    method: 'POST',
-    url: '/api/v1/auth/token/',
-    payload: { token: null, password: null, third_party_id: clientId, ...payload },
+  return platform.call('POST', '/api/v1/auth/token/', {
+    body: { token: null, password: null, third_party_id: clientId, ...payload },
   });
 }
 
 async function devCode(phone: string): Promise<string> {
-  const answer = await call({ method: 'GET', url: '/__dev/otp', query: { phone } });
-  expect(answer.statusCode).toBe(200);
-  return answer.json().code;
+  const answer = await platform.call('GET', '/__dev/otp', { query: { phone } });
+  expect(answer.status).toBe(200);
+  return answer.json.code;
 }
 
 async function signIn(phone: string, password: string): Promise<string> {
   const answer = await tokenRequest({ phone, password });
-  expect(answer.statusCode).toBe(200);
-  return answer.json().token;
+  expect(answer.status).toBe(200);
+  return answer.json.token;
 }
 
 async function merchantToken(userToken: string): Promise<string> {
-  const answer = await call({
-    method: 'GET',
-    url: '/api/v1/auth/profiles',
-    headers: jwt(userToken),
-  });
-  expect(answer.statusCode).toBe(200);
-  return answer.json().MERCHANT.token;
+  const answer = await platform.call('GET', '/api/v1/auth/profiles', { token: userToken });
+  expect(answer.status).toBe(200);
+  return answer.json.MERCHANT.token;
 }
 
 describe('account check', () => {
@@ -127,67 +58,61 @@ describe('account check', () => {
     'finds the merchant from %p and answers the normalised number',
     async (phone) => {
       const answer = await accountCheck(phone);
-      expect(answer.statusCode).toBe(200);
-      expect(answer.json()).toEqual({ exists: true, phone: seedPhones.merchant });
+      expect(answer.status).toBe(200);
+      expect(answer.json).toEqual({ exists: true, phone: seedPhones.merchant });
     },
   );
 
   it('answers an unknown number as free for sign-up', async () => {
     const answer = await accountCheck('99000 00009');
-    expect(answer.json()).toEqual({ exists: false, phone: seedPhones.unknown });
+    expect(answer.json).toEqual({ exists: false, phone: seedPhones.unknown });
   });
 
   it.each(['12345', '+14155550100', '5900000001', '99000000011'])(
     'refuses %p as no Indian mobile number',
     async (phone) => {
       const answer = await accountCheck(phone);
-      expect(answer.statusCode).toBe(400);
-      expect(answer.json().message).toEqual(expect.any(String));
+      expect(answer.status).toBe(400);
+      expect(answer.json.message).toEqual(expect.any(String));
     },
   );
 });
 
 describe('client id', () => {
   it('is required where the app sends it, and a wrong one answers 401', async () => {
-    expect((await accountCheck(seedPhones.merchant, 'not-the-client')).statusCode).toBe(401);
-    const noHeader = await call({
-      method: 'GET',
-      url: '/api/v1/auth/user/',
+    expect((await accountCheck(seedPhones.merchant, 'not-the-client')).status).toBe(401);
+    const noHeader = await platform.call('GET', '/api/v1/auth/user/', {
       query: { phone: seedPhones.merchant },
     });
-    expect(noHeader.statusCode).toBe(401);
-    expect((await askCode(seedPhones.merchant, 'wrong')).statusCode).toBe(401);
-    const token = await call({
-      method: 'POST',
-      url: '/api/v1/auth/token/',
-      payload: {
+    expect(noHeader.status).toBe(401);
+    expect((await askCode(seedPhones.merchant, 'wrong')).status).toBe(401);
+    const token = await platform.call('POST', '/api/v1/auth/token/', {
+      body: {
         phone: seedPhones.merchant,
         token: null,
         password: seedPasswords.merchant,
         third_party_id: 'wrong',
       },
     });
-    expect(token.statusCode).toBe(401);
+    expect(token.status).toBe(401);
   });
 });
 
 describe('password sign-in and sign-up', () => {
   it('signs the seed merchant in and hands out the merchant token with the profile', async () => {
     const answer = await tokenRequest({ phone: seedPhones.merchant, password: 'merchant123' });
-    expect(answer.statusCode).toBe(200);
-    const body = answer.json();
+    expect(answer.status).toBe(200);
+    const body = answer.json;
     expect(body.user).toEqual({
       phone: seedPhones.merchant,
       is_active: true,
       email: expect.any(String),
       user_id: expect.any(String),
     });
-    const profiles = await call({
-      method: 'GET',
-      url: '/api/v1/auth/profiles',
-      headers: jwt(body.token),
+    const profiles = await platform.call('GET', '/api/v1/auth/profiles', {
+      token: body.token,
     });
-    expect(profiles.json().MERCHANT).toEqual({
+    expect(profiles.json.MERCHANT).toEqual({
       data: {
         profile_name: 'Lakshmi Stores',
         created: expect.any(String),
@@ -197,86 +122,74 @@ describe('password sign-in and sign-up', () => {
       token: expect.any(String),
       role: 'MERCHANT',
     });
-    expect(profiles.json().MERCHANT.token).not.toBe(body.token);
+    expect(profiles.json.MERCHANT.token).not.toBe(body.token);
   });
 
   it('refuses a wrong password and an unknown number alike', async () => {
     const wrong = await tokenRequest({ phone: seedPhones.merchant, password: 'merchant124' });
     const unknown = await tokenRequest({ phone: seedPhones.unknown, password: 'merchant123' });
-    expect(wrong.statusCode).toBe(400);
-    expect(unknown.json()).toEqual(wrong.json());
+    expect(wrong).toMatchObject(refused(400));
+    expect(unknown.json).toEqual(wrong.json);
   });
 
   it('signs up a new number, which can then sign in and create its merchant profile', async () => {
-    const signUp = await call({
-      method: 'POST',
-      url: '/api/v1/auth/user/',
-      payload: {
+    const signUp = await platform.call('POST', '/api/v1/auth/user/', {
+      body: {
         phone: seedPhones.unknown,
         token: null,
         password: 'fresh-pass',
         third_party_id: clientId,
       },
     });
-    expect(signUp.statusCode).toBe(200);
-    expect(signUp.json().user).toMatchObject({ phone: seedPhones.unknown, email: null });
-    expect((await accountCheck('9900000009')).json().exists).toBe(true);
+    expect(signUp.status).toBe(200);
+    expect(signUp.json.user).toMatchObject({ phone: seedPhones.unknown, email: null });
+    expect((await accountCheck('9900000009')).json.exists).toBe(true);
 
-    const again = await call({
-      method: 'POST',
-      url: '/api/v1/auth/user/',
-      payload: { phone: '9900000009', password: 'other-pass', third_party_id: clientId },
+    const again = await platform.call('POST', '/api/v1/auth/user/', {
+      body: { phone: '9900000009', password: 'other-pass', third_party_id: clientId },
     });
-    expect(again.statusCode).toBe(400);
+    expect(again.status).toBe(400);
 
     const userToken = await signIn(seedPhones.unknown, 'fresh-pass');
-    const none = await call({
-      method: 'GET',
-      url: '/api/v1/auth/profiles',
-      headers: jwt(userToken),
-    });
-    expect(none.json()).toEqual({});
+    const none = await platform.call('GET', '/api/v1/auth/profiles', { token: userToken });
+    expect(none.json).toEqual({});
 
     const create = (name: string) =>
-      call({
-        method: 'POST',
-        url: '/api/v1/auth/profiles',
-        headers: jwt(userToken),
-        payload: { role: 'MERCHANT', profile_name: name },
+      platform.call('POST', '/api/v1/auth/profiles', {
+        token: userToken,
+        body: { role: 'MERCHANT', profile_name: name },
       });
     const created = await create('  Ravi Kirana ');
-    expect(created.statusCode).toBe(201);
-    expect(created.json()).toMatchObject({
+    expect(created.status).toBe(201);
+    expect(created.json).toMatchObject({
       data: { profile_name: 'Ravi Kirana' },
       role: 'MERCHANT',
       token: expect.any(String),
     });
-    expect((await create('Second')).statusCode).toBe(400);
+    expect((await create('Second')).status).toBe(400);
 
-    const rename = await call({
-      method: 'PATCH',
-      url: '/api/v1/auth/profiles',
-      headers: jwt(created.json().token),
-      payload: { role: 'MERCHANT', profile_name: 'Ravi Stores' },
+    const rename = await platform.call('PATCH', '/api/v1/auth/profiles', {
+      token: created.json.token,
+      body: { role: 'MERCHANT', profile_name: 'Ravi Stores' },
     });
-    expect(rename.statusCode).toBe(200);
-    expect(rename.json().data.profile_name).toBe('Ravi Stores');
+    expect(rename.status).toBe(200);
+    expect(rename.json.data.profile_name).toBe('Ravi Stores');
   });
 });
 
 describe('one-time codes', () => {
   it('sends a code that signs in once, and never shows it in the answer', async () => {
     const sent = await askCode(seedPhones.merchant);
-    expect(sent.statusCode).toBe(202);
+    expect(sent.status).toBe(202);
     const code = await devCode(seedPhones.merchant);
     expect(code).toMatch(/^\d{6}$/);
-    expect(sent.body).not.toContain(code);
+    expect(sent.text).not.toContain(code);
 
     const first = await tokenRequest({ phone: seedPhones.merchant, token: code });
-    expect(first.statusCode).toBe(200);
-    expect(first.json().token).toEqual(expect.any(String));
+    expect(first.status).toBe(200);
+    expect(first.json.token).toEqual(expect.any(String));
     const second = await tokenRequest({ phone: seedPhones.merchant, token: code });
-    expect(second.statusCode).toBe(400);
+    expect(second.status).toBe(400);
   });
 
   it('refuses a code after five minutes', async () => {
@@ -284,7 +197,7 @@ describe('one-time codes', () => {
     const code = await devCode(seedPhones.merchant);
     advance(5 * minute);
     const answer = await tokenRequest({ phone: seedPhones.merchant, token: code });
-    expect(answer.statusCode).toBe(400);
+    expect(answer.status).toBe(400);
   });
 
   it('voids the code after five wrong tries', async () => {
@@ -292,51 +205,47 @@ describe('one-time codes', () => {
     const code = await devCode(seedPhones.merchant);
     const wrong = code === '000000' ? '111111' : '000000';
     for (let i = 0; i < 5; i += 1) {
-      expect((await tokenRequest({ phone: seedPhones.merchant, token: wrong })).statusCode).toBe(
-        400,
-      );
+      expect((await tokenRequest({ phone: seedPhones.merchant, token: wrong })).status).toBe(400);
     }
-    expect((await tokenRequest({ phone: seedPhones.merchant, token: code })).statusCode).toBe(400);
+    expect((await tokenRequest({ phone: seedPhones.merchant, token: code })).status).toBe(400);
 
     // A new code starts afresh.
     await askCode(seedPhones.merchant);
     const fresh = await devCode(seedPhones.merchant);
-    expect((await tokenRequest({ phone: seedPhones.merchant, token: fresh })).statusCode).toBe(200);
+    expect((await tokenRequest({ phone: seedPhones.merchant, token: fresh })).status).toBe(200);
   });
 
   it('sends no code to an unknown number', async () => {
     const answer = await askCode(seedPhones.unknown);
-    expect(answer.statusCode).toBe(400);
-    expect(answer.json().message).toEqual(expect.any(String));
+    expect(answer.status).toBe(400);
+    expect(answer.json.message).toEqual(expect.any(String));
   });
 
   it('wants exactly one of a code and a password', async () => {
     const both = await tokenRequest({ phone: seedPhones.merchant, token: '123456', password: 'x' });
     const neither = await tokenRequest({ phone: seedPhones.merchant });
-    expect([both.statusCode, neither.statusCode]).toEqual([400, 400]);
+    expect([both.status, neither.status]).toEqual([400, 400]);
   });
 });
 
 describe('tokens', () => {
   const patchEmail = (token: string) =>
-    call({
-      method: 'PATCH',
-      url: '/api/v1/auth/user/',
-      headers: jwt(token),
-      payload: { email: 'lakshmi@example.in' },
+    platform.call('PATCH', '/api/v1/auth/user/', {
+      token: token,
+      body: { email: 'lakshmi@example.in' },
     });
   const listProfiles = (token: string) =>
-    call({ method: 'GET', url: '/api/v1/auth/profiles', headers: jwt(token) });
+    platform.call('GET', '/api/v1/auth/profiles', { token: token });
 
   it('keeps the user token and the merchant token each to its own routes', async () => {
     const userToken = await signIn(seedPhones.merchant, seedPasswords.merchant);
     const storeToken = await merchantToken(userToken);
 
-    expect((await patchEmail(userToken)).statusCode).toBe(401);
-    expect((await listProfiles(storeToken)).statusCode).toBe(401);
+    expect((await patchEmail(userToken)).status).toBe(401);
+    expect((await listProfiles(storeToken)).status).toBe(401);
     const updated = await patchEmail(storeToken);
-    expect(updated.statusCode).toBe(200);
-    expect(updated.json()).toEqual({
+    expect(updated.status).toBe(200);
+    expect(updated.json).toEqual({
       phone: seedPhones.merchant,
       is_active: true,
       email: 'lakshmi@example.in',
@@ -346,58 +255,54 @@ describe('tokens', () => {
 
   it('refuses a customer profile token where the merchant token is needed', async () => {
     const userToken = await signIn(seedPhones.user, seedPasswords.user);
-    const profiles = (await listProfiles(userToken)).json();
+    const profiles = (await listProfiles(userToken)).json;
     expect(profiles.MERCHANT).toBeUndefined();
-    expect((await patchEmail(profiles.CUSTOMER.token)).statusCode).toBe(401);
+    expect((await patchEmail(profiles.CUSTOMER.token)).status).toBe(401);
   });
 
   it.each([
     ['no header', {}],
     ['another scheme', { authorization: 'Bearer abcdefghijklmnopqrstuvwxyz' }],
-    ['an unknown token', jwt('abcdefghijklmnopqrstuvwxyz012345')],
+    ['an unknown token', { authorization: 'JWT abcdefghijklmnopqrstuvwxyz012345' }],
   ])('answers 401 for %s', async (_name, headers) => {
-    const answer = await call({ method: 'GET', url: '/api/v1/auth/profiles', headers });
-    expect(answer.statusCode).toBe(401);
+    const answer = await platform.call('GET', '/api/v1/auth/profiles', { headers });
+    expect(answer.status).toBe(401);
   });
 
   it('lets both tokens expire after twelve hours', async () => {
     const userToken = await signIn(seedPhones.merchant, seedPasswords.merchant);
     const storeToken = await merchantToken(userToken);
     advance(12 * 60 * minute - 1);
-    expect((await patchEmail(storeToken)).statusCode).toBe(200);
+    expect((await patchEmail(storeToken)).status).toBe(200);
     advance(1);
-    expect((await listProfiles(userToken)).statusCode).toBe(401);
-    expect((await patchEmail(storeToken)).statusCode).toBe(401);
+    expect((await listProfiles(userToken)).status).toBe(401);
+    expect((await patchEmail(storeToken)).status).toBe(401);
   });
 
   it('changes the password, ending every other session', async () => {
     const otherSession = await signIn(seedPhones.merchant, seedPasswords.merchant);
     const storeToken = await merchantToken(await signIn(seedPhones.merchant, 'merchant123'));
-    const changed = await call({
-      method: 'PATCH',
-      url: '/api/v1/auth/password/',
-      headers: jwt(storeToken),
-      payload: { password: 'new-secret' },
+    const changed = await platform.call('PATCH', '/api/v1/auth/password/', {
+      token: storeToken,
+      body: { password: 'new-secret' },
     });
-    expect(changed.statusCode).toBe(200);
+    expect(changed.status).toBe(200);
 
-    expect((await listProfiles(otherSession)).statusCode).toBe(401);
-    expect((await patchEmail(storeToken)).statusCode).toBe(200);
+    expect((await listProfiles(otherSession)).status).toBe(401);
+    expect((await patchEmail(storeToken)).status).toBe(200);
     expect(
-      (await tokenRequest({ phone: seedPhones.merchant, password: 'merchant123' })).statusCode,
+      (await tokenRequest({ phone: seedPhones.merchant, password: 'merchant123' })).status,
     ).toBe(400);
     await signIn(seedPhones.merchant, 'new-secret');
   });
 
   it('revokes an account through the loopback switch', async () => {
     const storeToken = await merchantToken(await signIn(seedPhones.merchant, 'merchant123'));
-    const revoke = await call({
-      method: 'POST',
-      url: '/__dev/tokens/revoke',
-      payload: { phone: seedPhones.merchant },
+    const revoke = await platform.call('POST', '/__dev/tokens/revoke', {
+      body: { phone: seedPhones.merchant },
     });
-    expect(revoke.statusCode).toBe(200);
-    expect((await patchEmail(storeToken)).statusCode).toBe(401);
+    expect(revoke.status).toBe(200);
+    expect((await patchEmail(storeToken)).status).toBe(401);
   });
 });
 
@@ -423,9 +328,9 @@ describe('input checks', () => {
       { phone: seedPhones.unknown, password: 'abc', third_party_id: clientId },
     ],
   ] as const)('answers 400 with a message for %s', async (_name, method, url, payload) => {
-    const answer = await call({ method, url, payload, headers: { tpid: clientId } });
-    expect(answer.statusCode).toBe(400);
-    expect(answer.json().message).toEqual(expect.any(String));
+    const answer = await platform.call(method, url, { body: payload, headers: { tpid: clientId } });
+    expect(answer.status).toBe(400);
+    expect(answer.json.message).toEqual(expect.any(String));
   });
 
   it.each([
@@ -435,8 +340,8 @@ describe('input checks', () => {
     ['/api/v1/auth/password/', { password: 'new-secret', old_password: 'merchant123' }],
   ])('checks the PATCH body of %s', async (url, payload) => {
     const storeToken = await merchantToken(await signIn(seedPhones.merchant, 'merchant123'));
-    const answer = await call({ method: 'PATCH', url, payload, headers: jwt(storeToken) });
-    expect(answer.statusCode).toBe(400);
-    expect(answer.json().message).toEqual(expect.any(String));
+    const answer = await platform.call('PATCH', url, { body: payload, token: storeToken });
+    expect(answer.status).toBe(400);
+    expect(answer.json.message).toEqual(expect.any(String));
   });
 });

@@ -1,58 +1,16 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
-import type { FastifyInstance } from 'fastify';
-
 import { MkAddress, MkBusinessInfo } from '../../src/data/model/mk_business';
-import { buildApp } from '../app';
-import { issueProfileToken } from '../auth_tokens';
-import type { PlatformData } from '../seed';
-import { seedIds } from '../seed/accounts';
 import { seedStoreIds } from '../seed/stores';
+import { refused, startPlatform, type TestPlatform } from '../test_client';
 
-const settings = { clientId: '0c3f4a9e-6b1d-4f2a-9e7c-5d8b2a1f3c4e', mapsKey: 'test-maps-key' };
-
-let app: FastifyInstance;
-let data: PlatformData;
-let origin: string;
+let platform: TestPlatform;
 
 beforeEach(async () => {
-  ({ app, data } = await buildApp({ settings }));
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  platform = await startPlatform();
 });
-afterEach(() => app.close());
+afterEach(() => platform.app.close());
 
-function merchantToken(profileId = seedIds.merchantProfile): string {
-  const profile = data.profiles.find((candidate) => candidate.id === profileId)!;
-  return issueProfileToken(data, profile);
-}
-
-function put(path: string, body: unknown, token?: string): Promise<{ status: number; json: any }> {
-  return new Promise((resolve, reject) => {
-    const text = typeof body === 'string' ? body : JSON.stringify(body);
-    const request = http.request(
-      new URL(path, origin),
-      {
-        method: 'PUT',
-        headers: {
-          'content-type': 'application/json',
-          ...(token ? { authorization: `JWT ${token}` } : {}),
-        },
-      },
-      (response) => {
-        let answer = '';
-        response.setEncoding('utf8');
-        response.on('data', (chunk) => (answer += chunk));
-        response.on('end', () =>
-          resolve({ status: response.statusCode ?? 0, json: answer ? JSON.parse(answer) : null }),
-        );
-      },
-    );
-    request.on('error', reject);
-    request.end(text);
-  });
-}
+const put = (path: string, body: unknown, token?: string) =>
+  platform.call('PUT', path, { token, body });
 
 const addressPath = (id: string) => `/api/v1/businesses/${id}/address`;
 
@@ -70,14 +28,15 @@ const validBody = () => ({
   },
 });
 
-const storeJson = (id: string) => data.stores.find((store) => store.businessId === id)!.business;
+const storeJson = (id: string) =>
+  platform.data.stores.find((store) => store.businessId === id)!.business;
 
 describe('PUT businesses/{id}/address', () => {
   it('stores the address in the store and answers it', async () => {
     const id = seedStoreIds.vegetables;
     const before = storeJson(id).address as { address_id: string };
 
-    const answer = await put(addressPath(id), validBody(), merchantToken());
+    const answer = await put(addressPath(id), validBody(), platform.merchant);
 
     expect(answer.status).toBe(200);
     expect(answer.json).toEqual({
@@ -97,19 +56,17 @@ describe('PUT businesses/{id}/address', () => {
   });
 
   it('answers 404 for a store of another merchant or none, and 401 without a token', async () => {
-    const other = await put(
-      addressPath(seedStoreIds.medicals),
-      validBody(),
-      merchantToken(seedIds.merchantProfile),
-    );
-    expect(other.status).toBe(404);
+    const other = await put(addressPath(seedStoreIds.medicals), validBody(), platform.merchant);
+    expect(other).toMatchObject(refused(404));
     expect(storeJson(seedStoreIds.medicals).address).not.toMatchObject({
       address_name: 'Fresh Vegetables',
     });
-    expect((await put(addressPath('no-such-store'), validBody(), merchantToken())).status).toBe(
-      404,
+    expect(await put(addressPath('no-such-store'), validBody(), platform.merchant)).toMatchObject(
+      refused(404),
     );
-    expect((await put(addressPath(seedStoreIds.vegetables), validBody())).status).toBe(401);
+    expect(await put(addressPath(seedStoreIds.vegetables), validBody())).toMatchObject(
+      refused(401),
+    );
   });
 
   it.each<[string, (body: any) => unknown]>([
@@ -126,7 +83,7 @@ describe('PUT businesses/{id}/address', () => {
     const id = seedStoreIds.vegetables;
     const before = structuredClone(storeJson(id).address);
 
-    const answer = await put(addressPath(id), change(validBody()), merchantToken());
+    const answer = await put(addressPath(id), change(validBody()), platform.merchant);
 
     expect(answer.status).toBe(400);
     expect(typeof answer.json.message).toBe('string');

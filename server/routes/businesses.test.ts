@@ -1,80 +1,20 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
-import type { FastifyInstance } from 'fastify';
-
 import { MkBusinessInfo, MkGetBusinessesResponse } from '../../src/data/model/mk_business';
 import { BusinessCategoriesResponseModel } from '../../src/data/model/mk_business_categories';
-import { buildApp } from '../app';
-import { issueProfileToken, issueUserToken } from '../auth_tokens';
-import type { PlatformData } from '../seed';
 import { seedIds } from '../seed/accounts';
 import { jayanagar } from '../seed/clusters';
 import { seedStoreIds } from '../seed/stores';
+import { refused, startPlatform, type TestPlatform } from '../test_client';
 
-const settings = { clientId: '0c3f4a9e-6b1d-4f2a-9e7c-5d8b2a1f3c4e', mapsKey: 'test-maps-key' };
-
-let app: FastifyInstance;
-let data: PlatformData;
-let origin: string;
+let platform: TestPlatform;
 
 beforeEach(async () => {
-  ({ app, data } = await buildApp({ settings }));
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  platform = await startPlatform();
 });
-afterEach(() => app.close());
+afterEach(() => platform.app.close());
 
-function merchantToken(profileId: string): string {
-  const profile = data.profiles.find((candidate) => candidate.id === profileId)!;
-  return issueProfileToken(data, profile);
-}
-
-/** One GET over a real socket (the app's fetch stand-in does not run under Node here). */
-function get(path: string, token?: string): Promise<{ status: number; json: any }> {
-  return new Promise((resolve, reject) => {
-    const request = http.get(
-      new URL(path, origin),
-      { headers: token ? { authorization: `JWT ${token}` } : {} },
-      (response) => {
-        let text = '';
-        response.setEncoding('utf8');
-        response.on('data', (chunk) => (text += chunk));
-        response.on('end', () =>
-          resolve({ status: response.statusCode ?? 0, json: JSON.parse(text) }),
-        );
-      },
-    );
-    request.on('error', reject);
-  });
-}
-
-/** One JSON POST over a real socket. */
-function post(path: string, body: unknown, token?: string): Promise<{ status: number; json: any }> {
-  return new Promise((resolve, reject) => {
-    const text = JSON.stringify(body);
-    const request = http.request(
-      new URL(path, origin),
-      {
-        method: 'POST',
-        headers: {
-          'content-type': 'application/json',
-          ...(token ? { authorization: `JWT ${token}` } : {}),
-        },
-      },
-      (response) => {
-        let answer = '';
-        response.setEncoding('utf8');
-        response.on('data', (chunk) => (answer += chunk));
-        response.on('end', () =>
-          resolve({ status: response.statusCode ?? 0, json: JSON.parse(answer) }),
-        );
-      },
-    );
-    request.on('error', reject);
-    request.end(text);
-  });
-}
+const get = (path: string, token?: string) => platform.call('GET', path, { token });
+const post = (path: string, body: unknown, token?: string) =>
+  platform.call('POST', path, { token, body });
 
 const storesPath = 'api/v1/businesses/?ag_ratings=true&base_type=PRODUCT';
 const idsOf = (body: { results: { business_id: string }[] }) =>
@@ -82,8 +22,8 @@ const idsOf = (body: { results: { business_id: string }[] }) =>
 
 describe('GET businesses/', () => {
   it('gives each merchant only its own stores, each readable by the app', async () => {
-    const one = await get(storesPath, merchantToken(seedIds.merchantProfile));
-    const two = await get(storesPath, merchantToken(seedIds.merchantTwoProfile));
+    const one = await get(storesPath, platform.merchant);
+    const two = await get(storesPath, platform.merchantTwo);
     expect(one.status).toBe(200);
     expect(idsOf(one.json)).toEqual([
       seedStoreIds.provisions,
@@ -110,29 +50,29 @@ describe('GET businesses/', () => {
   });
 
   it('answers without the query too, then without ratings', async () => {
-    const answer = await get('api/v1/businesses/', merchantToken(seedIds.merchantProfile));
+    const answer = await get('api/v1/businesses/', platform.merchant);
     expect(answer.status).toBe(200);
     expect(answer.json.results[0].ratings_info).toBeUndefined();
     expect(MkGetBusinessesResponse.fromJson(answer.json).results).toHaveLength(3);
   });
 
   it('pages with absolute addresses on its own origin', async () => {
-    const template = data.stores[0];
+    const template = platform.data.stores[0];
     for (let i = 0; i < 22; i++) {
       const businessId = `extra-${i}`;
-      data.stores.push({
+      platform.data.stores.push({
         ...template,
         businessId,
         business: { ...template.business, business_id: businessId },
       });
     }
-    const token = merchantToken(seedIds.merchantProfile);
+    const token = platform.merchant;
     const first = await get(storesPath, token);
     expect(first.json.count).toBe(25);
     expect(first.json.results).toHaveLength(20);
     expect(first.json.previous).toBeNull();
     const next = new URL(first.json.next);
-    expect(next.origin).toBe(origin);
+    expect(next.origin).toBe(platform.origin);
     expect(next.searchParams.get('page')).toBe('2');
     expect(next.searchParams.get('base_type')).toBe('PRODUCT');
 
@@ -147,18 +87,12 @@ describe('GET businesses/', () => {
     ['a user token', 'user'],
     ['an unknown token', 'unknown-token-0123456789'],
   ])('refuses %s with 401', async (_case, kind) => {
-    const token =
-      kind === 'user'
-        ? issueUserToken(
-            data,
-            data.accounts.find((a) => a.id === seedIds.merchantAccount)!,
-          )
-        : kind;
-    expect((await get(storesPath, token)).status).toBe(401);
+    const token = kind === 'user' ? platform.userToken(seedIds.merchantAccount) : kind;
+    expect(await get(storesPath, token)).toMatchObject(refused(401));
   });
 
   it('answers 400 for an unknown query key', async () => {
-    const answer = await get('api/v1/businesses/?mine=1', merchantToken(seedIds.merchantProfile));
+    const answer = await get('api/v1/businesses/?mine=1', platform.merchant);
     expect(answer.status).toBe(400);
     expect(answer.json.message).toEqual(expect.any(String));
   });
@@ -166,18 +100,18 @@ describe('GET businesses/', () => {
 
 describe('store-scoped answers', () => {
   it('counts the pending slot orders of the caller store', async () => {
-    const token = merchantToken(seedIds.merchantProfile);
+    const token = platform.merchant;
     const answer = await get(
       `api/v1/orders/pending_slot_orders?business_id=${seedStoreIds.provisions}`,
       token,
     );
-    expect(answer).toEqual({ status: 200, json: { pending_slot_orders: 3 } });
+    expect([answer.status, answer.json]).toEqual([200, { pending_slot_orders: 3 }]);
     const missing = await get('api/v1/orders/pending_slot_orders', token);
-    expect(missing.status).toBe(400);
+    expect(missing).toMatchObject(refused(400));
   });
 
   it('pages settlements and tickets, newest first', async () => {
-    const token = merchantToken(seedIds.merchantProfile);
+    const token = platform.merchant;
     const settlements = await get(`api/v1/settlement/business/${seedStoreIds.provisions}`, token);
     expect(settlements.status).toBe(200);
     expect(settlements.json).toMatchObject({ count: 3, next: null, previous: null });
@@ -208,17 +142,14 @@ describe('store-scoped answers', () => {
     ['support tickets', `api/v1/support/business/${seedStoreIds.medicals}`],
     ['settlements, for an unknown store id', 'api/v1/settlement/business/no-such-store'],
   ])('answers 404 for %s when the store is not the caller’s', async (_case, path) => {
-    const answer = await get(path, merchantToken(seedIds.merchantProfile));
-    expect(answer.status).toBe(404);
+    const answer = await get(path, platform.merchant);
+    expect(answer).toMatchObject(refused(404));
   });
 
   it('refuses a user token on the store-scoped routes', async () => {
-    const user = issueUserToken(
-      data,
-      data.accounts.find((a) => a.id === seedIds.merchantAccount)!,
-    );
+    const user = platform.userToken(seedIds.merchantAccount);
     const answer = await get(`api/v1/settlement/business/${seedStoreIds.provisions}`, user);
-    expect(answer.status).toBe(401);
+    expect(answer).toMatchObject(refused(401));
   });
 });
 
@@ -226,7 +157,7 @@ describe('POST businesses/', () => {
   const body = { business_name: 'Asha Kirana', cluster_code: 'JAYA4B', bcats: [3, 7] };
 
   it('creates an unpublished store of the caller in the circle, readable by the app', async () => {
-    const token = merchantToken(seedIds.merchantProfile);
+    const token = platform.merchant;
     const answer = await post('api/v1/businesses/', body, token);
 
     expect(answer.status).toBe(201);
@@ -246,7 +177,7 @@ describe('POST businesses/', () => {
 
     const mine = await get(storesPath, token);
     expect(idsOf(mine.json)).toContain(created.businessId);
-    const theirs = await get(storesPath, merchantToken(seedIds.merchantTwoProfile));
+    const theirs = await get(storesPath, platform.merchantTwo);
     expect(idsOf(theirs.json)).not.toContain(created.businessId);
   });
 
@@ -257,19 +188,15 @@ describe('POST businesses/', () => {
     ['a missing circle code', { business_name: 'Asha', bcats: [3] }],
     ['an unknown key', { ...body, owner: 'someone' }],
   ])('refuses %s with 400 and a message, creating nothing', async (_case, refused) => {
-    const before = data.stores.length;
-    const answer = await post(
-      'api/v1/businesses/',
-      refused,
-      merchantToken(seedIds.merchantProfile),
-    );
+    const before = platform.data.stores.length;
+    const answer = await post('api/v1/businesses/', refused, platform.merchant);
     expect(answer.status).toBe(400);
     expect(answer.json.message).toEqual(expect.any(String));
-    expect(data.stores).toHaveLength(before);
+    expect(platform.data.stores).toHaveLength(before);
   });
 
   it('refuses a caller without a merchant token', async () => {
-    expect((await post('api/v1/businesses/', body)).status).toBe(401);
+    expect(await post('api/v1/businesses/', body)).toMatchObject(refused(401));
   });
 });
 
@@ -277,7 +204,7 @@ describe('GET businesses/bcats', () => {
   const bcatsPath = 'api/v1/businesses/bcats';
 
   it('pages every category with absolute next addresses', async () => {
-    const token = merchantToken(seedIds.merchantProfile);
+    const token = platform.merchant;
     const names: string[] = [];
     let address: string | null = bcatsPath;
     let pages = 0;
@@ -290,7 +217,7 @@ describe('GET businesses/bcats', () => {
       pages += 1;
     }
     expect(pages).toBeGreaterThanOrEqual(2);
-    expect(names).toHaveLength(data.businessCategories.length);
+    expect(names).toHaveLength(platform.data.businessCategories.length);
     expect(new Set(names).size).toBe(names.length);
   });
 
@@ -301,7 +228,7 @@ describe('GET businesses/bcats', () => {
   ])('filters by %j, ignoring case', async (filter, expected) => {
     const answer = await get(
       `${bcatsPath}?filter=${encodeURIComponent(filter)}`,
-      merchantToken(seedIds.merchantProfile),
+      platform.merchant,
     );
     expect(answer.status).toBe(200);
     expect(answer.json.results.map((category: { name: string }) => category.name)).toEqual(
@@ -310,8 +237,8 @@ describe('GET businesses/bcats', () => {
   });
 
   it('answers 401 without a merchant token and 400 for an unknown key', async () => {
-    expect((await get(bcatsPath)).status).toBe(401);
-    const answer = await get(`${bcatsPath}?q=x`, merchantToken(seedIds.merchantProfile));
-    expect(answer.status).toBe(400);
+    expect(await get(bcatsPath)).toMatchObject(refused(401));
+    const answer = await get(`${bcatsPath}?q=x`, platform.merchant);
+    expect(answer).toMatchObject(refused(400));
   });
 });

@@ -1,34 +1,17 @@
-import type { AddressInfo } from 'node:net';
-
-import type { FastifyInstance } from 'fastify';
-
 import { MkUploadImageResponse } from '../../src/data/model/mk_media';
 import { nodeFetch } from '../../src/test_utils/scripted_server';
-import { buildApp } from '../app';
-import { issueProfileToken, issueUserToken } from '../auth_tokens';
-import type { PlatformData } from '../seed';
-import { seedIds } from '../seed/accounts';
+import { startPlatform, type TestPlatform } from '../test_client';
 import { jpegBytes, pngBytes, webpBytes } from '../test_images';
 import { PHOTO_SIZE_LIMIT } from './media';
 
-const settings = { clientId: '0c3f4a9e-6b1d-4f2a-9e7c-5d8b2a1f3c4e', mapsKey: 'test-maps-key' };
 const uploadPath = '/api/v1/media/photo/';
 
-let app: FastifyInstance;
-let data: PlatformData;
-let origin: string;
-let token: string;
+let platform: TestPlatform;
 
 beforeEach(async () => {
-  ({ app, data } = await buildApp({ settings }));
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  token = issueProfileToken(
-    data,
-    data.profiles.find((p) => p.id === seedIds.merchantProfile)!,
-  );
+  platform = await startPlatform();
 });
-afterEach(() => app.close());
+afterEach(() => platform.app.close());
 
 const blobOf = (bytes: Uint8Array, type?: string) => new Blob([new Uint8Array(bytes)], { type });
 
@@ -39,8 +22,8 @@ function photoForm(bytes: Uint8Array, name = 'IMG_1.jpg'): FormData {
   return form;
 }
 
-async function upload(body: FormData | string, authToken: string | null = token) {
-  const response = await nodeFetch(`${origin}${uploadPath}`, {
+async function upload(body: FormData | string, authToken: string | null = platform.merchant) {
+  const response = await nodeFetch(`${platform.origin}${uploadPath}`, {
     method: 'POST',
     headers: authToken ? { Authorization: `JWT ${authToken}` } : {},
     body,
@@ -62,8 +45,8 @@ describe('POST media/photo/', () => {
       expect(Object.keys(answer.json).sort()).toEqual(['content_type', 'photo_id', 'photo_url']);
       const record = MkUploadImageResponse.fromJson(answer.json);
       expect(record.contentType).toBe(contentType);
-      expect(record.photoUrl).toBe(`${origin}/media/photos/${record.photoId}`);
-      expect(data.photos.get(record.photoId!)).toMatchObject({ contentType });
+      expect(record.photoUrl).toBe(`${platform.origin}/media/photos/${record.photoId}`);
+      expect(platform.data.photos.get(record.photoId!)).toMatchObject({ contentType });
 
       // Public: no token needed to show the picture.
       const served = await nodeFetch(record.photoUrl!);
@@ -72,7 +55,9 @@ describe('POST media/photo/', () => {
       expect(served.headers.get('x-content-type-options')).toBe('nosniff');
       expect(Buffer.from(await served.arrayBuffer()).equals(bytes)).toBe(true);
 
-      const facts = await (await nodeFetch(`${origin}/__dev/photos/${record.photoId}`)).json();
+      const facts = await (
+        await nodeFetch(`${platform.origin}/__dev/photos/${record.photoId}`)
+      ).json();
       expect(facts).toEqual({ width, height, contentType, size: bytes.length });
     },
   );
@@ -81,7 +66,7 @@ describe('POST media/photo/', () => {
     const one = await upload(photoForm(pngBytes(2, 2)));
     const two = await upload(photoForm(pngBytes(2, 2)));
     expect(one.json.photo_id).not.toBe(two.json.photo_id);
-    expect(data.photos.size).toBe(2);
+    expect(platform.data.photos.size).toBe(2);
   });
 
   it.each([
@@ -96,7 +81,7 @@ describe('POST media/photo/', () => {
     const answer = await upload(photoForm(bytes, 'photo.jpg'));
     expect(answer.status).toBe(400);
     expect(answer.json.message).toEqual(expect.any(String));
-    expect(data.photos.size).toBe(0);
+    expect(platform.data.photos.size).toBe(0);
   });
 
   it.each<[string, () => FormData | string]>([
@@ -131,7 +116,7 @@ describe('POST media/photo/', () => {
     const answer = await upload(body());
     expect(answer.status).toBe(400);
     expect(answer.json.message).toEqual(expect.any(String));
-    expect(data.photos.size).toBe(0);
+    expect(platform.data.photos.size).toBe(0);
   });
 
   it('refuses a picture over the size limit with 413', async () => {
@@ -139,17 +124,17 @@ describe('POST media/photo/', () => {
     const answer = await upload(photoForm(bytes));
     expect(answer.status).toBe(413);
     expect(answer.json.message).toMatch(/10 MB/);
-    expect(data.photos.size).toBe(0);
+    expect(platform.data.photos.size).toBe(0);
   });
 
   it.each([
     ['no token', () => null],
-    ['a user token', () => issueUserToken(data, data.accounts[0])],
+    ['a user token', () => platform.userToken(platform.data.accounts[0].id)],
     ['an unknown token', () => 'x'.repeat(43)],
   ])('answers 401 to %s', async (_case, caller) => {
     const answer = await upload(photoForm(pngBytes(2, 2)), caller());
     expect(answer.status).toBe(401);
-    expect(data.photos.size).toBe(0);
+    expect(platform.data.photos.size).toBe(0);
   });
 });
 
@@ -157,9 +142,11 @@ describe('GET of a picture', () => {
   it.each(['/media/photos/0b7a1c1e-6d36-4b7a-8f0e-9f1d2c3b4a59', '/media/photos/..%2Fetc'])(
     'answers 404 for %s',
     async (path) => {
-      const served = await nodeFetch(`${origin}${path}`);
+      const served = await nodeFetch(`${platform.origin}${path}`);
       expect(served.status).toBe(404);
-      expect((await nodeFetch(`${origin}/__dev${path.replace('media/', '')}`)).status).toBe(404);
+      expect(
+        (await nodeFetch(`${platform.origin}/__dev${path.replace('media/', '')}`)).status,
+      ).toBe(404);
     },
   );
 });

@@ -1,6 +1,6 @@
 import { seedOrderIds } from '../seed/orders';
 import { seedStoreIds } from '../seed/stores';
-import { startPlatform, type TestPlatform } from './order_test_client';
+import { startPlatform, type TestPlatform } from '../test_client';
 
 let platform: TestPlatform;
 

@@ -1,8 +1,7 @@
-import { issueProfileToken } from '../auth_tokens';
 import { seedIds } from '../seed/accounts';
 import { addDays, epochOfSlot, seedOrderIds, startOfLocalDay } from '../seed/orders';
 import { seedStoreIds } from '../seed/stores';
-import { startPlatform, type TestPlatform } from './order_test_client';
+import { startPlatform, type TestPlatform } from '../test_client';
 
 let platform: TestPlatform;
 
@@ -34,10 +33,7 @@ describe('GET businesses/{id}/timeslots', () => {
     const noon = epochOfSlot(addDays(today(), 2), 1230);
     platform.data.now = () => noon * 1000;
     // Tokens run out in hours; two days on, the merchant signs in again.
-    const token = issueProfileToken(
-      platform.data,
-      platform.data.profiles.find((profile) => profile.id === seedIds.merchantProfile)!,
-    );
+    const token = platform.profileToken(seedIds.merchantProfile);
     const answer = await platform.call('GET', slotsPath(noon), { token });
     expect(answer.json.map((slot: { active: boolean }) => slot.active)).toEqual([
       false,

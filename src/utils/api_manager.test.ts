@@ -98,6 +98,8 @@ describe('requests', () => {
     [RequestType.patch, 'PATCH', '{"already":"encoded"}', '{"already":"encoded"}'],
     [RequestType.put, 'PUT', { a: 1 }, '{"a":1}'],
     [RequestType.delete, 'DELETE', { b: [1] }, '{"b":[1]}'],
+    // A record goes out in its own JSON form, not by its field names.
+    [RequestType.patch, 'PATCH', { skuId: 3, toJson: () => ({ sku_id: 3 }) }, '{"sku_id":3}'],
   ])('%s sends its params as a JSON body', async (type, method, params, body) => {
     await APIManager.request(type, 'businesses/7/catalog/products/full', { params });
 

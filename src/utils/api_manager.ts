@@ -139,6 +139,12 @@ function failed(): ResponseModel {
   return new ResponseModel({ status: ResponseStatus.error500 });
 }
 
+/** A record that writes its own JSON (`toJson()`) is sent in that form, not by its fields. */
+function jsonOf(body: unknown): unknown {
+  const record = body as { toJson?: () => unknown } | null;
+  return typeof record?.toJson === 'function' ? record.toJson() : body;
+}
+
 export class APIManager {
   static options: APIManagerOptions = { ...defaultOptions };
 
@@ -226,7 +232,7 @@ export class APIManager {
         url: absolute ? path : `${baseAddress}${path}`,
         headers,
         params: isGet ? (params ?? undefined) : undefined,
-        data: typeof body === 'string' || body === undefined ? body : JSON.stringify(body),
+        data: typeof body === 'string' || body === undefined ? body : JSON.stringify(jsonOf(body)),
       });
       return getResponseModel({ status: response.status, data: decodeBody(response) });
     } catch {

@@ -2,11 +2,8 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a record's type and its JSON functions share its name */
 import { z } from 'zod';
 
-const optional = <T extends z.ZodType>(type: T) =>
-  type.nullish().transform((value) => value ?? undefined);
+import { optional, optionalReal, optionalText } from './json_readers';
 
-const optionalText = optional(z.string());
-const optionalNumber = optional(z.number());
 const optionalTexts = optional(z.array(z.string()));
 
 export interface Location {
@@ -15,7 +12,7 @@ export interface Location {
 }
 
 export const locationSchema = z
-  .object({ lat: optionalNumber, lng: optionalNumber })
+  .object({ lat: optionalReal, lng: optionalReal })
   .transform((json): Location => ({ lat: json.lat, lng: json.lng }));
 
 export const Location = {

@@ -3,17 +3,14 @@
 import { z } from 'zod';
 
 import { Environment } from '../../environments/environment';
-
-/** A key that may be missing or null; any other value must have the given type. */
-const optional = <T extends z.ZodType>(type: T) =>
-  type.nullish().transform((value) => value ?? undefined);
+import { optional, optionalFlag, optionalText } from './json_readers';
 
 export const mkUserSchema = z
   .object({
-    phone: optional(z.string()),
-    is_active: optional(z.boolean()),
-    email: optional(z.string()),
-    user_id: optional(z.string()),
+    phone: optionalText,
+    is_active: optionalFlag,
+    email: optionalText,
+    user_id: optionalText,
   })
   .transform((json) => ({
     phone: json.phone,
@@ -88,10 +85,10 @@ export const AccountExistResponse = {
 
 export const mkGetTokenPayloadSchema = z
   .object({
-    phone: optional(z.string()),
-    token: optional(z.string()),
-    password: optional(z.string()),
-    third_party_id: optional(z.string()),
+    phone: optionalText,
+    token: optionalText,
+    password: optionalText,
+    third_party_id: optionalText,
   })
   .transform((json) => ({
     phone: json.phone,

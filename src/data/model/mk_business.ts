@@ -4,18 +4,19 @@ import { z } from 'zod';
 
 import { BusinessHoursModel, type BusinessHoursModelJson } from './business_hours_model';
 import { DeliverySlabList, type DeliverySlabListJson } from './delivery_slab_list';
+import {
+  isJsonObject,
+  listOf,
+  optional,
+  optionalFlag,
+  optionalInt,
+  optionalReal,
+  optionalText,
+  withDefault,
+} from './json_readers';
 import { MkCluster, type MkClusterJson } from './mk_clusters';
 import { ShoppingListInfo, type ShoppingListInfoJson } from './shopping_list_info';
 import { StoreTiming } from './store_timing';
-
-const optional = <T extends z.ZodType>(type: T) =>
-  type.nullish().transform((value) => value ?? undefined);
-const withDefault = <T extends z.ZodType>(type: T, fallback: z.output<T>) =>
-  type.nullish().transform((value): z.output<T> => value ?? fallback);
-
-const optionalText = optional(z.string());
-const optionalInt = optional(z.number().int());
-const optionalFlag = optional(z.boolean());
 
 // ---- address ----
 
@@ -68,7 +69,7 @@ export const MkGeoAddr = {
 };
 
 export const mkLocationPointSchema = z
-  .object({ lon: optional(z.number()), lat: optional(z.number()) })
+  .object({ lon: optionalReal, lat: optionalReal })
   .transform((json): MkLocationPoint => ({ lon: json.lon, lat: json.lat }));
 
 /** Degrees. */
@@ -255,8 +256,8 @@ export const Bcats = {
 
 export const businessRatingSchema = z
   .object({
-    ratings_count: withDefault(z.number().int(), 0),
-    ratings_avg: withDefault(z.number(), 0),
+    ratings_count: withDefault(z.number().int(), () => 0),
+    ratings_avg: withDefault(z.number(), () => 0),
   })
   .transform((json): BusinessRating => ({
     ratingsCount: json.ratings_count,
@@ -301,8 +302,8 @@ export const MkBusinessPaymentInfo = {
 
 export const mkBusinessNotificationInfoSchema = z
   .object({
-    notification_emails: withDefault(z.array(z.string()), []),
-    notification_phones: withDefault(z.array(z.string()), []),
+    notification_emails: listOf(z.string()),
+    notification_phones: listOf(z.string()),
     notify_via_email: optionalFlag,
     notify_via_phone: optionalFlag,
   })
@@ -343,7 +344,7 @@ export const MkBusinessNotificationInfo = {
 };
 
 export const mkTimingSchema = z
-  .object({ MONDAY: z.array(optional(z.string())) })
+  .object({ MONDAY: z.array(optionalText) })
   .transform((json): MkTiming => ({ monday: json.MONDAY }));
 
 export interface MkTiming {
@@ -386,13 +387,10 @@ export function toMapCoordinate(lat: number, lon: number): MapCoordinate {
   return { latitude, longitude };
 }
 
-const isJsonObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 export const mkBusinessInfoSchema = z
   .object({
-    ondc_enabled: withDefault(z.boolean(), false),
-    has_slot_delivery: withDefault(z.boolean(), false),
+    ondc_enabled: withDefault(z.boolean(), () => false),
+    has_slot_delivery: withDefault(z.boolean(), () => false),
     business_id: optionalText,
     cluster: z.record(z.string(), z.unknown()).pipe(MkCluster.schema),
     business_name: optionalText,
@@ -406,13 +404,13 @@ export const mkBusinessInfoSchema = z
     bcats: optional(z.array(categoryFields)),
     phones: z.array(z.string()),
     has_delivery: optionalFlag,
-    has_self_pick_up: withDefault(z.boolean(), true),
+    has_self_pick_up: withDefault(z.boolean(), () => true),
     payment_info: optional(mkBusinessPaymentInfoSchema),
     notification_info: optional(mkBusinessNotificationInfoSchema),
     shopping_list_info: ShoppingListInfo.schema,
     da_delivery_type: z.unknown().optional(),
-    surge_is_active: withDefault(z.boolean(), false),
-    food_filter: withDefault(z.boolean(), false),
+    surge_is_active: withDefault(z.boolean(), () => false),
+    food_filter: withDefault(z.boolean(), () => false),
     slab_based_delivery_charges: DeliverySlabList.schema,
     business_hours: z.record(z.string(), z.unknown()),
     ratings_info: optional(businessRatingSchema),

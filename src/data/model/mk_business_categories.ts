@@ -2,12 +2,8 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a record's type and its JSON functions share its name */
 import { z } from 'zod';
 
+import { optional, optionalText } from './json_readers';
 import { MkBusinessCategory } from './mk_business';
-
-const optionalText = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? undefined);
 
 export const businessCategoriesResponseSchema = z
   .object({
@@ -15,10 +11,7 @@ export const businessCategoriesResponseSchema = z
     count: z.number().int().nullish(),
     next: optionalText,
     previous: optionalText,
-    results: z
-      .array(MkBusinessCategory.schema)
-      .nullish()
-      .transform((value) => value ?? undefined),
+    results: optional(z.array(MkBusinessCategory.schema)),
   })
   .transform((json): BusinessCategoriesResponseModel => ({
     next: json.next,

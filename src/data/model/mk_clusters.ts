@@ -2,25 +2,14 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a record's type and its JSON functions share its name */
 import { z } from 'zod';
 
+import { emptyText, isJsonObject, listOf, optionalText, withDefault } from './json_readers';
 import { Photo, type PhotoJson } from './mk_video_models/photo';
-
-const text = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? '');
-const optionalText = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? undefined);
 
 export const cpInfoSchema = z
   .object({
-    phone: text,
-    profile_name: text,
-    is_suspended: z
-      .boolean()
-      .nullish()
-      .transform((value) => value ?? false),
+    phone: emptyText,
+    profile_name: emptyText,
+    is_suspended: withDefault(z.boolean(), () => false),
   })
   .transform((json): CpInfo => ({
     phone: json.phone,
@@ -52,7 +41,7 @@ export const CpInfo = {
 };
 
 export const cpSupportContactSchema = z
-  .object({ profile_name: text, phone: text, email: text })
+  .object({ profile_name: emptyText, phone: emptyText, email: emptyText })
   .transform((json): CpSupportContact => ({
     profileName: json.profile_name,
     phone: json.phone,
@@ -81,12 +70,9 @@ export const CpSupportContact = {
   },
 };
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 // A picture that is not an object is left out rather than failing the circle.
 const pictureSchema = z.unknown().transform((value, context): Photo | undefined => {
-  if (!isObject(value)) return undefined;
+  if (!isJsonObject(value)) return undefined;
   const read = Photo.schema.safeParse(value);
   if (read.success) return read.data;
   for (const issue of read.error.issues) context.addIssue(issue as never);
@@ -101,8 +87,8 @@ export const mkClusterSchema = z
     cluster_code: optionalText,
     thumb: pictureSchema.optional(),
     intro: pictureSchema.optional(),
-    cp_info: z.array(cpInfoSchema).nullish(),
-    support_contacts: z.array(cpSupportContactSchema).nullish(),
+    cp_info: listOf(cpInfoSchema),
+    support_contacts: listOf(cpSupportContactSchema),
   })
   .transform(
     (json) =>
@@ -113,8 +99,8 @@ export const mkClusterSchema = z
         clusterCode: json.cluster_code,
         thumb: json.thumb,
         intro: json.intro,
-        cpInfo: json.cp_info ?? [],
-        supportContacts: json.support_contacts ?? [],
+        cpInfo: json.cp_info,
+        supportContacts: json.support_contacts,
       }),
   );
 

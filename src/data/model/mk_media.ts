@@ -82,16 +82,16 @@ export class MkUploadableFile {
   }
 }
 
-// Texts that may be absent; an id sent as a number is read as its decimal text.
-const optionalText = z
+// Texts that may be absent (read as null); an id sent as a number is read as its decimal text.
+const textOrNull = z
   .union([z.string(), z.number()])
   .nullish()
   .transform((value) => (value === null || value === undefined ? null : String(value)));
 
 export const MkUploadImageResponseSchema = z.object({
-  photo_id: optionalText,
-  photo_url: optionalText,
-  content_type: optionalText,
+  photo_id: textOrNull,
+  photo_url: textOrNull,
+  content_type: textOrNull,
 });
 
 export type MkUploadImageResponseJson = {

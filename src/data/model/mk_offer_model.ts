@@ -1,15 +1,7 @@
 // The offer applied to an order ("offer_info" of the full order) and its discount figures.
 import { z } from 'zod';
 
-const optionalInt = z
-  .number()
-  .int()
-  .nullish()
-  .transform((value) => value ?? undefined);
-const text = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? '');
+import { emptyText, optional, optionalInt } from './json_readers';
 
 export interface OfferInfoJson {
   percent_discount: number | null;
@@ -74,16 +66,15 @@ export class Offer {
 
   static readonly schema = z
     .object({
-      header: text,
-      promo_code: text,
-      description: text,
-      template: text,
+      header: emptyText,
+      promo_code: emptyText,
+      description: emptyText,
+      template: emptyText,
       minimum_order_value: optionalInt,
       // An inner object without keys carries no figures.
-      offer_info: z
-        .union([z.strictObject({}).transform(() => undefined), OfferInfo.schema])
-        .nullish()
-        .transform((value) => value ?? undefined),
+      offer_info: optional(
+        z.union([z.strictObject({}).transform(() => undefined), OfferInfo.schema]),
+      ),
     })
     .transform(
       (json) =>

@@ -5,6 +5,17 @@ import { z } from 'zod';
 import type { Translator } from '../../app_translations';
 import type { DependencyScope } from '../../utils/dependency_scope';
 import { parseIsoDateTime } from '../../utils/store_timing_utility';
+import {
+  assignDefined,
+  emptyText,
+  isJsonObject,
+  listOf,
+  optional,
+  optionalFlag,
+  optionalInt,
+  optionalText,
+  withDefault,
+} from './json_readers';
 import { Offer, type OfferJson } from './mk_offer_model';
 import {
   AddonCartAndOrderDetailModel,
@@ -31,23 +42,6 @@ export {
   PickupAddress,
   rupeesToWholePaise,
 } from './mk_orders';
-
-const optional = <T extends z.ZodType>(type: T) =>
-  type.nullish().transform((value): z.output<T> | undefined => value ?? undefined);
-const withDefault = <T extends z.ZodType>(type: T, fallback: () => z.output<T>) =>
-  type.nullish().transform((value): z.output<T> => value ?? fallback());
-
-const optionalText = optional(z.string());
-const optionalInt = optional(z.number().int());
-const optionalFlag = optional(z.boolean());
-const emptyText = withDefault(z.string(), () => '');
-const listOf = <T extends z.ZodType>(element: T) => withDefault(z.array(element), () => []);
-
-function assignDefined<T extends object>(target: T, fields: object): void {
-  for (const [key, value] of Object.entries(fields)) {
-    if (value !== undefined) (target as Record<string, unknown>)[key] = value;
-  }
-}
 
 // ---- the order's small records ----
 
@@ -149,9 +143,6 @@ export class OrderTrail {
 
 // ---- the full order ----
 
-const isPlainObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
  * Note pictures come as addresses or as picture objects: a list of texts is taken whole; a list
  * of objects gives each object's "photo_url" (an object without keys first means no pictures).
@@ -169,10 +160,10 @@ const noteImagesSchema = z.unknown().transform((value, context): string[] | unde
     });
     return z.NEVER;
   }
-  if (!isPlainObject(first)) return undefined;
+  if (!isJsonObject(first)) return undefined;
   if (Object.keys(first).length === 0) return [];
   return value.flatMap((element) =>
-    isPlainObject(element) && typeof element.photo_url === 'string' ? [element.photo_url] : [],
+    isJsonObject(element) && typeof element.photo_url === 'string' ? [element.photo_url] : [],
   );
 });
 

@@ -13,29 +13,20 @@ import {
   StoreTimingUtility,
 } from '../../utils/store_timing_utility';
 import { getPriceStringWithRupeeSymbol } from '../../utils/utils';
+import {
+  assignDefined,
+  emptyText,
+  listOf,
+  optional,
+  optionalFlag,
+  optionalInt,
+  optionalReal,
+  optionalText,
+  withDefault,
+} from './json_readers';
 import { MkAddress } from './mk_business';
 
-// ---- reading helpers ----
-
-/** Absent or null reads as undefined. */
-const optional = <T extends z.ZodType>(type: T) =>
-  type.nullish().transform((value): z.output<T> | undefined => value ?? undefined);
-/** Absent or null reads as a fresh default (never one object shared between records). */
-const withDefault = <T extends z.ZodType>(type: T, fallback: () => z.output<T>) =>
-  type.nullish().transform((value): z.output<T> => value ?? fallback());
-
-const optionalText = optional(z.string());
-const optionalInt = optional(z.number().int());
-const optionalReal = optional(z.number());
-const optionalFlag = optional(z.boolean());
-const textList = withDefault(z.array(z.string()), () => []);
-
-/** Sets the given fields that have a value; the rest keep the class's own defaults. */
-function assignDefined<T extends object>(target: T, fields: object): void {
-  for (const [key, value] of Object.entries(fields)) {
-    if (value !== undefined) (target as Record<string, unknown>)[key] = value;
-  }
-}
+// ---- hashing ----
 
 /** 31-based hash of a few values, stable for equal inputs. */
 export function combineHash(...values: readonly (string | number | boolean | undefined)[]): number {
@@ -378,7 +369,7 @@ export class MkOrderPaymentInfo {
       upi: optionalText,
       status: optionalText,
       dt: optionalText,
-      via: withDefault(z.string(), () => ''),
+      via: emptyText,
       amount: optionalInt,
     })
     .transform(
@@ -576,9 +567,9 @@ export class AddonCartAndOrderDetailModel {
   static readonly schema = z
     .object({
       addon_id: z.number().int(),
-      addon_name: withDefault(z.string(), () => ''),
+      addon_name: emptyText,
       addon_price: withDefault(z.number().int(), () => 0),
-      addon_list_name: withDefault(z.string(), () => ''),
+      addon_list_name: emptyText,
       addon_list_id: z.number().int(),
     })
     .transform(
@@ -714,8 +705,8 @@ export class MkOrderItem {
       product_status: optionalText,
       original_price: withDefault(z.number().int(), () => 0),
       composition: withDefault(z.string(), () => 'NA'),
-      product_description: withDefault(z.string(), () => ''),
-      addons: withDefault(z.array(AddonCartAndOrderDetailModel.schema), () => []),
+      product_description: emptyText,
+      addons: listOf(AddonCartAndOrderDetailModel.schema),
     })
     .transform(
       (json) =>
@@ -876,8 +867,8 @@ export class MkOrder {
       pickup_address: optional(PickupAddress.schema),
       delivery_address: optional(MkAddress.schema),
       cancellation_note: optionalText,
-      business_phones: textList,
-      customer_phones: textList,
+      business_phones: listOf(z.string()),
+      customer_phones: listOf(z.string()),
       created: optionalText,
       payment_info: optional(MkOrderPaymentInfo.schema),
       da_info: optional(DeliveryInfo.schema),
@@ -887,7 +878,7 @@ export class MkOrder {
       time_slot: withDefault(DeliverySlotModel.schema, () => new DeliverySlotModel()),
       delivery_status: optionalText,
       is_ondc_order: withDefault(z.boolean(), () => false),
-      order_invoice_url: withDefault(z.string(), () => ''),
+      order_invoice_url: emptyText,
     })
     .transform(
       (json) =>

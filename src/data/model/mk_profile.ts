@@ -2,15 +2,14 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a record's type and its JSON functions share its name */
 import { z } from 'zod';
 
-const optional = <T extends z.ZodType>(type: T) =>
-  type.nullish().transform((value) => value ?? undefined);
+import { optional, optionalFlag, optionalText } from './json_readers';
 
 export const mkProfileDataSchema = z
   .object({
-    profile_name: optional(z.string()),
-    created: optional(z.string()),
-    modified: optional(z.string()),
-    is_suspended: optional(z.boolean()),
+    profile_name: optionalText,
+    created: optionalText,
+    modified: optionalText,
+    is_suspended: optionalFlag,
   })
   .transform((json) => ({
     profileName: json.profile_name,
@@ -46,8 +45,8 @@ export const MkProfileData = {
 export const mkProfileSchema = z
   .object({
     data: optional(mkProfileDataSchema),
-    token: optional(z.string()),
-    role: optional(z.string()),
+    token: optionalText,
+    role: optionalText,
   })
   .transform((json) => ({ data: json.data, token: json.token, role: json.role }));
 

@@ -1,44 +1,56 @@
 import { LoadingState } from '../../data/constants/state_constants';
-import { sliceHash } from './slice_equality';
+import { MkOrderDetailsResponse } from '../../data/model/mk_order_details';
+import { identityHash } from './slice_equality';
 
-/** The order being shown; the empty record until an order is loaded. */
-export type OrderDetailsRecord = Readonly<Record<string, unknown>>;
+export interface MkOrderDetailsStateFields {
+  orderDetails: MkOrderDetailsResponse;
+  orderDetailsLoadingStatus: LoadingState;
+}
 
-export class MkOrderDetailsState {
+/** The one order the order page shows, and whether it is being fetched. */
+export class MkOrderDetailsState implements MkOrderDetailsStateFields {
   private constructor(
-    readonly orderDetails: OrderDetailsRecord,
-    readonly loadingState: LoadingState,
-  ) {}
-
-  static initial(): MkOrderDetailsState {
-    return new MkOrderDetailsState({}, LoadingState.IDLE);
+    /** The empty order until one is loaded; each change brings a new record. */
+    readonly orderDetails: MkOrderDetailsResponse,
+    /** LOADING while the order is fetched, IDLE otherwise. */
+    readonly orderDetailsLoadingStatus: LoadingState,
+  ) {
+    Object.freeze(this);
   }
 
-  copyWith(changes: Partial<Pick<MkOrderDetailsState, 'orderDetails' | 'loadingState'>>) {
+  static initial(): MkOrderDetailsState {
+    return new MkOrderDetailsState(MkOrderDetailsResponse.empty(), LoadingState.IDLE);
+  }
+
+  /** A value left out, or given as undefined, stays as it was. */
+  copyWith(changes: Partial<MkOrderDetailsStateFields> = {}): MkOrderDetailsState {
     return new MkOrderDetailsState(
       changes.orderDetails ?? this.orderDetails,
-      changes.loadingState ?? this.loadingState,
+      changes.orderDetailsLoadingStatus ?? this.orderDetailsLoadingStatus,
     );
   }
 
-  /** Equal when both hold the very same record and loading state. */
+  /** Orders have no value equality: equal slices hold the very same record. */
   equals(other: unknown): boolean {
     return (
       other instanceof MkOrderDetailsState &&
       other.orderDetails === this.orderDetails &&
-      other.loadingState === this.loadingState
+      other.orderDetailsLoadingStatus === this.orderDetailsLoadingStatus
     );
   }
 
   hashCode(): number {
-    let hash = 0;
-    for (let i = 0; i < this.loadingState.length; i++) {
-      hash = (Math.imul(hash, 31) + this.loadingState.charCodeAt(i)) | 0;
+    let hash = identityHash(this.orderDetails);
+    for (const char of this.orderDetailsLoadingStatus) {
+      hash = (Math.imul(hash, 31) + char.charCodeAt(0)) | 0;
     }
-    return sliceHash(this.orderDetails) ^ hash;
+    return hash;
   }
 
   toString(): string {
-    return `MkOrderDetailsState(loadingState: ${this.loadingState})`;
+    return (
+      `MkOrderDetailsState(orderId: ${this.orderDetails.orderId}, ` +
+      `orderDetailsLoadingStatus: ${this.orderDetailsLoadingStatus})`
+    );
   }
 }

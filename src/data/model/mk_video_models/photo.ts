@@ -2,13 +2,10 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a record's type and its JSON functions share its name */
 import { z } from 'zod';
 
-const text = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? '');
+import { emptyText } from '../json_readers';
 
 export const photoSchema = z
-  .object({ photo_id: text, photo_url: text, content_type: text })
+  .object({ photo_id: emptyText, photo_url: emptyText, content_type: emptyText })
   .nullish()
   .transform((json) => ({
     photoId: json?.photo_id ?? '',

@@ -1,0 +1,33 @@
+// Readers for the keys of the platform's JSON records. A missing key and null read alike; a value
+// of the wrong JSON type fails the whole read.
+import { z } from 'zod';
+
+/** Absent or null reads as undefined. */
+export const optional = <T extends z.ZodType>(type: T) =>
+  type.nullish().transform((value): z.output<T> | undefined => value ?? undefined);
+
+/** Absent or null reads as a fresh default (never one object shared between records). */
+export const withDefault = <T extends z.ZodType>(type: T, fallback: () => z.output<T>) =>
+  type.nullish().transform((value): z.output<T> => value ?? fallback());
+
+export const optionalText = optional(z.string());
+export const optionalInt = optional(z.number().int());
+export const optionalReal = optional(z.number());
+export const optionalFlag = optional(z.boolean());
+
+/** Absent or null reads as "". */
+export const emptyText = withDefault(z.string(), () => '');
+
+/** Absent or null reads as a new empty list. */
+export const listOf = <T extends z.ZodType>(element: T) => withDefault(z.array(element), () => []);
+
+/** A JSON object: not null and not a list. */
+export const isJsonObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Sets the given fields that have a value; the rest keep the class's own defaults. */
+export function assignDefined<T extends object>(target: T, fields: object): void {
+  for (const [key, value] of Object.entries(fields)) {
+    if (value !== undefined) (target as Record<string, unknown>)[key] = value;
+  }
+}
