@@ -8,11 +8,14 @@ import { setTimeout as delay } from 'node:timers/promises';
 
 import { launchChromium } from '../e2e/chromium.mjs';
 import { serveStatic } from '../e2e/static_server.mjs';
+import { newListCard, scrollNewList, tabTapTimes } from './orders_bench.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const runs = 5;
 const platformPort = Number(process.env.BENCH_PLATFORM_PORT ?? 18797);
 const exportScript = path.join(root, 'scripts/export-web.mjs');
+// The first approved store of the demo merchant, which the app selects at sign-in.
+const benchStoreId = '3f6b2c10-7a41-4c8e-9d2a-1b5e8f0a6c01';
 
 function exportBuild(cwd, outputDir, extraEnv = {}) {
   const result = spawnSync(process.execPath, [exportScript, outputDir], {
@@ -113,6 +116,9 @@ async function main() {
   const appTimes = [];
   const floorTimes = [];
   const homeTimes = [];
+  const newListTimes = [];
+  let tabTimes = [];
+  let longList = null;
   try {
     const session = await signedInState(browser, app.origin);
     for (let i = 0; i < runs; i++) {
@@ -120,7 +126,29 @@ async function main() {
       floorTimes.push(await firstFrame(browser, floor.origin, '[data-testid="floor"]'));
       if (session) {
         homeTimes.push(await firstFrame(browser, app.origin, '[data-testid="home-page"]', session));
+        newListTimes.push(await firstFrame(browser, app.origin, newListCard, session));
       }
+    }
+    if (session) {
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 860 },
+        storageState: session,
+      });
+      const page = await context.newPage();
+      await page.goto(app.origin);
+      await page.waitForSelector(newListCard, { timeout: 60_000 });
+      tabTimes = await tabTapTimes(page, runs);
+      // 500 more new orders in the signed-in merchant's first store.
+      for (let i = 0; i < 500; i += 1) {
+        await fetch(`http://127.0.0.1:${platformPort}/__dev/orders`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ business_id: benchStoreId }),
+        });
+      }
+      await page.reload();
+      longList = await scrollNewList(page);
+      await context.close();
     }
   } finally {
     await browser.close();
@@ -139,6 +167,22 @@ async function main() {
     const homeMedian = median(homeTimes);
     console.log(
       `stored session to home page: ${homeMedian.toFixed(0)} ms (median of ${runs}), ${(homeMedian / floorMedian).toFixed(2)}x the floor`,
+    );
+  }
+  if (newListTimes.length) {
+    const newListMedian = median(newListTimes);
+    console.log(
+      `stored session to the New list drawn: ${newListMedian.toFixed(0)} ms (median of ${runs}), ${(newListMedian / floorMedian).toFixed(2)}x the floor (target 2.5x)`,
+    );
+  }
+  if (tabTimes.length) {
+    console.log(
+      `tap on an orders tab to its list drawn: ${median(tabTimes).toFixed(0)} ms (median of ${runs}; target under 150 ms)`,
+    );
+  }
+  if (longList) {
+    console.log(
+      `New list of 515 orders scrolled to its end: ${(longList.total / 1000).toFixed(1)} s over ${longList.pages} page loads, longest frame ${longList.longestFrame.toFixed(0)} ms (target at most 50 ms)`,
     );
   }
   console.log(

@@ -30,7 +30,8 @@ describe('ReviewApp', () => {
     // Only the empty root box: no navigator, no route.
     const tree = view.toJSON();
     expect(tree && !Array.isArray(tree) ? tree.children : tree).toBeNull();
-    expect(await screen.findByTestId('auth-page')).toBeTruthy();
+    // The sign-in side loads apart from the start-up code; a cold test run compiles it first.
+    expect(await screen.findByTestId('auth-page', {}, { timeout: 15_000 })).toBeTruthy();
     await waitFor(async () =>
       expect(
         await AsyncStorage.multiGet(['selectedBusinessId', 'isAdvancedUser', 'language_code']),
@@ -40,7 +41,7 @@ describe('ReviewApp', () => {
         ['language_code', null],
       ]),
     );
-  });
+  }, 20_000);
 
   it('opens the error page for an unknown name and keeps open pages across a language change', async () => {
     renderApp();

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Subject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 
 import type { MkOrdersBloc } from './data/bloc/mk_orders/mk_orders_bloc';
 import { homeTreeScope } from './home_page/home_tree';
@@ -52,7 +52,15 @@ function rootScope(): DependencyScope {
       () => ({ pushNotifications: { newOrderSubject: new Subject() } }) as never,
     ),
     scopeEntry(HttpServiceToken, () => ({}) as never),
-    scopeEntry(MkBusinessesBlocToken, () => ({}) as never),
+    // The orders holder follows the stores holder from the moment it is made.
+    scopeEntry(
+      MkBusinessesBlocToken,
+      () =>
+        ({
+          stateObservable: new BehaviorSubject({}),
+          getSelectedBusinessId: () => undefined,
+        }) as never,
+    ),
   ]);
 }
 

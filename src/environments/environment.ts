@@ -45,6 +45,8 @@ export const Environment = {
   ),
   /** Where the address picker starts when neither the device nor the store has a position. */
   defaultMapPoint: mapPoint(process.env.EXPO_PUBLIC_DEFAULT_MAP_POINT || '12.9716,77.5946'),
+  /** The map search page a delivery address opens in ("?api=1&query=lat,lon" follows it). */
+  mapSearchUrl: process.env.EXPO_PUBLIC_MAP_SEARCH_URL || 'https://www.google.com/maps/search/',
   /** Where the browser build sends the merchant to update; phones open their app store. */
   storePageUrl: process.env.EXPO_PUBLIC_STORE_PAGE_URL ?? '',
 } as const;

@@ -75,6 +75,12 @@ function pressTab(index: number) {
 const tabIds = () =>
   [0, 1, 2, 3, 4].filter((index) => screen.queryByTestId(`home-tab-${index}`) !== null);
 
+// The orders page has its own tests; here the tab only has to show it.
+jest.mock('../mk_order_page/mk_order_page', () => {
+  const { View } = jest.requireActual('react-native');
+  return { MkOrderPage: () => <View testID="home-tab-page-orders" /> };
+});
+
 describe('MkHomePage', () => {
   it('shows four tabs, the orders tab selected and the store tab loading before a store is chosen', () => {
     setUp();

@@ -14,6 +14,7 @@ import { useBlocState } from '../utils/use_bloc_state';
 import { useScoped } from '../widgets/dependency_scope_provider';
 import { LoadingScreen } from '../widgets/loading_screen';
 import { StoreAddressTab } from '../mk_business_profile/store_address_tab';
+import { MkOrderPage } from '../mk_order_page/mk_order_page';
 import { PlaceholderTab } from './placeholder_tab';
 
 export type HomeTabKind = 'orders' | 'slotOrders' | 'dashboard' | 'products' | 'store';
@@ -88,8 +89,20 @@ export function selectedStoreView(store: MkBusinessInfo | undefined): SelectedSt
 }
 
 function TabPage({ tab, store }: { tab: HomeTab; store: MkBusinessInfo | undefined }) {
+  const businessesBloc = useScoped(MkBusinessesBlocToken);
   // The orders, slot-orders, dashboard, products and store pages plug in here as they land.
   if (tab.kind === 'store' && store === undefined) return <LoadingScreen />;
+  if (tab.kind === 'orders' && store !== undefined) {
+    const view = selectedStoreView(store);
+    return (
+      <MkOrderPage
+        updateSelectedTabIndex={businessesBloc.updateSelectedTabIndex}
+        storeTabIndex={view.storeTabIndex}
+        isStoreNotPublished={view.notPublished === true}
+        businessName={view.storeName}
+      />
+    );
+  }
   if (tab.kind === 'store') return <StoreAddressTab testID={`home-tab-page-${tab.kind}`} />;
   return <PlaceholderTab testID={`home-tab-page-${tab.kind}`} />;
 }
