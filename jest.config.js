@@ -1,4 +1,7 @@
 /** Jest runs the app's logic and screens; the stand-in is started on a loopback port where a test needs it. */
+// The merchants are in India: local days and times are those of Asia/Kolkata, whatever the machine.
+process.env.TZ = 'Asia/Kolkata';
+
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup-env.js'],

@@ -1,24 +1,17 @@
 // The store address: the picker opened from the store tab, with the browser refusing the
 // device's position; a drag of the map, a place search, the details form and the save.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startJourney } from './harness.mjs';
+import { journeyFor, signIn } from './harness.mjs';
 
 // The stored point of the merchant's first approved store.
 const storedPoint = '12.929900,77.582600';
 
 describe('the store address', () => {
-  let journey;
-  before(async () => {
-    // No geolocation: the browser refuses every position request.
-    journey = await startJourney();
-  });
-  after(async () => {
-    await journey?.stop();
-  });
-
-  const byId = (id) => journey.page.getByTestId(id);
+  // No geolocation: the browser refuses every position request.
+  const journey = journeyFor();
+  const { byId } = journey;
   const map = () => byId('address-map');
   const addressLine = () => byId('picker-address-line').first();
 
@@ -30,11 +23,7 @@ describe('the store address', () => {
 
   it('starts the picker at the store’s stored point when location is refused', async () => {
     await journey.page.goto(journey.origin);
-    await byId('phone-input').waitFor({ state: 'visible', timeout: 30_000 });
-    await byId('phone-input').fill('9900000001');
-    await byId('phone-continue').click();
-    await byId('password-input').fill('merchant123');
-    await byId('password-submit').click();
+    await signIn(journey.page, '9900000001', 'merchant123');
     await openStoreTab();
     await byId('store-edit-address').click();
     await byId('edit-address-field').click();

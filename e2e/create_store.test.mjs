@@ -1,23 +1,16 @@
 // Store creation: a new merchant's first store in a trending circle, another in a searched
 // circle, and a circle code the platform does not know.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startJourney } from './harness.mjs';
+import { journeyFor, signIn } from './harness.mjs';
 
 // Near Jayanagar, so the picker also lists nearby circles.
 const devicePosition = { latitude: 12.93, longitude: 77.583 };
 
 describe('store creation', () => {
-  let journey;
-  before(async () => {
-    journey = await startJourney({ geolocation: devicePosition });
-  });
-  after(async () => {
-    await journey?.stop();
-  });
-
-  const byId = (id) => journey.page.getByTestId(id);
+  const journey = journeyFor({ geolocation: devicePosition });
+  const { byId } = journey;
 
   async function pickCategories(...bcats) {
     await byId('create-business-categories-add').click();
@@ -38,11 +31,7 @@ describe('store creation', () => {
 
   it('a new merchant creates a store in a trending circle and lands on its home page', async () => {
     await journey.page.goto(journey.origin);
-    await byId('phone-input').waitFor({ state: 'visible', timeout: 30_000 });
-    await byId('phone-input').fill('9900000002');
-    await byId('phone-continue').click();
-    await byId('password-input').fill('user12345');
-    await byId('password-submit').click();
+    await signIn(journey.page, '9900000002', 'user12345');
     await byId('create-profile-name').fill('Arjun Kumar');
     await byId('create-profile-submit').getByTestId('vn-submit-button').click();
 

@@ -2,6 +2,7 @@
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import { setTimeout as delay } from 'node:timers/promises';
 
 import { launchChromium } from './chromium.mjs';
@@ -31,8 +32,8 @@ async function waitForPlatform() {
   throw new Error('The stand-in did not start');
 }
 
-/** Starts the stand-in, the static web build and a browser page; returns a context. */
 /**
+ * Starts the stand-in, the static web build and a browser page; returns a context.
  * `geolocation`: the position the browser reports, with the permission granted; without it the
  * browser refuses every position request.
  */
@@ -88,4 +89,41 @@ export async function startJourney({ geolocation } = {}) {
       platform.kill('SIGTERM');
     },
   };
+}
+
+/**
+ * The journey of the enclosing `describe`: started before its first test and stopped after its
+ * last, with `byId` for the elements of its page. Its other fields are there once tests run.
+ */
+export function journeyFor(options) {
+  const journey = { byId: (id) => journey.page.getByTestId(id) };
+  before(async () => {
+    Object.assign(journey, await startJourney(options));
+  });
+  after(async () => {
+    await journey.stop?.();
+  });
+  return journey;
+}
+
+/** Types a phone number on the sign-in page, once it is up, and goes on. */
+export async function enterPhone(page, typed) {
+  await page.getByTestId('phone-input').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('phone-input').fill(typed);
+  await page.getByTestId('phone-continue').click();
+}
+
+/** Signs in with a password from the sign-in page. */
+export async function signIn(page, typed, password) {
+  await enterPhone(page, typed);
+  await page.getByTestId('password-input').fill(password);
+  await page.getByTestId('password-submit').click();
+}
+
+/** Logs out through the drawer and waits for the sign-in page. */
+export async function logout(page) {
+  await page.getByTestId('drawer-button').first().click();
+  await page.getByTestId('drawer-logout').click();
+  await page.getByTestId('confirm-alert-confirm').click();
+  await page.getByTestId('phone-input').waitFor({ state: 'visible' });
 }

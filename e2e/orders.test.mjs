@@ -1,9 +1,9 @@
 // The orders of a store: the five tabs, paging, reject, ready, delivery, completion with and
 // without the cash confirmation, a refused action, the new-order chip and a store switch.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startJourney } from './harness.mjs';
+import { journeyFor, signIn } from './harness.mjs';
 
 const provisions = '3f6b2c10-7a41-4c8e-9d2a-1b5e8f0a6c01';
 const vegetables = '3f6b2c10-7a41-4c8e-9d2a-1b5e8f0a6c02';
@@ -19,16 +19,9 @@ const orders = {
 };
 
 describe('orders', () => {
-  let journey;
-  before(async () => {
-    journey = await startJourney();
-  });
-  after(async () => {
-    await journey?.stop();
-  });
-
+  const journey = journeyFor();
+  const { byId } = journey;
   const page = () => journey.page;
-  const byId = (id) => journey.page.getByTestId(id);
   const card = (id) => byId(`order-card-${id}`);
   const list = (key) => byId(`orders-list-${key}`);
   const cardsIn = (key) =>
@@ -41,11 +34,7 @@ describe('orders', () => {
 
   it('lists the new orders of the selected store and pages to the end', async () => {
     await page().goto(journey.origin);
-    await byId('phone-input').waitFor({ state: 'visible', timeout: 30_000 });
-    await byId('phone-input').fill('9900000001');
-    await byId('phone-continue').click();
-    await byId('password-input').fill('merchant123');
-    await byId('password-submit').click();
+    await signIn(page(), '9900000001', 'merchant123');
     await byId('orders-page').waitFor({ state: 'visible', timeout: 30_000 });
     await card(orders.newCash).waitFor();
     assert.equal(await cardsIn('CREATED').count(), 10);

@@ -1,43 +1,23 @@
 // Sign-in journeys: password, one-time code, sign-up, a kept session, push registration.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { clientId, startJourney } from './harness.mjs';
+import { clientId, enterPhone, journeyFor, logout, signIn } from './harness.mjs';
 
 const merchantPhone = '+919900000001';
 const merchantPassword = 'merchant123';
 const newPhone = '+919900000009';
 
 describe('sign-in', () => {
-  let journey;
-  const seenCodes = [];
-  before(async () => {
-    journey = await startJourney();
-  });
-  after(async () => {
-    await journey?.stop();
-  });
-
+  const journey = journeyFor();
+  const { byId } = journey;
   const page = () => journey.page;
-  const byId = (id) => journey.page.getByTestId(id);
-
-  async function enterPhone(typed) {
-    await byId('phone-input').waitFor({ state: 'visible', timeout: 30_000 });
-    await byId('phone-input').fill(typed);
-    await byId('phone-continue').click();
-  }
+  const seenCodes = [];
 
   async function lastCode(phone) {
     const answer = await journey.dev(`/__dev/otp?phone=${encodeURIComponent(phone)}`);
     seenCodes.push(answer.code);
     return answer.code;
-  }
-
-  async function logout() {
-    await byId('drawer-button').first().click();
-    await byId('drawer-logout').click();
-    await byId('confirm-alert-confirm').click();
-    await byId('phone-input').waitFor({ state: 'visible' });
   }
 
   it('a first start shows the splash, then the sign-in page', async () => {
@@ -46,15 +26,13 @@ describe('sign-in', () => {
   });
 
   it('signs in with a password typed after a phone with spaces, and keeps the session', async () => {
-    await enterPhone('99000 00001');
-    await byId('password-input').fill(merchantPassword);
-    await byId('password-submit').click();
+    await signIn(page(), '99000 00001', merchantPassword);
     await byId('home-page').waitFor({ state: 'visible' });
     const devices = await journey.dev('/__dev/push/devices');
     assert.ok(devices.count >= 1, 'the push token is registered after sign-in');
     await page().reload();
     await byId('home-page').waitFor({ state: 'visible', timeout: 30_000 });
-    await logout();
+    await logout(page());
     let after = await journey.dev('/__dev/push/devices');
     for (let i = 0; i < 30 && after.connected > 0; i++) {
       await page().waitForTimeout(100);
@@ -66,7 +44,7 @@ describe('sign-in', () => {
   it('signs in with a one-time code: the countdown runs out, resend clears the field', async () => {
     await page().clock.install();
     await page().reload();
-    await enterPhone('9900000001');
+    await enterPhone(page(), '9900000001');
     await byId('login-with-otp').click();
     await byId('otp-input').waitFor({ state: 'visible' });
     const first = await lastCode(merchantPhone);
@@ -81,11 +59,11 @@ describe('sign-in', () => {
     // The sixth digit sends the code by itself.
     await byId('otp-input').fill(second);
     await byId('home-page').waitFor({ state: 'visible' });
-    await logout();
+    await logout(page());
   });
 
   it('signs up a new phone with a name and password', async () => {
-    await enterPhone(newPhone);
+    await enterPhone(page(), newPhone);
     await byId('signup-name').fill('Meena Kumari');
     await byId('signup-password').fill('newpass123');
     await byId('signup-confirm-password').fill('newpass123');

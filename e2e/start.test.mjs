@@ -1,19 +1,13 @@
 // Start-up journey: splash, update dialogs, crash reports and the language choice.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startJourney } from './harness.mjs';
+import { journeyFor, signIn } from './harness.mjs';
 
 const secrets = [/JWT\s+\w/, /9876543210/, /merchant@example\.com/];
 
 describe('start-up', () => {
-  let journey;
-  before(async () => {
-    journey = await startJourney();
-  });
-  after(async () => {
-    await journey?.stop();
-  });
+  const journey = journeyFor();
 
   const open = async () => {
     await journey.page.goto(journey.origin);
@@ -106,10 +100,7 @@ describe('start-up', () => {
       });
     await showsTamil();
     // A start without a session clears every preference, the language too; signed in, it stays.
-    await journey.page.getByTestId('phone-input').fill('9900000001');
-    await journey.page.getByTestId('phone-continue').click();
-    await journey.page.getByTestId('password-input').fill('merchant123');
-    await journey.page.getByTestId('password-submit').click();
+    await signIn(journey.page, '9900000001', 'merchant123');
     await journey.page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 30_000 });
     await journey.page.reload();
     await journey.page.getByTestId('home-page').waitFor({ state: 'visible', timeout: 30_000 });

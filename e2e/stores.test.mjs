@@ -1,8 +1,8 @@
 // Stores and the home page: selection, switching, the drawer, push banners, logout, revoked tokens.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { startJourney } from './harness.mjs';
+import { journeyFor, logout, signIn } from './harness.mjs';
 
 const merchant = { phone: '+919900000001', typed: '9900000001', password: 'merchant123' };
 const storeIds = {
@@ -11,32 +11,10 @@ const storeIds = {
 };
 
 describe('stores and the home page', () => {
-  let journey;
-  before(async () => {
-    journey = await startJourney();
-  });
-  after(async () => {
-    await journey?.stop();
-  });
-
-  const byId = (id) => journey.page.getByTestId(id);
+  const journey = journeyFor();
+  const { byId } = journey;
   const tabs = () =>
     journey.page.locator('[data-testid^="home-tab-"]:not([data-testid^="home-tab-page"])');
-
-  async function signIn(typed, password) {
-    await byId('phone-input').waitFor({ state: 'visible', timeout: 30_000 });
-    await byId('phone-input').fill(typed);
-    await byId('phone-continue').click();
-    await byId('password-input').fill(password);
-    await byId('password-submit').click();
-  }
-
-  async function logout() {
-    await byId('drawer-button').first().click();
-    await byId('drawer-logout').click();
-    await byId('confirm-alert-confirm').click();
-    await byId('phone-input').waitFor({ state: 'visible' });
-  }
 
   const sendOrderPush = () =>
     journey.dev('/__dev/push', {
@@ -47,7 +25,7 @@ describe('stores and the home page', () => {
 
   it('lands on the home page of the first approved store, with its slot tab', async () => {
     await journey.page.goto(journey.origin);
-    await signIn(merchant.typed, merchant.password);
+    await signIn(journey.page, merchant.typed, merchant.password);
     await byId('home-page').waitFor({ state: 'visible', timeout: 30_000 });
     assert.equal(await tabs().count(), 5);
   });
@@ -89,7 +67,7 @@ describe('stores and the home page', () => {
     await byId('push-banner').waitFor({ state: 'visible' });
     assert.equal(await byId('push-banner').count(), 1);
     await byId('push-banner').waitFor({ state: 'detached', timeout: 10_000 });
-    await logout();
+    await logout(journey.page);
     const stored = await journey.page.evaluate(() => Object.keys(window.localStorage));
     for (const key of ['selectedBusinessId', 'language_code', 'isAdvancedUser']) {
       assert.ok(!stored.includes(key), `${key} was left after logout`);
@@ -100,7 +78,7 @@ describe('stores and the home page', () => {
   });
 
   it('a revoked token brings back the sign-in page when the stores are asked for again', async () => {
-    await signIn(merchant.typed, merchant.password);
+    await signIn(journey.page, merchant.typed, merchant.password);
     await byId('home-page').waitFor({ state: 'visible', timeout: 30_000 });
     await journey.dev('/__dev/tokens/revoke', { phone: merchant.phone });
     await journey.page.reload();
@@ -108,7 +86,7 @@ describe('stores and the home page', () => {
   });
 
   it('a user without a merchant profile creates one and reaches store creation', async () => {
-    await signIn('9900000002', 'user12345');
+    await signIn(journey.page, '9900000002', 'user12345');
     await byId('create-profile-page').waitFor({ state: 'visible', timeout: 30_000 });
     await byId('create-profile-name').fill('Arjun General Store');
     await journey.page.getByTestId('create-profile-submit').getByTestId('vn-submit-button').click();

@@ -80,6 +80,10 @@ jest.mock('../mk_order_page/mk_order_page', () => {
   const { View } = jest.requireActual('react-native');
   return { MkOrderPage: () => <View testID="home-tab-page-orders" /> };
 });
+jest.mock('../mk_order_page/mk_advanced_orders_tab', () => {
+  const { View } = jest.requireActual('react-native');
+  return { MkAdvancedOrdersTab: () => <View testID="home-tab-page-slotOrders" /> };
+});
 
 describe('MkHomePage', () => {
   it('shows four tabs, the orders tab selected and the store tab loading before a store is chosen', () => {

@@ -14,6 +14,7 @@ import { useBlocState } from '../utils/use_bloc_state';
 import { useScoped } from '../widgets/dependency_scope_provider';
 import { LoadingScreen } from '../widgets/loading_screen';
 import { StoreAddressTab } from '../mk_business_profile/store_address_tab';
+import { MkAdvancedOrdersTab } from '../mk_order_page/mk_advanced_orders_tab';
 import { MkOrderPage } from '../mk_order_page/mk_order_page';
 import { PlaceholderTab } from './placeholder_tab';
 
@@ -103,6 +104,7 @@ function TabPage({ tab, store }: { tab: HomeTab; store: MkBusinessInfo | undefin
       />
     );
   }
+  if (tab.kind === 'slotOrders') return <MkAdvancedOrdersTab />;
   if (tab.kind === 'store') return <StoreAddressTab testID={`home-tab-page-${tab.kind}`} />;
   return <PlaceholderTab testID={`home-tab-page-${tab.kind}`} />;
 }

@@ -1,14 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
-import { DrawerMenuButton } from '../home_page/app_drawer';
-import {
-  MK_SELECT_BUSINESS_HEIGHT,
-  MkSelectBusiness,
-} from '../mk_business_guard/mk_select_business';
-import { toHeight } from '../theme/size_config';
+import { HomeTabAppBar } from '../home_page/widgets/home_tab_app_bar';
 
 /**
  * A home tab's app bar (drawer button and store switcher) over `children`; a tab whose page has
@@ -21,20 +15,10 @@ export function PlaceholderTab({
   testID?: string;
   children?: React.ReactNode;
 }) {
-  const { colors, themeData } = useDorvaluTheme();
+  const { colors } = useDorvaluTheme();
   return (
     <View style={[styles.page, { backgroundColor: colors.backgroundColor }]} testID={testID}>
-      <Appbar.Header
-        style={{
-          backgroundColor: themeData.appBar.backgroundColor,
-          height: toHeight(MK_SELECT_BUSINESS_HEIGHT),
-        }}
-      >
-        <DrawerMenuButton color={themeData.appBar.iconColor} />
-        <View style={styles.title}>
-          <MkSelectBusiness />
-        </View>
-      </Appbar.Header>
+      <HomeTabAppBar />
       {children}
     </View>
   );
@@ -42,5 +26,4 @@ export function PlaceholderTab({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  title: { flex: 1 },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 
@@ -147,8 +147,14 @@ describe('MkOrderCard details', () => {
 
     fireEvent.press(screen.getByTestId(`order-card-tile-${order.orderId}-header`));
     expect(screen.getByTestId(`order-card-loading-${order.orderId}`)).toBeOnTheScreen();
-    const details = await screen.findByTestId(`order-card-details-${order.orderId}`);
-    expect(within(details).getByText(order.customerName!)).toBeOnTheScreen();
+    // Queried afresh each time: the details view may be drawn again while the answer settles.
+    await waitFor(() =>
+      expect(
+        within(screen.getByTestId(`order-card-details-${order.orderId}`)).getByText(
+          order.customerName!,
+        ),
+      ).toBeOnTheScreen(),
+    );
     expect(get).toHaveBeenCalledTimes(1);
     await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
 

@@ -2,19 +2,13 @@
 // closed or not-published band and the pending slot-order strip above them.
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { useAppTranslations } from '../app_translations';
 import type { MkBusinessesState } from '../data/bloc/mk_businesses/mk_businesses_bloc';
 import { OrderListKeys } from '../data/bloc/mk_orders/order_list_keys';
 import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
-import { DrawerMenuButton } from '../home_page/app_drawer';
-import {
-  MK_SELECT_BUSINESS_HEIGHT,
-  MkSelectBusiness,
-} from '../mk_business_guard/mk_select_business';
+import { HomeTabAppBar } from '../home_page/widgets/home_tab_app_bar';
 import { MkBusinessesBlocToken, MkOrdersBlocToken } from '../scope_tokens';
-import { toHeight } from '../theme/size_config';
 import { useBlocState } from '../utils/use_bloc_state';
 import { useScoped } from '../widgets/dependency_scope_provider';
 import { ContactSupportButton } from './contact_support_button';
@@ -102,7 +96,7 @@ export function MkOrderPage({
   const businessesBloc = useScoped(MkBusinessesBlocToken);
   const { selectedOrderTabIndex, selectedBusiness } = useBlocState(businessesBloc);
   const t = useAppTranslations();
-  const { colors, themeData } = useDorvaluTheme();
+  const { colors } = useDorvaluTheme();
 
   useNewOrdersOnEveryStoresState();
   useNewTabOnLeaving();
@@ -117,18 +111,7 @@ export function MkOrderPage({
 
   return (
     <View style={[styles.page, { backgroundColor: colors.backgroundColor }]} testID="orders-page">
-      <Appbar.Header
-        style={{
-          backgroundColor: themeData.appBar.backgroundColor,
-          height: toHeight(MK_SELECT_BUSINESS_HEIGHT),
-        }}
-      >
-        <DrawerMenuButton color={themeData.appBar.iconColor} />
-        <View style={styles.title}>
-          <MkSelectBusiness />
-        </View>
-        <ContactSupportButton />
-      </Appbar.Header>
+      <HomeTabAppBar actions={<ContactSupportButton />} />
       <OrderTabBar
         tabs={tabs}
         selectedIndex={index}
@@ -155,6 +138,5 @@ export function MkOrderPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  title: { flex: 1 },
   body: { flex: 1 },
 });

@@ -122,6 +122,17 @@ function outcomeOf(close: (result?: boolean | null) => void, translator: Transla
 
 type Close = (result?: boolean | null) => void;
 
+/** What the frame gives every dialog: its one way to an end, and its close. */
+interface DialogEnds {
+  outcome: Outcome;
+  close: Close;
+}
+
+interface OrderDialogProps extends DialogEnds {
+  bloc: OrderActions;
+  orderId: string;
+}
+
 function openActionDialog(
   translator: Translator,
   options: DialogOptions,
@@ -237,51 +248,46 @@ function ConfirmButton({
   );
 }
 
-/** A question with a close and a confirm button; the confirm button sends `action`. */
-function QuestionDialog({
-  messageKey,
-  confirmKey,
-  closeKey,
-  outcome,
-  close,
-  action,
-  testID,
-}: {
-  messageKey: string;
+/** A confirmation of one action: a question, a close and a confirm button. */
+interface Question {
+  testID: string;
+  /** The question in the language on screen. */
+  message: (translations: Translator) => string;
+  messageTestID?: string;
+  centred?: boolean;
   confirmKey: string;
   closeKey?: string;
-  outcome: Outcome;
-  close: Close;
-  action: () => void;
-  testID: string;
-}) {
+  /** What the confirm button sends. */
+  send: (outcome: Outcome) => void;
+}
+
+function QuestionDialog({ question, outcome, close }: DialogEnds & { question: Question }) {
   const translations = useAppTranslations();
   return (
     <DialogCard
-      testID={testID}
+      testID={question.testID}
       actions={
         <>
-          <CloseButton close={close} labelKey={closeKey} />
-          <ConfirmButton labelKey={confirmKey} onPress={() => outcome.send(action)} />
+          <CloseButton close={close} labelKey={question.closeKey} />
+          <ConfirmButton
+            labelKey={question.confirmKey}
+            onPress={() => outcome.send(() => question.send(outcome))}
+          />
         </>
       }
     >
-      <Text variant="bodyLarge">{translations.text(messageKey)}</Text>
+      <Text
+        variant="bodyLarge"
+        style={question.centred ? styles.centred : undefined}
+        testID={question.messageTestID}
+      >
+        {question.message(translations)}
+      </Text>
     </DialogCard>
   );
 }
 
-function RejectDialog({
-  bloc,
-  orderId,
-  outcome,
-  close,
-}: {
-  bloc: OrderActions;
-  orderId: string;
-  outcome: Outcome;
-  close: Close;
-}) {
+function RejectDialog({ bloc, orderId, outcome, close }: OrderDialogProps) {
   const translations = useAppTranslations();
   return (
     <DialogCard
@@ -312,17 +318,7 @@ function RejectDialog({
   );
 }
 
-function AgentPicker({
-  bloc,
-  orderId,
-  outcome,
-  close,
-}: {
-  bloc: OrderActions;
-  orderId: string;
-  outcome: Outcome;
-  close: Close;
-}) {
+function AgentPicker({ bloc, orderId, outcome, close }: OrderDialogProps) {
   const translations = useAppTranslations();
   const state = useBlocState(bloc);
   // Set on the press itself: the assign request must not go out twice, and no tick may change
@@ -391,12 +387,10 @@ function CompleteOrderDialog({
   isMerchantAllowedToComplete,
   outcome,
   close,
-}: {
+}: DialogEnds & {
   order: MkOrder;
   bloc: OrderActions;
   isMerchantAllowedToComplete: boolean;
-  outcome: Outcome;
-  close: Close;
 }) {
   const translations = useAppTranslations();
   const theme = useTheme();
@@ -468,40 +462,12 @@ function CompleteOrderDialog({
   );
 }
 
-function UpdateOrderDialog({
-  promoCode,
-  outcome,
-  close,
-  action,
-}: {
-  promoCode: string;
-  outcome: Outcome;
-  close: Close;
-  action: () => void;
-}) {
-  const translations = useAppTranslations();
-  let message = translations.text('orders_page_update_popup_title');
-  if (promoCode !== '') {
-    message += `\n\n${fillTemplate(translations.text('order_page_order_update_for_offer'), promoCode)}`;
-  }
-  return (
-    <DialogCard
-      testID="update-order-dialog"
-      actions={
-        <>
-          <CloseButton close={close} />
-          <ConfirmButton
-            labelKey="orders_page_update_popup_button_update"
-            onPress={() => outcome.send(action)}
-          />
-        </>
-      }
-    >
-      <Text variant="bodyLarge" style={styles.centred} testID="update-order-message">
-        {message}
-      </Text>
-    </DialogCard>
-  );
+/** The update question, with the offer line when the order carries a promo code. */
+function updateQuestion(translations: Translator, promoCode: string): string {
+  const question = translations.text('orders_page_update_popup_title');
+  if (promoCode === '') return question;
+  const offer = fillTemplate(translations.text('order_page_order_update_for_offer'), promoCode);
+  return `${question}\n\n${offer}`;
 }
 
 const modal: DialogOptions = { barrierDismissible: false, onBack: 'close' };
@@ -517,23 +483,29 @@ function showDialogCommon(
   ));
 }
 
+function showQuestion(
+  translator: Translator,
+  bloc: OrderActions,
+  question: Question,
+): Promise<boolean | null> {
+  return showDialogCommon(translator, bloc, (outcome, close) => (
+    <QuestionDialog question={question} outcome={outcome} close={close} />
+  ));
+}
+
 export const OrdersAlertDialogs = {
   showAcceptAlertDialog(
     translator: Translator,
     bloc: OrderActions,
     orderId: string,
   ): Promise<boolean | null> {
-    return showDialogCommon(translator, bloc, (outcome, close) => (
-      <QuestionDialog
-        testID="accept-order-dialog"
-        messageKey="orders_page_accept_popup_title"
-        closeKey="orders_page_cancel"
-        confirmKey="orders_page_accept"
-        outcome={outcome}
-        close={close}
-        action={() => bloc.acceptOrder(orderId, outcome.succeeded, outcome.failed)}
-      />
-    ));
+    return showQuestion(translator, bloc, {
+      testID: 'accept-order-dialog',
+      message: (translations) => translations.text('orders_page_accept_popup_title'),
+      closeKey: 'orders_page_cancel',
+      confirmKey: 'orders_page_accept',
+      send: (outcome) => bloc.acceptOrder(orderId, outcome.succeeded, outcome.failed),
+    });
   },
 
   showCancelAlertDialog(
@@ -552,16 +524,12 @@ export const OrdersAlertDialogs = {
     order: MkOrder,
   ): Promise<boolean | null> {
     const orderId = order.orderId ?? '';
-    return showDialogCommon(translator, bloc, (outcome, close) => (
-      <QuestionDialog
-        testID="ready-order-dialog"
-        messageKey="orders_page_ready_for_pickup_popup_title"
-        confirmKey="orders_page_mark_as_ready"
-        outcome={outcome}
-        close={close}
-        action={() => bloc.markReady(orderId, outcome.succeeded, outcome.failed)}
-      />
-    ));
+    return showQuestion(translator, bloc, {
+      testID: 'ready-order-dialog',
+      message: (translations) => translations.text('orders_page_ready_for_pickup_popup_title'),
+      confirmKey: 'orders_page_mark_as_ready',
+      send: (outcome) => bloc.markReady(orderId, outcome.succeeded, outcome.failed),
+    });
   },
 
   /** The caller loads the order's agents just before (`getDeliveryAgentsForOrder`). */
@@ -604,14 +572,14 @@ export const OrdersAlertDialogs = {
     promoCode: string,
     orderId: string,
   ): Promise<boolean | null> {
-    return showDialogCommon(translator, bloc, (outcome, close) => (
-      <UpdateOrderDialog
-        promoCode={promoCode}
-        outcome={outcome}
-        close={close}
-        action={() => bloc.updateOrder(orderId, outcome.succeeded, outcome.failed, payload)}
-      />
-    ));
+    return showQuestion(translator, bloc, {
+      testID: 'update-order-dialog',
+      message: (translations) => updateQuestion(translations, promoCode),
+      messageTestID: 'update-order-message',
+      centred: true,
+      confirmKey: 'orders_page_update_popup_button_update',
+      send: (outcome) => bloc.updateOrder(orderId, outcome.succeeded, outcome.failed, payload),
+    });
   },
 };
 

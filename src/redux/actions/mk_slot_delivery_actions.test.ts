@@ -244,7 +244,7 @@ describe('the slot orders', () => {
 
     request.mockResolvedValueOnce(ok(page(['c'])));
     await dispatch(new GetAdvancedOrdersListAction(true, 'B1'));
-    expect(request).toHaveBeenLastCalledWith(RequestType.get, NEXT, { params: baseQuery });
+    expect(request).toHaveBeenLastCalledWith(RequestType.get, NEXT, {});
     expect(ids(store.getState())).toEqual(['a', 'b', 'c']);
 
     request.mockClear();

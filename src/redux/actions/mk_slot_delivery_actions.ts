@@ -245,10 +245,12 @@ export class GetAdvancedOrdersListAction implements AppAction {
     if (appending && !next) return null;
     if (this.loadMore && !appending && !slice.currentOrdersResponse) return null;
     const path = appending ? next! : SLOT_ORDERS_PATH;
-    // A next address already holds the server's query; the list's own query goes with it all the same.
-    const response = await APIManager.request(RequestType.get, path, {
-      params: slotOrdersQuery(this.businessId, slice),
-    });
+    // A next address already holds the list's query; it is asked as it came.
+    const response = await APIManager.request(
+      RequestType.get,
+      path,
+      appending ? {} : { params: slotOrdersQuery(this.businessId, slice) },
+    );
     if (response.status !== ResponseStatus.success200) {
       reportFailedRequest(RequestType.get, path, response);
       return null;

@@ -9,7 +9,7 @@ import { addDays, epochOfSlot, seedOrderIds, startOfLocalDay } from '../../../se
 import { seedStoreIds } from '../../../server/seed/stores';
 import { MkOrderDetails } from '../../data/model/mk_order_details';
 import { nodeFetch } from '../../test_utils/scripted_server';
-import { APIManager } from '../../utils/api_manager';
+import { APIManager, RequestType } from '../../utils/api_manager';
 import { UserManager } from '../../utils/user_manager';
 import { createActionRunner, type DispatchAction } from '../action_runner';
 import { selectOrderDetails } from '../selectors/mk_order_details_selectors';
@@ -23,9 +23,13 @@ import { createAppStore, type AppStore } from '../store';
 import { GetPendingOrdersCountAction } from './get_pending_orders_count_action';
 import {
   GetOrderDetailsAction,
+  previewSchedulerFor,
   RemoveOrderItemAction,
   UpdateOrderDetailsWithPreviewAction,
   UpdateOrderItemDetailAction,
+  UpdateOrderItemPriceAction,
+  UpdateOrderItemQuantityAction,
+  type PreviewTimer,
 } from './mk_order_details_actions';
 import {
   ConfirmSelectedSlotsForOrderAction,
@@ -94,6 +98,7 @@ describe('editing a new order', () => {
         dispatch,
       ),
     );
+    await previewSchedulerFor(dispatch).flushPreview();
     // Totals come from the server's preview; the stored order is untouched.
     expect(order().orderItems![0].quantity).toBe(quantity);
     expect(order().itemTotal).toBeGreaterThan(totalBefore);
@@ -123,6 +128,49 @@ describe('editing a new order', () => {
     await dispatch(new RemoveOrderItemAction(removed.skuId!, dispatch));
     expect(order().orderItems!.map((item) => item.skuId)).toEqual(rest.map((item) => item.skuId));
     expect(order().itemTotal).toBeLessThan(totalBefore);
+  });
+});
+
+describe('editing field by field', () => {
+  /** A debounce timer that fires only when told to. */
+  function manualTimer() {
+    let waiting: (() => void) | null = null;
+    const timer: PreviewTimer = {
+      setTimeout: (callback) => (waiting = callback),
+      clearTimeout: () => (waiting = null),
+    };
+    return { timer, fire: () => waiting?.() };
+  }
+
+  it('quick edits send one preview whose answer is the last edit priced by the server', async () => {
+    const { timer, fire } = manualTimer();
+    const scheduler = previewSchedulerFor(dispatch, timer);
+    const patches = jest.spyOn(APIManager, 'request');
+    await dispatch(new GetOrderDetailsAction(seedOrderIds.newCash));
+    const first = order().orderItems![0];
+    const price = first.unitPrice!;
+    for (const text of ['2', '3', '4']) {
+      await dispatch(new UpdateOrderItemQuantityAction(first.skuId!, text, dispatch));
+    }
+    await dispatch(new UpdateOrderItemPriceAction(first.skuId!, '12.34', dispatch));
+    fire();
+    await scheduler.flushPreview();
+    expect(patches.mock.calls.filter(([type]) => type === RequestType.patch)).toHaveLength(1);
+    const line = order().orderItems!.find((item) => item.skuId === first.skuId)!;
+    expect(line).toMatchObject({ quantity: 4, unitPrice: 12.34 });
+    expect(price).not.toBe(12.34);
+    expect(store.getState().mkOrderDetailsState.totalsConfirmed).toBe(true);
+  });
+
+  it('an order that stopped being editable passes the message and is reloaded', async () => {
+    await dispatch(new GetOrderDetailsAction(seedOrderIds.newCash));
+    stored(seedOrderIds.newCash).orderStatus = 'CUSTOMER_CANCELLED';
+    const onFail = jest.fn();
+    await dispatch(
+      new UpdateOrderDetailsWithPreviewAction(seedOrderIds.newCash, false, onFail, { dispatch }),
+    );
+    expect(onFail.mock.calls).toEqual([['This order can no longer be changed.']]);
+    expect(order().orderStatus).toBe('CUSTOMER_CANCELLED');
   });
 });
 

@@ -1,31 +1,25 @@
 import { seedOrderIds } from '../../../../server/seed/orders';
-import { seedStoreIds } from '../../../../server/seed/stores';
-import { startStandIn, type StandIn } from '../../../test_utils/stand_in_http';
 import {
   nodeFetch,
   startScriptedServer,
   type ScriptedServer,
 } from '../../../test_utils/scripted_server';
-import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
 import { DataState } from '../../constants/state_constants';
 import { HttpService } from '../../http_service';
 import { UpdateOrderPayload } from '../../model/mk_order_details';
 import { MkOrder, MkOrderPaymentInfo } from '../../model/mk_orders';
 import { MkOrdersBloc, type MkOrdersState } from './mk_orders_bloc';
 import { needsCashConfirmation, needsPaymentRecord } from './order_completion';
-import { HeldHttp, newOrderSession, storeSource } from './test_support';
+import {
+  heldBloc,
+  newOrderSession,
+  provisionsBloc,
+  spyOnCrashReports,
+  standInForSuite,
+  storeSource,
+} from './test_support';
 
-let serverErrors: jest.SpyInstance;
-let caughtErrors: jest.SpyInstance;
-beforeEach(() => {
-  serverErrors = jest
-    .spyOn(CrashlyticHelper.instance, 'recordServerErrorCrashlytics')
-    .mockResolvedValue();
-  caughtErrors = jest
-    .spyOn(CrashlyticHelper.instance, 'recordCatchBlockCrashlytics')
-    .mockResolvedValue();
-});
-afterEach(() => jest.restoreAllMocks());
+const crash = spyOnCrashReports();
 
 /** The outcome of one action, as the dialog's two callbacks hear it. */
 function outcome() {
@@ -38,18 +32,10 @@ function outcome() {
 }
 
 describe('order actions against the stand-in', () => {
-  let standIn: StandIn;
+  const standIn = standInForSuite();
   let bloc: MkOrdersBloc;
-  beforeAll(async () => {
-    standIn = await startStandIn();
-  });
-  afterAll(() => standIn.close());
   beforeEach(() => {
-    bloc = new MkOrdersBloc(
-      standIn.http,
-      storeSource(seedStoreIds.provisions).source,
-      newOrderSession().session,
-    );
+    bloc = provisionsBloc(standIn).bloc;
   });
   const stored = (id: string) => standIn.data.orders.find((order) => order.orderId === id)!;
 
@@ -229,7 +215,11 @@ describe('order action failures', () => {
     await actions[name](bloc, heard.onSuccess, heard.onFailure);
     expect(heard.heard).toEqual({ failure: [text] });
     expect(bloc.getState().orderUpdateStatus).toBe(DataState.FAILED);
-    expect(serverErrors).toHaveBeenCalledTimes(1);
+    expect(crash.serverErrors).toHaveBeenCalledTimes(1);
+    // Accept's refusals alone are reported without the order.
+    expect(crash.serverErrors).toHaveBeenCalledWith(
+      expect.objectContaining({ ID: name === 'accept' ? null : 'O1' }),
+    );
   });
 
   it('sends each action to its path with its body', async () => {
@@ -276,7 +266,7 @@ describe('order action failures', () => {
       await bloc.acceptOrder('O1', heard.onSuccess, heard.onFailure);
       expect(heard.heard).toEqual({ failure: [text] });
       expect(bloc.getState().orderUpdateStatus).toBe(DataState.FAILED);
-      expect(caughtErrors).toHaveBeenCalledWith(expect.objectContaining({ ID: 'O1' }));
+      expect(crash.caughtErrors).toHaveBeenCalledWith(expect.objectContaining({ ID: 'O1' }));
       expect(logout).toHaveBeenCalledTimes(status === 401 ? 1 : 0);
     },
   );
@@ -284,9 +274,7 @@ describe('order action failures', () => {
 
 describe('order actions and resets', () => {
   it('still tells the dialog the outcome after a reset, but leaves the fresh state alone', async () => {
-    const http = new HeldHttp();
-    const store = storeSource();
-    const bloc = new MkOrdersBloc(http, store.source, newOrderSession().session);
+    const { bloc, http, store } = heldBloc();
     const heard = outcome();
     void bloc.acceptOrder('O1', heard.onSuccess, heard.onFailure);
 
@@ -307,13 +295,8 @@ describe('completion check', () => {
   });
 
   function checker(nowMs: number) {
-    const http = new HeldHttp();
     const busy = { show: jest.fn(), hide: jest.fn() };
-    const bloc = new MkOrdersBloc(http, storeSource().source, newOrderSession().session, {
-      now: () => nowMs,
-      busyIndicator: busy,
-    });
-    return { bloc, http, busy };
+    return { ...heldBloc('S1', { now: () => nowMs, busyIndicator: busy }), busy };
   }
 
   it.each([

@@ -1,47 +1,28 @@
 import { seedOrderIds } from '../../../../server/seed/orders';
 import { seedStoreIds } from '../../../../server/seed/stores';
-import { startStandIn, type StandIn } from '../../../test_utils/stand_in_http';
-import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
 import { DataState } from '../../constants/state_constants';
-import { MkOrdersBloc, MkOrdersState } from './mk_orders_bloc';
+import { MkOrdersBloc } from './mk_orders_bloc';
 import { orderListKeys } from './order_list_keys';
-import { HeldHttp, newOrderSession, ordersPage, storeSource, type HeldCall } from './test_support';
+import {
+  HeldHttp,
+  heldBloc,
+  newOrderSession,
+  ordersPage,
+  spyOnCrashReports,
+  provisionsBloc,
+  standInForSuite,
+  storeSource,
+  type HeldCall,
+} from './test_support';
 
 const provisions = seedStoreIds.provisions;
-
-function heldBloc(storeId: string | null = 'S1') {
-  const http = new HeldHttp();
-  const store = storeSource(storeId);
-  const { newOrderSubject, session } = newOrderSession();
-  const bloc = new MkOrdersBloc(http, store.source, session);
-  const published: MkOrdersState[] = [];
-  bloc.mkOrdersStateObservable.subscribe((state) => published.push(state));
-  return { bloc, http, store, newOrderSubject, published };
-}
-
-let serverErrors: jest.SpyInstance;
-let caughtErrors: jest.SpyInstance;
-beforeEach(() => {
-  serverErrors = jest
-    .spyOn(CrashlyticHelper.instance, 'recordServerErrorCrashlytics')
-    .mockResolvedValue();
-  caughtErrors = jest
-    .spyOn(CrashlyticHelper.instance, 'recordCatchBlockCrashlytics')
-    .mockResolvedValue();
-});
-afterEach(() => jest.restoreAllMocks());
+const crash = spyOnCrashReports();
 
 describe('MkOrdersBloc against the stand-in', () => {
-  let standIn: StandIn;
-  beforeAll(async () => {
-    standIn = await startStandIn();
-  });
-  afterAll(() => standIn.close());
+  const standIn = standInForSuite();
 
   function standInBloc() {
-    const store = storeSource(provisions);
-    const bloc = new MkOrdersBloc(standIn.http, store.source, newOrderSession().session);
-    return { bloc, store, gets: jest.spyOn(standIn.http, 'mkGet') };
+    return { ...provisionsBloc(standIn), gets: jest.spyOn(standIn.http, 'mkGet') };
   }
 
   it('loads each of the eight lists of the selected store', async () => {
@@ -104,7 +85,7 @@ describe('MkOrdersBloc against the stand-in', () => {
     expect(bloc.getState().detailsStatusOf(seedOrderIds.otherMerchantOrder)).toBe(DataState.FAILED);
     await bloc.getOrderDetails(seedOrderIds.otherMerchantOrder);
     expect(gets.mock.calls.filter(([path]) => path.startsWith('orders/'))).toHaveLength(2);
-    expect(caughtErrors).toHaveBeenCalledWith(
+    expect(crash.caughtErrors).toHaveBeenCalledWith(
       expect.objectContaining({ ID: seedOrderIds.otherMerchantOrder }),
     );
   });
@@ -207,7 +188,7 @@ describe('MkOrdersBloc paging', () => {
     expect(list.loadMoreStatus).toBe(DataState.FAILED);
     expect(list.response!.results!.map((order) => order.orderId)).toEqual(['A']);
     expect(bloc.getState().loadMoreStatus).toBe(DataState.FAILED);
-    expect(serverErrors).toHaveBeenCalled();
+    expect(crash.serverErrors).toHaveBeenCalled();
   });
 });
 

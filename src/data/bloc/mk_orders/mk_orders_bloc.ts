@@ -57,6 +57,7 @@ export const SOMETHING_WENT_WRONG_KEY = 'generic_something_went_wrong';
 const FILE = 'mk_orders_bloc.ts';
 
 const statusText = (response: HttpResponse) => `error :- ${response.statusCode}`;
+const isOk = (status: number) => status === 200;
 const isCreatedOk = (status: number) => status === 200 || status === 201;
 
 /** The answer as a JSON object; anything else is an unreadable answer. */
@@ -111,6 +112,11 @@ function reportCaught(error: unknown, title: string, ID?: string): void {
   });
 }
 
+/** Accept and cancel: a 400 carries the platform's reason, which may be absent. */
+function messageOn400(response: HttpResponse): string | undefined {
+  return response.statusCode === 400 ? messageOf(response.body) : statusText(response);
+}
+
 function freshAgent(agent: MkDeliveryAgent, isSelected: boolean): MkDeliveryAgent {
   return new MkDeliveryAgent({
     name: agent.name,
@@ -121,18 +127,39 @@ function freshAgent(agent: MkDeliveryAgent, isSelected: boolean): MkDeliveryAgen
   });
 }
 
-interface ActionSpec<T> {
-  method: 'POST' | 'PATCH';
+interface LoadSpec<T> {
   path: string;
-  /** Reported with a refused answer. */
-  reportId?: string;
+  /** The order the load is for, reported with its failures. */
+  orderId?: string;
   send: () => Promise<HttpResponse>;
+  accepts: (status: number) => boolean;
+  read: (json: unknown) => T;
+  /** False once a reset or a newer request has overtaken this one: its outcome is dropped. */
+  isFresh: () => boolean;
+  failureTitle: string;
+  finish: (dataState: DataState, value?: T) => void;
+}
+
+interface ActionOptions {
+  /** Default POST. */
+  method?: 'POST' | 'PATCH';
+  /** The JSON text; built once the busy state is out, so a fault in it fails the action. */
+  body?: () => string;
+  /**
+   * The text for an answer other than 200 or 201; "error :- " and the status by default. May
+   * throw when the answer cannot be read; that counts as an error of the request.
+   */
+  failureText?: (response: HttpResponse) => string | undefined;
+  /** Accept reports its refused answers without the order id. */
+  refusalWithoutId?: boolean;
+}
+
+interface ActionSpec<T> extends ActionOptions {
+  path: string;
+  orderId: string;
   read: (response: HttpResponse) => T;
-  /** May throw when the answer cannot be read; that counts as an error of the request. */
-  failureText: (response: HttpResponse) => string | undefined;
   onSuccess: (value: T) => void;
   onFailure: OrderFailureCallback;
-  orderId: string;
 }
 
 export class MkOrdersBloc extends Bloc<MkOrdersState> {
@@ -217,24 +244,16 @@ export class MkOrdersBloc extends Bloc<MkOrdersState> {
       finish(DataState.FAILED);
       return;
     }
-    try {
-      const response = await this.httpService.mkGet(
-        ORDERS_PATH,
-        orderListQuery(statusKey, businessId),
-      );
-      if (!isFresh()) return;
-      if (response.statusCode !== 200) {
-        reportRefused({ path: ORDERS_PATH, status: response.statusCode, method: 'GET' });
-        finish(DataState.FAILED);
-        return;
-      }
+    await this.load({
+      path: ORDERS_PATH,
+      send: () => this.httpService.mkGet(ORDERS_PATH, orderListQuery(statusKey, businessId)),
+      accepts: isOk,
       // One order of a wrong type fails the whole page: a half list would hide orders.
-      finish(DataState.SUCCESS, MkGetOrdersResponse.fromJson(JSON.parse(response.body)));
-    } catch (error) {
-      if (!isFresh()) return;
-      reportCaught(error, `The orders of ${statusKey} could not be loaded`);
-      finish(DataState.FAILED);
-    }
+      read: MkGetOrdersResponse.fromJson,
+      isFresh,
+      failureTitle: `The orders of ${statusKey} could not be loaded`,
+      finish,
+    });
   }
 
   /** Appends the next page of a loaded list; one next-page load per list at a time. */
@@ -271,20 +290,15 @@ export class MkOrdersBloc extends Bloc<MkOrdersState> {
       });
 
     finish(DataState.LOADING);
-    try {
-      const response = await this.httpService.mkGetUrl(next);
-      if (!isFresh()) return;
-      if (response.statusCode !== 200) {
-        reportRefused({ path: ORDERS_PATH, status: response.statusCode, method: 'GET' });
-        finish(DataState.FAILED);
-        return;
-      }
-      finish(DataState.SUCCESS, MkGetOrdersResponse.fromJson(JSON.parse(response.body)));
-    } catch (error) {
-      if (!isFresh()) return;
-      reportCaught(error, `The next orders of ${statusKey} could not be loaded`);
-      finish(DataState.FAILED);
-    }
+    await this.load({
+      path: ORDERS_PATH,
+      send: () => this.httpService.mkGetUrl(next),
+      accepts: isOk,
+      read: MkGetOrdersResponse.fromJson,
+      isFresh,
+      failureTitle: `The next orders of ${statusKey} could not be loaded`,
+      finish,
+    });
   }
 
   /**
@@ -313,30 +327,31 @@ export class MkOrdersBloc extends Bloc<MkOrdersState> {
     const generation = this.generation;
     const path = MkApiPaths.getOrderDetail(orderId);
     this.setDetailsStatus(orderId, DataState.LOADING);
-    try {
-      const response = await this.httpService.mkGet(path);
-      if (!this.isCurrent(generation)) return;
-      if (!isCreatedOk(response.statusCode)) {
-        reportRefused({ path, status: response.statusCode, method: 'GET', ID: orderId });
-        this.setDetailsStatus(orderId, DataState.FAILED);
-        return;
-      }
-      const details = MkOrderDetailsResponse.fromJson(JSON.parse(response.body));
-      this.update((state) =>
-        state.copyWith({
-          orderDetails: withEntry(state.orderDetails, orderId, details),
-          orderDetailsFetchingStatus: withEntry(
-            state.orderDetailsFetchingStatus,
-            orderId,
-            DataState.SUCCESS,
-          ),
-        }),
-      );
-    } catch (error) {
-      if (!this.isCurrent(generation)) return;
-      reportCaught(error, 'The order could not be loaded', orderId);
-      this.setDetailsStatus(orderId, DataState.FAILED);
-    }
+    await this.load({
+      path,
+      orderId,
+      send: () => this.httpService.mkGet(path),
+      accepts: isCreatedOk,
+      read: MkOrderDetailsResponse.fromJson,
+      isFresh: () => this.isCurrent(generation),
+      failureTitle: 'The order could not be loaded',
+      finish: (dataState, details) => {
+        if (!details) {
+          this.setDetailsStatus(orderId, dataState);
+          return;
+        }
+        this.update((state) =>
+          state.copyWith({
+            orderDetails: withEntry(state.orderDetails, orderId, details),
+            orderDetailsFetchingStatus: withEntry(
+              state.orderDetailsFetchingStatus,
+              orderId,
+              dataState,
+            ),
+          }),
+        );
+      },
+    });
   }
 
   /**
@@ -360,26 +375,11 @@ export class MkOrdersBloc extends Bloc<MkOrdersState> {
         deliveryAgents: state.deliveryAgents ?? [],
       }),
     );
-    const businessId = this.businessesBloc.getSelectedBusinessId();
-    if (!businessId) {
-      finish(DataState.FAILED);
-      return;
-    }
-    const path = MkApiPaths.getDeliveryAgents(businessId);
-    try {
-      const response = await this.httpService.mkGet(path);
-      if (!this.isCurrent(generation)) return;
-      if (response.statusCode < 200 || response.statusCode > 202) {
-        reportRefused({ path, status: response.statusCode, method: 'GET' });
-        finish(DataState.FAILED);
-        return;
-      }
-      finish(DataState.SUCCESS, MkDeliveryAgent.listFromJson(JSON.parse(response.body)));
-    } catch (error) {
-      if (!this.isCurrent(generation)) return;
-      reportCaught(error, 'The delivery agents could not be loaded');
-      finish(DataState.FAILED);
-    }
+    await this.loadAgents({
+      isFresh: () => this.isCurrent(generation),
+      failureTitle: 'The delivery agents could not be loaded',
+      finish,
+    });
   }
 
   /**
@@ -401,29 +401,12 @@ export class MkOrdersBloc extends Bloc<MkOrdersState> {
       );
 
     finish(DataState.LOADING);
-    const businessId = this.businessesBloc.getSelectedBusinessId();
-    if (!businessId) {
-      finish(DataState.FAILED);
-      return;
-    }
-    const path = MkApiPaths.getDeliveryAgents(businessId);
-    try {
-      const response = await this.httpService.mkGet(path, {
-        order_id: orderId,
-        is_active: 'true',
-      });
-      if (!isFresh()) return;
-      if (response.statusCode < 200 || response.statusCode > 202) {
-        reportRefused({ path, status: response.statusCode, method: 'GET', ID: orderId });
-        finish(DataState.FAILED);
-        return;
-      }
-      finish(DataState.SUCCESS, MkDeliveryAgent.listFromJson(JSON.parse(response.body)));
-    } catch (error) {
-      if (!isFresh()) return;
-      reportCaught(error, 'The delivery agents of the order could not be loaded', orderId);
-      finish(DataState.FAILED);
-    }
+    await this.loadAgents({
+      orderId,
+      isFresh,
+      failureTitle: 'The delivery agents of the order could not be loaded',
+      finish,
+    });
   }
 
   /** Ticks or unticks an agent in the order's list; an agent asked before stays as it is. */
@@ -445,17 +428,9 @@ export class MkOrdersBloc extends Bloc<MkOrdersState> {
     onSuccess: OrderSuccessCallback,
     onFailure: OrderFailureCallback,
   ): Promise<void> {
-    const path = MkApiPaths.postAcceptOrder(orderId);
-    return this.runAction({
-      method: 'POST',
-      path,
-      orderId,
-      send: () => this.httpService.mkPost(path, ''),
-      read: readOrder,
-      failureText: (response) =>
-        response.statusCode === 400 ? messageOf(response.body) : statusText(response),
-      onSuccess,
-      onFailure,
+    return this.orderAction(MkApiPaths.postAcceptOrder(orderId), orderId, onSuccess, onFailure, {
+      failureText: messageOn400,
+      refusalWithoutId: true,
     });
   }
 
@@ -465,22 +440,9 @@ export class MkOrdersBloc extends Bloc<MkOrdersState> {
     onSuccess: OrderSuccessCallback,
     onFailure: OrderFailureCallback,
   ): Promise<void> {
-    const path = MkApiPaths.postCancelOrder(orderId);
-    return this.runAction({
-      method: 'POST',
-      path,
-      orderId,
-      reportId: orderId,
-      send: () =>
-        this.httpService.mkPost(
-          path,
-          JSON.stringify(new MkCancelOrderPayload(cancellationNote).toJson()),
-        ),
-      read: readOrder,
-      failureText: (response) =>
-        response.statusCode === 400 ? messageOf(response.body) : statusText(response),
-      onSuccess,
-      onFailure,
+    return this.orderAction(MkApiPaths.postCancelOrder(orderId), orderId, onSuccess, onFailure, {
+      body: () => JSON.stringify(new MkCancelOrderPayload(cancellationNote).toJson()),
+      failureText: messageOn400,
     });
   }
 
@@ -489,7 +451,7 @@ export class MkOrdersBloc extends Bloc<MkOrdersState> {
     onSuccess: OrderSuccessCallback,
     onFailure: OrderFailureCallback,
   ): Promise<void> {
-    return this.plainAction(MkApiPaths.postReadyOrder(orderId), orderId, onSuccess, onFailure);
+    return this.orderAction(MkApiPaths.postReadyOrder(orderId), orderId, onSuccess, onFailure);
   }
 
   /** Asks the agents ticked for this order (`selectDeliveryAgent`) to deliver it. */
@@ -498,19 +460,11 @@ export class MkOrdersBloc extends Bloc<MkOrdersState> {
     onSuccess: OrderSuccessCallback,
     onFailure: OrderFailureCallback,
   ): Promise<void> {
-    const path = MkApiPaths.postOrderRequestDeliveryAgent(orderId);
     const ids = this.getState().selectedDeliveryAgentIds(orderId);
-    return this.runAction({
-      method: 'POST',
-      path,
-      orderId,
-      reportId: orderId,
-      send: () =>
-        this.httpService.mkPost(path, JSON.stringify(new MkRequestDeliveryPayload(ids).toJson())),
-      read: readOrder,
+    const path = MkApiPaths.postOrderRequestDeliveryAgent(orderId);
+    return this.orderAction(path, orderId, onSuccess, onFailure, {
+      body: () => JSON.stringify(new MkRequestDeliveryPayload(ids).toJson()),
       failureText: (response) => messageOf(response.body) ?? SOMETHING_WENT_WRONG_KEY,
-      onSuccess,
-      onFailure,
     });
   }
 
@@ -520,23 +474,19 @@ export class MkOrdersBloc extends Bloc<MkOrdersState> {
     onSuccess: OrderSuccessCallback,
     onFailure: OrderFailureCallback,
   ): Promise<void> {
-    return this.plainAction(MkApiPaths.orderPaymentUpdate(orderId), orderId, onSuccess, onFailure);
+    return this.orderAction(MkApiPaths.orderPaymentUpdate(orderId), orderId, onSuccess, onFailure);
   }
 
+  /** The answer's body is not read: the platform may answer with none. */
   markComplete(
     orderId: string,
     onSuccess: () => void,
     onFailure: OrderFailureCallback,
   ): Promise<void> {
-    const path = MkApiPaths.postCompleteOrder(orderId);
     return this.runAction({
-      method: 'POST',
-      path,
+      path: MkApiPaths.postCompleteOrder(orderId),
       orderId,
-      reportId: orderId,
-      send: () => this.httpService.mkPost(path, ''),
       read: () => undefined,
-      failureText: statusText,
       onSuccess,
       onFailure,
     });
@@ -575,17 +525,9 @@ export class MkOrdersBloc extends Bloc<MkOrdersState> {
     onFailure: OrderFailureCallback,
     payload: UpdateOrderPayload,
   ): Promise<void> {
-    const path = MkApiPaths.postUpdateOrder(orderId);
-    return this.runAction({
+    return this.orderAction(MkApiPaths.postUpdateOrder(orderId), orderId, onSuccess, onFailure, {
       method: 'PATCH',
-      path,
-      orderId,
-      reportId: orderId,
-      send: () => this.httpService.mkPatch(path, JSON.stringify(payload.toJson())),
-      read: readOrder,
-      failureText: statusText,
-      onSuccess,
-      onFailure,
+      body: () => JSON.stringify(payload.toJson()),
     });
   }
 
@@ -622,23 +564,64 @@ export class MkOrdersBloc extends Bloc<MkOrdersState> {
 
   // ---- helpers ----
 
-  private plainAction(
+  /**
+   * One GET whose outcome goes to `finish` unless it was overtaken; an unreadable answer fails
+   * like a refused one.
+   */
+  private async load<T>(spec: LoadSpec<T>): Promise<void> {
+    try {
+      const response = await spec.send();
+      if (!spec.isFresh()) return;
+      if (!spec.accepts(response.statusCode)) {
+        reportRefused({
+          path: spec.path,
+          status: response.statusCode,
+          method: 'GET',
+          ID: spec.orderId,
+        });
+        spec.finish(DataState.FAILED);
+        return;
+      }
+      spec.finish(DataState.SUCCESS, spec.read(JSON.parse(response.body)));
+    } catch (error) {
+      if (!spec.isFresh()) return;
+      reportCaught(error, spec.failureTitle, spec.orderId);
+      spec.finish(DataState.FAILED);
+    }
+  }
+
+  /** The selected store's agents; with `orderId`, the active ones that can take that order. */
+  private async loadAgents(
+    spec: Pick<LoadSpec<MkDeliveryAgent[]>, 'orderId' | 'isFresh' | 'failureTitle' | 'finish'>,
+  ): Promise<void> {
+    const businessId = this.businessesBloc.getSelectedBusinessId();
+    if (!businessId) {
+      spec.finish(DataState.FAILED);
+      return;
+    }
+    const path = MkApiPaths.getDeliveryAgents(businessId);
+    const { orderId } = spec;
+    await this.load({
+      ...spec,
+      path,
+      send: () =>
+        orderId === undefined
+          ? this.httpService.mkGet(path)
+          : this.httpService.mkGet(path, { order_id: orderId, is_active: 'true' }),
+      accepts: (status) => status >= 200 && status <= 202,
+      read: MkDeliveryAgent.listFromJson,
+    });
+  }
+
+  /** An action whose answer is the order. */
+  private orderAction(
     path: string,
     orderId: string,
     onSuccess: OrderSuccessCallback,
     onFailure: OrderFailureCallback,
+    options: ActionOptions = {},
   ): Promise<void> {
-    return this.runAction({
-      method: 'POST',
-      path,
-      orderId,
-      reportId: orderId,
-      send: () => this.httpService.mkPost(path, ''),
-      read: readOrder,
-      failureText: statusText,
-      onSuccess,
-      onFailure,
-    });
+    return this.runAction({ ...options, path, orderId, read: readOrder, onSuccess, onFailure });
   }
 
   /**
@@ -648,23 +631,27 @@ export class MkOrdersBloc extends Bloc<MkOrdersState> {
   private async runAction<T>(spec: ActionSpec<T>): Promise<void> {
     const generation = this.generation;
     this.update((state) => state.copyWith({ orderUpdateStatus: DataState.LOADING }));
+    const { path, orderId, method = 'POST', body, failureText = statusText } = spec;
     let outcome: { ok: true; value: T } | { ok: false; message?: string };
     try {
-      const response = await spec.send();
+      const text = body?.() ?? '';
+      const response = await (method === 'PATCH'
+        ? this.httpService.mkPatch(path, text)
+        : this.httpService.mkPost(path, text));
       if (isCreatedOk(response.statusCode)) {
         outcome = { ok: true, value: spec.read(response) };
       } else {
-        const message = spec.failureText(response);
+        const message = failureText(response);
         reportRefused({
-          path: spec.path,
+          path,
           status: response.statusCode,
-          method: spec.method,
-          ID: spec.reportId,
+          method,
+          ID: spec.refusalWithoutId ? undefined : orderId,
         });
         outcome = { ok: false, message };
       }
     } catch (error) {
-      reportCaught(error, `The order action ${spec.path} failed`, spec.orderId);
+      reportCaught(error, `The order action ${path} failed`, orderId);
       outcome = { ok: false, message: errorText(error) };
     }
     // After a reset the action still happened; only the state it would mark is gone.

@@ -72,6 +72,21 @@ describe('order list keys', () => {
     }
   });
 
+  it("takes today's range in India's local day (Jest runs in Asia/Kolkata)", () => {
+    // 23:59 on 5 March in India is 18:29 UTC; the day began at 18:30 UTC on 4 March.
+    jest.useFakeTimers({ now: Date.parse('2024-03-05T18:29:00Z'), doNotFake: ['nextTick'] });
+    try {
+      const query = orderListQuery('MERCHANT_ACCEPTED', 'S1');
+      const from = Date.parse('2024-03-04T18:30:00Z') / 1000;
+      expect([query.delivery_date_from, query.delivery_date_to]).toEqual([
+        String(from),
+        String(from + 86400),
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('puts "has_slot" first for the slot-order list', () => {
     expect(
       Object.keys(

@@ -1,10 +1,19 @@
-// Test doubles of the orders holder: a store source to switch, and an API client whose answers
-// a test releases one by one.
+// Test doubles of the orders holder: a store source to switch, an API client whose answers a
+// test releases one by one, and the set-up its tests share.
 import { BehaviorSubject, Subject } from 'rxjs';
 
+import { seedStoreIds } from '../../../../server/seed/stores';
+import { startStandIn, type StandIn } from '../../../test_utils/stand_in_http';
+import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
 import type { HttpResponse, QueryParams } from '../../http_service';
 import { MkBusinessesState } from '../mk_businesses/mk_businesses_bloc';
-import type { OrdersBusinessSource, OrdersHttpClient } from './mk_orders_bloc';
+import {
+  MkOrdersBloc,
+  type MkOrdersBlocOptions,
+  type MkOrdersState,
+  type OrdersBusinessSource,
+  type OrdersHttpClient,
+} from './mk_orders_bloc';
 
 /** `null`: no store selected. */
 export function storeSource(initialId: string | null = 'S1') {
@@ -100,4 +109,49 @@ export function ordersPage(ids: readonly string[], next: string | null = null, c
     previous: null,
     results: ids.map((id) => ({ order_id: id, order_status: 'CREATED' })),
   };
+}
+
+/**
+ * Keeps every test's crash reports from the crash service and restores all spies after each
+ * test; read the spies inside a test, they are new for each.
+ */
+export function spyOnCrashReports() {
+  const spies = {} as { serverErrors: jest.SpyInstance; caughtErrors: jest.SpyInstance };
+  beforeEach(() => {
+    spies.serverErrors = jest
+      .spyOn(CrashlyticHelper.instance, 'recordServerErrorCrashlytics')
+      .mockResolvedValue();
+    spies.caughtErrors = jest
+      .spyOn(CrashlyticHelper.instance, 'recordCatchBlockCrashlytics')
+      .mockResolvedValue();
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return spies;
+}
+
+/** The stand-in of the enclosing `describe`: up before its first test, closed after its last. */
+export function standInForSuite(): StandIn {
+  const standIn = {} as StandIn;
+  beforeAll(async () => {
+    Object.assign(standIn, await startStandIn());
+  });
+  afterAll(() => standIn.close());
+  return standIn;
+}
+
+/** A holder of the first merchant's provisions store, on the stand-in. */
+export function provisionsBloc(standIn: StandIn) {
+  const store = storeSource(seedStoreIds.provisions);
+  return { bloc: new MkOrdersBloc(standIn.http, store.source, newOrderSession().session), store };
+}
+
+/** A holder whose requests wait for the test (`http`), with every state it publishes. */
+export function heldBloc(storeId: string | null = 'S1', options?: MkOrdersBlocOptions) {
+  const http = new HeldHttp();
+  const store = storeSource(storeId);
+  const { newOrderSubject, session } = newOrderSession();
+  const bloc = new MkOrdersBloc(http, store.source, session, options);
+  const published: MkOrdersState[] = [];
+  bloc.mkOrdersStateObservable.subscribe((state) => published.push(state));
+  return { bloc, http, store, newOrderSubject, published };
 }
