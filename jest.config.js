@@ -4,6 +4,9 @@ process.env.TZ = 'Asia/Kolkata';
 
 module.exports = {
   preset: 'jest-expo',
+  // Screen tests against the stand-in compile a large module graph on their first run; on a
+  // busy machine that alone can pass Jest's five seconds.
+  testTimeout: 20_000,
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup-env.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup-mocks.js'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],

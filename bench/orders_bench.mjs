@@ -38,6 +38,7 @@ export async function tabTapTimes(page, runs) {
  * page loading for half a second (the list is virtualised, so its cards cannot be counted).
  */
 export async function scrollNewList(page) {
+  await page.waitForSelector('[data-testid="orders-tab-0"]', { timeout: 60_000 });
   await page.evaluate(() => document.querySelector('[data-testid="orders-tab-0"]').click());
   await page.waitForSelector(newListCard, { timeout: 30_000 });
   return page.evaluate(async () => {
