@@ -24,6 +24,11 @@ import { AddNewAddressView } from './mk_address_picker_view/add_new_address_view
 import { SearchAddressView } from './mk_address_picker_view/search_address_view';
 import { CirclePickerView, circlePickerScope } from './mk_circles/circle_picker_view';
 import { CircleSearchView } from './mk_circles/circle_search_view';
+import { isOrderDetailsParam, MkOrderDetailsPage } from './mk_order_page/mk_order_details';
+import {
+  isOrderDetailsContainerParam,
+  MkOrderDetailsContainer,
+} from './mk_order_page/mk_order_details_container';
 
 export interface RouteDefinition {
   name: string;
@@ -94,7 +99,16 @@ export const routeTable: readonly RouteDefinition[] = [
   { name: '/mk_add_category', carriesSettings: false, page: notYet('/mk_add_category') },
   { name: '/add-sub-category', carriesSettings: false, page: notYet('/add-sub-category') },
   { name: '/edit-category', carriesSettings: false, page: notYet('/edit-category') },
-  { name: '/order_details', carriesSettings: false, page: notYet('/order_details') },
+  {
+    name: '/order_details',
+    carriesSettings: false,
+    page: (argument) =>
+      isOrderDetailsParam(argument) ? (
+        <MkOrderDetailsPage param={argument} />
+      ) : (
+        <RouteNotFoundPage name="/order_details" />
+      ),
+  },
   {
     name: 'mk_video_page',
     carriesSettings: false,
@@ -144,6 +158,11 @@ export const routeTable: readonly RouteDefinition[] = [
     name: '/order_details_container',
     carriesSettings: false,
     scope: ordersScope,
-    page: notYet('/order_details_container'),
+    page: (argument) =>
+      isOrderDetailsContainerParam(argument) ? (
+        <MkOrderDetailsContainer param={argument} />
+      ) : (
+        <RouteNotFoundPage name="/order_details_container" />
+      ),
   },
 ];

@@ -1,0 +1,48 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import type { AppTranslations } from '../../app_translations';
+import { Offer } from '../../data/model/mk_offer_model';
+import { renderWithFrame } from '../../test_utils/render_with_frame';
+import { MkOrderDetailsImageView } from './note_pictures_view';
+import { DeliveryDistanceIndicator, OfferDetailsTile } from './offer_tile';
+
+const translations = {
+  text: (key: string) => (key === 'delivery_distance_label' ? '%s km away' : key),
+  currentLanguage: 'en',
+  locale: 'en',
+} as unknown as AppTranslations;
+
+describe('order page small views', () => {
+  it('shows the offer with its minimum order value, 0 when absent', () => {
+    renderWithFrame(
+      <OfferDetailsTile offer={new Offer({ description: '10% off', promoCode: 'SAVE10' })} />,
+    );
+    expect(
+      screen.getByText('10% off | order_page_offer_above_amount ₹ 0.00 ', { normalizer: (t) => t }),
+    ).toBeTruthy();
+    expect(screen.getByTestId('offer-promo-code')).toHaveTextContent('SAVE10');
+  });
+
+  it('fills the distance into its text and reports the info tap', () => {
+    const onInfoTap = jest.fn();
+    renderWithFrame(<DeliveryDistanceIndicator distance="2.35" onInfoTap={onInfoTap} />, {
+      translations,
+    });
+    expect(screen.getByText('2.35 km away')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('delivery-distance-info'));
+    expect(onInfoTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a note picture with a spinner until it loads, and closes from its back arrow', () => {
+    const onClose = jest.fn();
+    renderWithFrame(
+      <MkOrderDetailsImageView imageUrl="https://example.test/a.jpg" onClose={onClose} />,
+    );
+    expect(screen.getByTestId('note-picture-loading')).toBeTruthy();
+    fireEvent(screen.getByTestId('note-picture'), 'load', { nativeEvent: {} });
+    expect(screen.queryByTestId('note-picture-loading')).toBeNull();
+    fireEvent.press(screen.getByTestId('note-picture-back'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
