@@ -3,32 +3,77 @@ import React from 'react';
 import type { AppRouter } from './router';
 import { type ScopeEntry } from './utils/dependency_scope';
 import { rootRouteScope, RootRoutePage } from './mk_auth_guard/root_route';
-import { MkCreateMerchantProfilePage } from './mk_merchant_profile/mk_create_merchant_profile_page';
-import { merchantProfileScope } from './mk_merchant_profile/no_merchant_profile_child';
+import { merchantProfileScope } from './mk_merchant_profile/merchant_profile_scope';
 import {
   businessCatalogueBlocEntry,
   orderChargesBlocEntry,
   ordersBlocEntry,
   videoBlocEntry,
 } from './home_page/store_holder_entries';
-import {
-  businessCategoriesScope,
-  BusinessCategoriesPickerView,
-} from './mk_business_categories/business_categories_picker_view';
-import {
-  createBusinessScope,
-  MkCreateBusinessPage,
-} from './mk_create_business/mk_create_business_page';
-import { RouteNotFoundPage } from './widgets/route_not_found_page';
-import { AddNewAddressView } from './mk_address_picker_view/add_new_address_view';
-import { SearchAddressView } from './mk_address_picker_view/search_address_view';
-import { CirclePickerView, circlePickerScope } from './mk_circles/circle_picker_view';
-import { CircleSearchView } from './mk_circles/circle_search_view';
-import { isOrderDetailsParam, MkOrderDetailsPage } from './mk_order_page/mk_order_details';
+import { businessCategoriesScope } from './mk_business_categories/business_categories_scope';
+import { createBusinessScope } from './mk_create_business/create_business_scope';
+import { circlePickerScope } from './mk_circles/circle_picker_scope';
 import {
   isOrderDetailsContainerParam,
-  MkOrderDetailsContainer,
-} from './mk_order_page/mk_order_details_container';
+  isOrderDetailsParam,
+} from './mk_order_page/order_details_params';
+import { LoadingScreen } from './widgets/loading_screen';
+import { RouteNotFoundPage } from './widgets/route_not_found_page';
+
+/**
+ * A page whose code loads when its route is first opened, so the start-up bundle carries only
+ * what the first screen needs.
+ */
+function lazyPage<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (module: M) => React.ComponentType<P>,
+): React.ComponentType<P> {
+  const Page = React.lazy(() => load().then((module) => ({ default: pick(module) })));
+  return function LazyPage(props: P) {
+    return (
+      <React.Suspense fallback={<LoadingScreen />}>
+        <Page {...props} />
+      </React.Suspense>
+    );
+  };
+}
+
+const MkCreateMerchantProfilePage = lazyPage(
+  () => import('./mk_merchant_profile/mk_create_merchant_profile_page'),
+  (module) => module.MkCreateMerchantProfilePage,
+);
+const BusinessCategoriesPickerView = lazyPage(
+  () => import('./mk_business_categories/business_categories_picker_view'),
+  (module) => module.BusinessCategoriesPickerView,
+);
+const MkCreateBusinessPage = lazyPage(
+  () => import('./mk_create_business/mk_create_business_page'),
+  (module) => module.MkCreateBusinessPage,
+);
+const AddNewAddressView = lazyPage(
+  () => import('./mk_address_picker_view/add_new_address_view'),
+  (module) => module.AddNewAddressView,
+);
+const SearchAddressView = lazyPage(
+  () => import('./mk_address_picker_view/search_address_view'),
+  (module) => module.SearchAddressView,
+);
+const CirclePickerView = lazyPage(
+  () => import('./mk_circles/circle_picker_view'),
+  (module) => module.CirclePickerView,
+);
+const CircleSearchView = lazyPage(
+  () => import('./mk_circles/circle_search_view'),
+  (module) => module.CircleSearchView,
+);
+const MkOrderDetailsPage = lazyPage(
+  () => import('./mk_order_page/mk_order_details'),
+  (module) => module.MkOrderDetailsPage,
+);
+const MkOrderDetailsContainer = lazyPage(
+  () => import('./mk_order_page/mk_order_details_container'),
+  (module) => module.MkOrderDetailsContainer,
+);
 
 export interface RouteDefinition {
   name: string;

@@ -12,38 +12,26 @@ import { ActivityIndicator, Appbar, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTranslations } from '../app_translations';
-import {
-  isCategorySelected,
-  MkBusinessCategoriesBloc,
-} from '../data/bloc/mk_business_categories/mk_business_categories_bloc';
+import { isCategorySelected } from '../data/bloc/mk_business_categories/mk_business_categories_bloc';
 import { MkBusinessCategory } from '../data/model/mk_business';
 import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
 import { useRouteSettings } from '../router';
-import { HttpServiceToken, MkBusinessCategoriesBlocToken } from '../scope_tokens';
+import { MkBusinessCategoriesBlocToken } from '../scope_tokens';
 import { toHeight, toWidth } from '../theme/size_config';
-import { disposeHolder, scopeEntry, type DependencyScope } from '../utils/dependency_scope';
 import { NavigationHandler } from '../utils/navigation_delegate';
 import { useBlocState } from '../utils/use_bloc_state';
 import { useScoped } from '../widgets/dependency_scope_provider';
 import { VnSubmitButton } from '../widgets/vn_submit_button';
 import { BusinessCategoriesSearchView } from './business_categories_search_view';
 import { CategoryRow } from './category_row';
+import { businessCategoriesScope } from './business_categories_scope';
+
+export { businessCategoriesScope };
 
 export const BUSINESS_CATEGORIES_PICKER_ROUTE = '/businessCategoriesPickerView';
 
 /** Past this share of the scroll extent the next page is asked for. */
 const LOAD_MORE_RATIO = 0.7;
-
-/** One fresh category holder for each opening of the picker. */
-export function businessCategoriesScope() {
-  return [
-    scopeEntry(
-      MkBusinessCategoriesBlocToken,
-      (scope: DependencyScope) => new MkBusinessCategoriesBloc(scope.read(HttpServiceToken)),
-      disposeHolder,
-    ),
-  ];
-}
 
 function categoriesOf(argument: unknown): MkBusinessCategory[] {
   if (!Array.isArray(argument)) return [];

@@ -9,16 +9,12 @@ import { SecretCircleBottomSheet } from '../circles/secret_circle_bottom_sheet';
 import { SuggestedNearbyCirclesView } from '../circles/suggested_nearby_circles_view';
 import { TrendingCirclesCarouselView } from '../circles/trending_circles_carousel_view';
 import { LoadingStatus } from '../data/constants/state_constants';
-import {
-  MkSelectCircleBloc,
-  toCircleTileList,
-} from '../data/bloc/mk_select_circle/mk_select_circle_bloc';
+import { toCircleTileList } from '../data/bloc/mk_select_circle/mk_select_circle_bloc';
 import { MkCluster } from '../data/model/mk_clusters';
 import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
 import { backPress } from '../platform/back_press';
-import { HttpServiceToken, MkSelectCircleBlocToken } from '../scope_tokens';
+import { MkSelectCircleBlocToken } from '../scope_tokens';
 import { toHeight } from '../theme/size_config';
-import { disposeHolder, scopeEntry, type ScopeEntry } from '../utils/dependency_scope';
 import { NavigationHandler } from '../utils/navigation_delegate';
 import { CustomToast } from '../utils/toast_delegate';
 import { useBlocState } from '../utils/use_bloc_state';
@@ -27,22 +23,14 @@ import { useScoped } from '../widgets/dependency_scope_provider';
 import { CircleTopBannerView } from './circle_top_banner_view';
 import { CirclesLoadingIndicator } from './circles_loading_indicator';
 import { CirclesSearchBar } from './circles_search_bar';
+import { circlePickerScope } from './circle_picker_scope';
+
+export { circlePickerScope };
 
 export const CIRCLE_SEARCH_ROUTE = '/circleSearchView';
 export const INVALID_CODE_MESSAGE = 'Please enter a valid code!';
 
 const locationPointer = require('../../assets/location-pointer.png');
-
-/** The picker route's own holder, released with the route. */
-export function circlePickerScope(): ScopeEntry<MkSelectCircleBloc>[] {
-  return [
-    scopeEntry(
-      MkSelectCircleBlocToken,
-      (scope) => new MkSelectCircleBloc(scope.read(HttpServiceToken)),
-      disposeHolder,
-    ),
-  ];
-}
 
 /** Opens the circle-code sheet at the bottom of the screen; a tap outside closes it. */
 export function showSecretCircleAdderDialog(hintText: string, onAdd: (code: string) => void): void {

@@ -13,14 +13,8 @@ import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
 import { categoryLabel } from '../mk_business_categories/category_row';
 import { ListOfChips } from '../mk_business_profile/widgets/list_of_chips';
 import { backPress } from '../platform/back_press';
-import {
-  AuthBlocToken,
-  HttpServiceToken,
-  MkBusinessesBlocToken,
-  MkCreateBusinessBlocToken,
-} from '../scope_tokens';
+import { AuthBlocToken, MkBusinessesBlocToken, MkCreateBusinessBlocToken } from '../scope_tokens';
 import { toHeight, toWidth } from '../theme/size_config';
-import { disposeHolder, scopeEntry, type DependencyScope } from '../utils/dependency_scope';
 import { NavigationHandler } from '../utils/navigation_delegate';
 import { useBlocState } from '../utils/use_bloc_state';
 import { Validators } from '../utils/validators';
@@ -28,20 +22,12 @@ import { AlertDialogCard } from '../widgets/alert_dialogs';
 import { openDialog, type DialogHandle } from '../widgets/dialog_host';
 import { DependencyScopeProvider, useScoped } from '../widgets/dependency_scope_provider';
 import { VnSubmitButton } from '../widgets/vn_submit_button';
+import { createBusinessScope } from './create_business_scope';
+
+export { createBusinessScope };
 
 export const CIRCLE_PICKER_ROUTE = '/circlePickerView';
 export const CATEGORIES_PICKER_ROUTE = '/businessCategoriesPickerView';
-
-/** One fresh creation holder for the page's scope. */
-export function createBusinessScope() {
-  return [
-    scopeEntry(
-      MkCreateBusinessBlocToken,
-      (scope: DependencyScope) => new MkCreateBusinessBloc(scope.read(HttpServiceToken)),
-      disposeHolder,
-    ),
-  ];
-}
 
 /** The store gate's view for a merchant without a store: creation, with no way back. */
 export function NoBusinessChild() {

@@ -67,22 +67,12 @@ import { MkOrderDetailsChargesComponent } from './widgets/order_price_details';
 
 export const ADD_ORDER_ITEM_ROUTE = '/addOrderItem';
 /** The Orders page's tab of accepted orders, shown after a sent update. */
+export { isOrderDetailsParam } from './order_details_params';
+
 export const ACCEPTED_ORDERS_TAB_INDEX = 1;
 
 const GREY = '#969696';
 const PINK = '#DD1D94';
-
-/** A route argument that can open the page: an order id and the opener's two flows. */
-export function isOrderDetailsParam(argument: unknown): argument is MkOrderDetailsParam {
-  if (typeof argument !== 'object' || argument === null) return false;
-  const { orderId, onAccept, onReject } = argument as Record<string, unknown>;
-  return (
-    typeof orderId === 'string' &&
-    orderId !== '' &&
-    typeof onAccept === 'function' &&
-    typeof onReject === 'function'
-  );
-}
 
 export interface MkOrderDetailsPageProps {
   param: MkOrderDetailsParam;

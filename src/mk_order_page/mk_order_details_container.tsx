@@ -19,18 +19,7 @@ import { OrderDetailsRetryView } from './order_details_retry_view';
 import { useCloseOwnRoute } from './use_close_own_route';
 import { OrdersAlertDialogs } from './widgets/alert_dialogues';
 
-/** A route argument that can open an order; anything else opens nothing. */
-export function isOrderDetailsContainerParam(
-  argument: unknown,
-): argument is MkOrderDetailsContainerParam {
-  if (typeof argument !== 'object' || argument === null) return false;
-  const { orderId, businessId } = argument as Record<string, unknown>;
-  return (
-    typeof orderId === 'string' &&
-    orderId !== '' &&
-    (businessId === undefined || businessId === null || typeof businessId === 'string')
-  );
-}
+export { isOrderDetailsContainerParam } from './order_details_params';
 
 /**
  * Selects the message's store once per route, as soon as the merchant's stores are known; a
