@@ -34,40 +34,46 @@ export async function tabTapTimes(page, runs) {
 }
 
 /**
- * Scrolls the New list to its end, page after page: done once it rests at the bottom with no next
- * page loading for half a second (the list is virtualised, so its cards cannot be counted).
+ * Scrolls the New list to its end, page after page: done once it rests at the bottom and no page
+ * of orders has been asked for 1.5 s (the list is virtualised, so its cards cannot be counted).
  */
 export async function scrollNewList(page) {
   await page.waitForSelector('[data-testid="orders-tab-0"]', { timeout: 60_000 });
   await page.evaluate(() => document.querySelector('[data-testid="orders-tab-0"]').click());
   await page.waitForSelector(newListCard, { timeout: 30_000 });
-  return page.evaluate(async () => {
-    const scroller = document.querySelector('[data-testid="orders-list-CREATED-scroll"]');
-    let longestFrame = 0;
-    let last = performance.now();
-    const start = last;
-    let restingSince = null;
-    let pages = 0;
-    let wasLoading = false;
-    while (performance.now() - start < 180_000) {
-      scroller.scrollTop = scroller.scrollHeight;
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-      const now = performance.now();
-      longestFrame = Math.max(longestFrame, now - last);
-      last = now;
-      const loading = document.querySelector('[data-testid="orders-load-more-loading"]') !== null;
-      if (loading && !wasLoading) pages += 1;
-      wasLoading = loading;
-      const atBottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-      if (atBottom && !loading) {
-        restingSince ??= now;
-        if (now - restingSince > 500) return { total: restingSince - start, longestFrame, pages };
-      } else {
-        restingSince = null;
-      }
+  let pages = 0;
+  let lastPageAt = Date.now();
+  const onRequest = (request) => {
+    if (/\/api\/v1\/orders\/\?.*page=/.test(request.url())) {
+      pages += 1;
+      lastPageAt = Date.now();
     }
-    return { total: NaN, longestFrame, pages };
+  };
+  page.on('request', onRequest);
+  await page.evaluate(() => {
+    window.__longestFrame = 0;
+    window.__scrolling = true;
+    let last = performance.now();
+    const scroller = document.querySelector('[data-testid="orders-list-CREATED-scroll"]');
+    const step = (now) => {
+      window.__longestFrame = Math.max(window.__longestFrame, now - last);
+      last = now;
+      scroller.scrollTop = scroller.scrollHeight;
+      if (window.__scrolling) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
   });
+  const start = Date.now();
+  while (Date.now() - start < 180_000 && Date.now() - lastPageAt < 1500) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  const total = lastPageAt - start;
+  const longestFrame = await page.evaluate(() => {
+    window.__scrolling = false;
+    return window.__longestFrame;
+  });
+  page.off('request', onRequest);
+  return { total, longestFrame, pages };
 }
 
 export { newListCard };
