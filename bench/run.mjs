@@ -139,13 +139,17 @@ async function main() {
       await page.waitForSelector(newListCard, { timeout: 60_000 });
       tabTimes = await tabTapTimes(page, runs);
       // 500 more new orders in the signed-in merchant's first store.
+      // Without slots: the store's slots of the week would fill up long before 500.
+      let placed = 0;
       for (let i = 0; i < 500; i += 1) {
-        await fetch(`http://127.0.0.1:${platformPort}/__dev/orders`, {
+        const answer = await fetch(`http://127.0.0.1:${platformPort}/__dev/orders`, {
           method: 'POST',
           headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ business_id: benchStoreId }),
+          body: JSON.stringify({ business_id: benchStoreId, has_slot: false }),
         });
+        if (answer.status === 201) placed += 1;
       }
+      if (placed !== 500) console.log(`only ${placed} of 500 orders were placed`);
       await page.reload();
       longList = await scrollNewList(page);
       await context.close();
