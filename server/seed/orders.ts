@@ -600,7 +600,7 @@ const indiranagarCustomers: Customer[] = [
   ),
 ];
 
-// ---- order specifications ----
+// ---- order recipes ----
 
 type PayKind =
   | 'cod'
@@ -613,9 +613,9 @@ type PayKind =
   | 'refunded';
 
 /** [variant, quantity, add-on ids, line status, price in paise when the merchant changed it] */
-type LineSpec = [number, number, number[]?, LineStatus?, number?];
+type LineRecipe = [number, number, number[]?, LineStatus?, number?];
 
-interface OrderSpec {
+interface OrderRecipe {
   n: number;
   status: OrderStatus;
   deliveryStatus?: DeliveryStatus;
@@ -626,7 +626,7 @@ interface OrderSpec {
   today?: boolean;
   /** Day offset from today and the slot's "HHMM" bounds; "today" is today's next slot. */
   slot?: [number, number, number] | 'today';
-  lines: LineSpec[];
+  lines: LineRecipe[];
   customer: number;
   freeForm?: [string, number, FreeFormStatus?][];
   note?: string;
@@ -763,8 +763,8 @@ export function orderTotalOf(order: Pick<OrderRecord, 'lines' | 'charges' | 'off
   return Math.max(0, items + charges - offerDiscountOf(order.offer, items));
 }
 
-const lineOf = (variants: OrderSku[], spec: LineSpec): OrderLine => {
-  const [skuId, quantity, addonIds = [], status = 'IS_AVAILABLE', price] = spec;
+const lineOf = (variants: OrderSku[], recipe: LineRecipe): OrderLine => {
+  const [skuId, quantity, addonIds = [], status = 'IS_AVAILABLE', price] = recipe;
   const variant = variants.find((candidate) => candidate.skuId === skuId);
   if (!variant) throw new Error(`seed names unknown variant ${skuId}`);
   return {
@@ -782,30 +782,31 @@ const lineOf = (variants: OrderSku[], spec: LineSpec): OrderLine => {
 };
 
 /** The events of an order's life up to its status, spaced after its creation. */
-function trailOf(spec: OrderSpec, created: number, now: number): TrailEvent[] {
+function trailOf(recipe: OrderRecipe, created: number, now: number): TrailEvent[] {
   const at = (minutes: number) => Math.min(now, created + minutes * MINUTE);
   const events: TrailEvent[] = [{ eventName: 'ORDER_CREATED', at: created }];
-  const accepted = !['CREATED', 'MERCHANT_UPDATED', 'CUSTOMER_CANCELLED'].includes(spec.status);
-  if (spec.status === 'MERCHANT_UPDATED') events.push({ eventName: 'MERCHANT_UPDATED', at: at(6) });
-  if (spec.status === 'PROVIDER_CANCELLED' || spec.status === 'MERCHANT_CANCELLED') {
-    events.push({ eventName: spec.status, at: at(8) });
+  const accepted = !['CREATED', 'MERCHANT_UPDATED', 'CUSTOMER_CANCELLED'].includes(recipe.status);
+  if (recipe.status === 'MERCHANT_UPDATED')
+    events.push({ eventName: 'MERCHANT_UPDATED', at: at(6) });
+  if (recipe.status === 'PROVIDER_CANCELLED' || recipe.status === 'MERCHANT_CANCELLED') {
+    events.push({ eventName: recipe.status, at: at(8) });
     return events;
   }
-  if (spec.status === 'CUSTOMER_CANCELLED') {
+  if (recipe.status === 'CUSTOMER_CANCELLED') {
     events.push({ eventName: 'CUSTOMER_CANCELLED', at: at(4) });
     return events;
   }
   if (!accepted) return events;
   events.push({ eventName: 'MERCHANT_ACCEPTED', at: at(5) });
-  const delivery = spec.deliveryStatus ?? 'CREATED';
-  const readyOrLater = spec.status !== 'MERCHANT_ACCEPTED';
+  const delivery = recipe.deliveryStatus ?? 'CREATED';
+  const readyOrLater = recipe.status !== 'MERCHANT_ACCEPTED';
   if (readyOrLater) events.push({ eventName: 'READY_FOR_PICKUP', at: at(20) });
-  const completed = spec.status === 'COMPLETED';
-  const daAskedAt = now - (spec.daAsked ?? 0) * MINUTE;
-  if (spec.daAsked !== undefined) events.push({ eventName: 'DA_REQUEST_SENT', at: daAskedAt });
-  if (spec.assigned !== undefined) {
+  const completed = recipe.status === 'COMPLETED';
+  const daAskedAt = now - (recipe.daAsked ?? 0) * MINUTE;
+  if (recipe.daAsked !== undefined) events.push({ eventName: 'DA_REQUEST_SENT', at: daAskedAt });
+  if (recipe.assigned !== undefined) {
     events.push({ eventName: 'DA_ASSIGNED', at: Math.min(now, daAskedAt + 3 * MINUTE) });
-    if (delivery === 'PICKED_UP_BY_DA' || spec.status === 'PICKED_UP_BY_DA' || completed) {
+    if (delivery === 'PICKED_UP_BY_DA' || recipe.status === 'PICKED_UP_BY_DA' || completed) {
       events.push({ eventName: 'PICKED_UP_BY_DA', at: Math.min(now, daAskedAt + 8 * MINUTE) });
     }
   }
@@ -815,7 +816,7 @@ function trailOf(spec: OrderSpec, created: number, now: number): TrailEvent[] {
 
 function buildOrder(
   businessId: string,
-  spec: OrderSpec,
+  recipe: OrderRecipe,
   context: {
     now: number;
     variants: OrderSku[];
@@ -825,11 +826,11 @@ function buildOrder(
 ): OrderRecord {
   const { now, variants, customers, agents } = context;
   const today = startOfLocalDay(now);
-  let created = now - spec.age * MINUTE;
-  if (spec.today) created = Math.max(created, today);
-  const who = customers[spec.customer % customers.length];
-  const pickup = spec.pickup === true;
-  const lines = spec.lines.map((line) => lineOf(variants, line));
+  let created = now - recipe.age * MINUTE;
+  if (recipe.today) created = Math.max(created, today);
+  const who = customers[recipe.customer % customers.length];
+  const pickup = recipe.pickup === true;
+  const lines = recipe.lines.map((line) => lineOf(variants, line));
   const charges: OrderCharge[] = [];
   if (!pickup) {
     charges.push({
@@ -838,75 +839,78 @@ function buildOrder(
       merchantAdded: false,
     });
   }
-  if (spec.packing) charges.push({ name: 'PACKING', value: spec.packing, merchantAdded: false });
-  if (spec.ondc) {
+  if (recipe.packing)
+    charges.push({ name: 'PACKING', value: recipe.packing, merchantAdded: false });
+  if (recipe.ondc) {
     charges.push({ name: 'Buyer app fee', value: 1500, merchantAdded: false });
     charges.push({ name: 'ONDC fee', value: 300, merchantAdded: false });
   }
-  if (spec.extra) charges.push({ name: 'EXTRA', value: spec.extra, merchantAdded: true });
+  if (recipe.extra) charges.push({ name: 'EXTRA', value: recipe.extra, merchantAdded: true });
 
   let slot: OrderRecord['slot'] = null;
-  if (spec.slot === 'today') {
+  if (recipe.slot === 'today') {
     const times = slotTimesFor(businessId);
     const upcoming = times.find((time) => epochOfSlot(today, time.from) * 1000 > now);
     const chosen = upcoming ?? times[times.length - 1];
     slot = { from: epochOfSlot(today, chosen.from), to: epochOfSlot(today, chosen.to) };
-  } else if (spec.slot) {
-    const [offset, from, to] = spec.slot;
+  } else if (recipe.slot) {
+    const [offset, from, to] = recipe.slot;
     const day = addDays(today, offset);
     slot = { from: epochOfSlot(day, from), to: epochOfSlot(day, to) };
   }
 
   const deliveryStatus: DeliveryStatus =
-    spec.deliveryStatus ?? (spec.status === 'COMPLETED' && !pickup ? 'DELIVERED' : 'CREATED');
-  const assigned = spec.assigned !== undefined ? agents[spec.assigned] : undefined;
+    recipe.deliveryStatus ?? (recipe.status === 'COMPLETED' && !pickup ? 'DELIVERED' : 'CREATED');
+  const assigned = recipe.assigned !== undefined ? agents[recipe.assigned] : undefined;
   const draft = {
     lines,
     charges,
-    offer: spec.offer ?? null,
+    offer: recipe.offer ?? null,
   };
-  const trail = trailOf(spec, created, now);
+  const trail = trailOf(recipe, created, now);
   const record: OrderRecord = {
-    orderId: orderIdOf(businessId, spec.n),
-    shortNumber: `${shortPrefixes[businessId]}-${spec.n}`,
+    orderId: orderIdOf(businessId, recipe.n),
+    shortNumber: `${shortPrefixes[businessId]}-${recipe.n}`,
     businessId,
     deliveryType: pickup ? 'SELF_PICK_UP' : 'DELIVERY',
-    orderStatus: spec.status,
+    orderStatus: recipe.status,
     deliveryStatus,
     customerName: who.name,
     customerPhones: [who.phone],
-    customerNote: spec.note ?? null,
+    customerNote: recipe.note ?? null,
     customerNoteImages: Array.from(
-      { length: spec.noteImages ?? 0 },
-      (_unused, index) => `order_note_${spec.n}_${index + 1}`,
+      { length: recipe.noteImages ?? 0 },
+      (_unused, index) => `order_note_${recipe.n}_${index + 1}`,
     ),
     deliveryAddress: pickup ? null : structuredClone(who.address),
     deliveryDistance: who.distance,
     lines,
-    freeForm: (spec.freeForm ?? []).map(([skuName, quantity, status = 'IS_AVAILABLE']) => ({
+    freeForm: (recipe.freeForm ?? []).map(([skuName, quantity, status = 'IS_AVAILABLE']) => ({
       skuName,
       quantity,
       status,
     })),
     charges,
     offer: draft.offer,
-    payment: paymentOf(spec.pay, who.upi, created, () => orderTotalOf(draft)),
+    payment: paymentOf(recipe.pay, who.upi, created, () => orderTotalOf(draft)),
     hasSlot: slot !== null,
     slot,
     trail,
-    requestedAgentIds: (spec.agents ?? []).map((index) => agents[index].deliveryAgentId),
+    requestedAgentIds: (recipe.agents ?? []).map((index) => agents[index].deliveryAgentId),
     assignedAgent: assigned
       ? { userId: assigned.userId, name: assigned.name, phone: assigned.phone }
       : null,
-    rating: spec.rating ? { rating_value: spec.rating[0], rating_comment: spec.rating[1] } : null,
-    cancellationNote: spec.cancelNote ?? null,
+    rating: recipe.rating
+      ? { rating_value: recipe.rating[0], rating_comment: recipe.rating[1] }
+      : null,
+    cancellationNote: recipe.cancelNote ?? null,
     created,
     modified: trail[trail.length - 1].at,
-    isOndc: spec.ondc === true,
-    buyerTerms: spec.ondc
+    isOndc: recipe.ondc === true,
+    buyerTerms: recipe.ondc
       ? 'Returns accepted within 24 hours for sealed packs. Prices include GST.'
       : '',
-    externalContact: spec.ondc ? { name: 'Paytm ONDC buyer desk', phone: '+918061000000' } : null,
+    externalContact: recipe.ondc ? { name: 'Paytm ONDC buyer desk', phone: '+918061000000' } : null,
     invoiceToken: newInvoiceToken(),
   };
   return record;
@@ -919,8 +923,8 @@ function slotTimesFor(businessId: string): SlotTime[] {
 const DAY_MIN = 24 * 60;
 
 /** The first merchant's first approved store: every case, and enough orders to page. */
-function provisionsSpecs(): OrderSpec[] {
-  const specs: OrderSpec[] = [
+function provisionsRecipes(): OrderRecipe[] {
+  const recipes: OrderRecipe[] = [
     // New orders (15: pages of 10 and 5).
     {
       n: 2001,
@@ -1321,7 +1325,7 @@ function provisionsSpecs(): OrderSpec[] {
   const comments = ['Quick delivery, thank you!', 'Rice was fresh.', 'Good packing.', ''];
   for (let i = 0; i < 25; i++) {
     const pickup = i % 5 === 3;
-    specs.push({
+    recipes.push({
       n: 2038 + i,
       status: 'COMPLETED',
       pay: i % 3 === 0 ? 'upi_success' : 'cod_paid',
@@ -1331,8 +1335,8 @@ function provisionsSpecs(): OrderSpec[] {
       slot: i % 6 === 1 ? [-(1 + Math.floor(i * 0.8)), 1000, 1200] : undefined,
       lines: [
         [[1101, 1102, 1103, 1104, 1105, 1107, 1108, 1109][i % 8], 1 + (i % 3)],
-        ...(i % 2 === 0 ? ([[1105, 2]] as LineSpec[]) : []),
-        ...(i % 9 === 4 ? ([[1112, 1, [], 'CANCELLED']] as LineSpec[]) : []),
+        ...(i % 2 === 0 ? ([[1105, 2]] as LineRecipe[]) : []),
+        ...(i % 9 === 4 ? ([[1112, 1, [], 'CANCELLED']] as LineRecipe[]) : []),
       ],
       // Asked for an agent just after the order was ready.
       daAsked: pickup ? undefined : DAY_MIN * (1 + Math.floor(i * 0.8)) + 60 * (i % 7) - 22,
@@ -1354,7 +1358,7 @@ function provisionsSpecs(): OrderSpec[] {
     ['PROVIDER_CANCELLED', 'refunded'],
   ];
   cancelled.forEach(([status, pay], i) => {
-    specs.push({
+    recipes.push({
       n: 2063 + i,
       status,
       pay,
@@ -1364,7 +1368,7 @@ function provisionsSpecs(): OrderSpec[] {
       cancelNote: cancelNoteOf(status, i),
     });
   });
-  return specs;
+  return recipes;
 }
 
 function cancelNoteOf(status: OrderStatus, index: number): string {
@@ -1374,14 +1378,14 @@ function cancelNoteOf(status: OrderStatus, index: number): string {
 }
 
 /** A smaller set for the other stores: at least one order in every status. */
-function storeSpecs(
+function storeRecipes(
   skus: number[],
   options: { slots: [number, number][] | null; agents: boolean; pendingSlotOrders: number },
-): OrderSpec[] {
+): OrderRecipe[] {
   const [a, b, c, d] = skus;
   const slot = (index: number, offset = 1): [number, number, number] | undefined =>
     options.slots ? [offset, ...options.slots[index % options.slots.length]] : undefined;
-  const specs: OrderSpec[] = [
+  const recipes: OrderRecipe[] = [
     {
       n: 2001,
       status: 'CREATED',
@@ -1536,7 +1540,7 @@ function storeSpecs(
     },
   ];
   for (let i = 0; i < options.pendingSlotOrders; i++) {
-    specs.push({
+    recipes.push({
       n: 2016 + i,
       status: 'MERCHANT_ACCEPTED',
       pay: i % 2 === 0 ? 'cod' : 'upi_success',
@@ -1547,7 +1551,7 @@ function storeSpecs(
       lines: [[[a, b, c, d][i % 4], 1 + (i % 2)]],
     });
   }
-  return specs;
+  return recipes;
 }
 
 /** Every seeded order, newest first within each store. */
@@ -1556,14 +1560,14 @@ export function seedOrders(now: number): OrderRecord[] {
   const agents = seedDeliveryAgents();
   const agentsOf = (businessId: string) =>
     agents.filter((agent) => agent.businessId === businessId && agent.isActive);
-  const build = (businessId: string, specs: OrderSpec[], customers: Customer[]) =>
-    specs.map((spec) =>
-      buildOrder(businessId, spec, { now, variants, customers, agents: agentsOf(businessId) }),
+  const build = (businessId: string, recipes: OrderRecipe[], customers: Customer[]) =>
+    recipes.map((recipe) =>
+      buildOrder(businessId, recipe, { now, variants, customers, agents: agentsOf(businessId) }),
     );
   const ids = seedStoreIds;
   const bakeryOrders = build(
     ids.bakery,
-    storeSpecs([5102, 5105, 5104, 5101], {
+    storeRecipes([5102, 5105, 5104, 5101], {
       slots: [
         [900, 1100],
         [1500, 1700],
@@ -1596,20 +1600,20 @@ export function seedOrders(now: number): OrderRecord[] {
     ),
   );
   const orders = [
-    ...build(ids.provisions, provisionsSpecs(), jayanagarCustomers),
+    ...build(ids.provisions, provisionsRecipes(), jayanagarCustomers),
     ...build(
       ids.vegetables,
-      storeSpecs([2101, 2102, 2105, 2106], { slots: null, agents: false, pendingSlotOrders: 0 }),
+      storeRecipes([2101, 2102, 2105, 2106], { slots: null, agents: false, pendingSlotOrders: 0 }),
       jayanagarCustomers,
     ),
     ...build(
       ids.sweets,
-      storeSpecs([3101, 3103, 3102, 3104], { slots: null, agents: false, pendingSlotOrders: 0 }),
+      storeRecipes([3101, 3103, 3102, 3104], { slots: null, agents: false, pendingSlotOrders: 0 }),
       jayanagarCustomers,
     ),
     ...build(
       ids.medicals,
-      storeSpecs([4101, 4102, 4104, 4105], { slots: null, agents: true, pendingSlotOrders: 0 }),
+      storeRecipes([4101, 4102, 4104, 4105], { slots: null, agents: true, pendingSlotOrders: 0 }),
       indiranagarCustomers,
     ),
     ...bakeryOrders,

@@ -2,10 +2,9 @@
 import { buildApp } from '../../server/app';
 import { issueProfileToken } from '../../server/auth_tokens';
 import { seedIds } from '../../server/seed/accounts';
+import { testSettings as settings } from '../../server/test_client';
 import { HttpService } from '../data/http_service';
 import { nodeFetch } from '../test_utils/scripted_server';
-
-const settings = { clientId: '0c3f4a9e-6b1d-4f2a-9e7c-5d8b2a1f3c4e', mapsKey: 'test-maps-key' };
 
 export interface CircleTestPlatform {
   origin: string;

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../../../server/app';
 import { setMapsMode } from '../../../server/external/maps';
 import type { PlatformData } from '../../../server/seed';
+import { testSettings as settings } from '../../../server/test_client';
 import {
   nodeFetch,
   startScriptedServer,
@@ -12,7 +13,6 @@ import {
 } from '../../test_utils/scripted_server';
 import { GooglePlacesClient, PlacesAnswerError } from './places_client';
 
-const settings = { clientId: '0c3f4a9e-6b1d-4f2a-9e7c-5d8b2a1f3c4e', mapsKey: 'test-maps-key' };
 const sessionToken = '6f2c1a9e-3b4d-4e5f-8a7b-9c0d1e2f3a4b';
 const search = {
   input: 'koramangala',

@@ -7,6 +7,7 @@ import { issueProfileToken } from '../../../server/auth_tokens';
 import { seedIds } from '../../../server/seed/accounts';
 import { addDays, epochOfSlot, seedOrderIds, startOfLocalDay } from '../../../server/seed/orders';
 import { seedStoreIds } from '../../../server/seed/stores';
+import { testSettings as settings } from '../../../server/test_client';
 import { MkOrderDetails } from '../../data/model/mk_order_details';
 import { nodeFetch } from '../../test_utils/scripted_server';
 import { APIManager, RequestType } from '../../utils/api_manager';
@@ -42,7 +43,6 @@ import { StoreGeneration } from './request_turns';
 
 jest.mock('../../utils/user_manager', () => ({ UserManager: { getToken: jest.fn() } }));
 
-const settings = { clientId: '0c3f4a9e-6b1d-4f2a-9e7c-5d8b2a1f3c4e', mapsKey: 'test-maps-key' };
 const provisions = seedStoreIds.provisions;
 
 let platform: BuiltPlatform;

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../../../../server/app';
 import { issueProfileToken } from '../../../../server/auth_tokens';
 import { seedIds } from '../../../../server/seed/accounts';
+import { testSettings as settings } from '../../../../server/test_client';
 import { crashReporter } from '../../../platform/crash_reporter/fake';
 import { locationService } from '../../../platform/location/fake';
 import type { LocationService } from '../../../platform/location/types';
@@ -18,8 +19,6 @@ import {
   type MkSelectCircleOptions,
   toCircleTileList,
 } from './mk_select_circle_bloc';
-
-const settings = { clientId: '0c3f4a9e-6b1d-4f2a-9e7c-5d8b2a1f3c4e', mapsKey: 'test-maps-key' };
 
 let app: FastifyInstance;
 let origin: string;
