@@ -8,8 +8,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { ActivityIndicator, Appbar, Icon, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
 import { useAppTranslations } from '../app_translations';
 import { isCategorySelected } from '../data/bloc/mk_business_categories/mk_business_categories_bloc';
@@ -23,6 +22,7 @@ import { useBlocState } from '../utils/use_bloc_state';
 import { useScoped } from '../widgets/dependency_scope_provider';
 import { VnSubmitButton } from '../widgets/vn_submit_button';
 import { BusinessCategoriesSearchView } from './business_categories_search_view';
+import { CategoriesPageFrame } from './categories_page_frame';
 import { CategoryRow } from './category_row';
 import { businessCategoriesScope } from './business_categories_scope';
 
@@ -59,7 +59,7 @@ export function BusinessCategoriesPickerView() {
   const bloc = useScoped(MkBusinessCategoriesBlocToken);
   const settings = useRouteSettings();
   const translations = useAppTranslations();
-  const { colors, textStyles, themeData } = useDorvaluTheme();
+  const { colors, textStyles } = useDorvaluTheme();
   // Taken once: the search page opening over this one must not reset the ticks.
   const [initialCategories] = useState(() => {
     const given = categoriesOf(settings?.arguments);
@@ -96,22 +96,11 @@ export function BusinessCategoriesPickerView() {
   const firstLoad = state.businessCategoriesLoading && state.businessCategories.length === 0;
 
   return (
-    <SafeAreaView
-      edges={['bottom', 'left', 'right']}
-      style={[styles.page, { backgroundColor: colors.backgroundColor }]}
+    <CategoriesPageFrame
+      title={translations.text('business_categories')}
       testID="business-categories-picker"
+      backTestID="business-categories-back"
     >
-      <Appbar.Header style={{ backgroundColor: themeData.appBar.backgroundColor }}>
-        <Appbar.BackAction
-          testID="business-categories-back"
-          color={themeData.appBar.iconColor}
-          onPress={() => NavigationHandler.pop()}
-        />
-        <Appbar.Content
-          title={translations.text('business_categories')}
-          titleStyle={textStyles.sectionHeading2}
-        />
-      </Appbar.Header>
       <Pressable
         testID="business-categories-search-box"
         accessibilityRole="search"
@@ -161,12 +150,11 @@ export function BusinessCategoriesPickerView() {
       <View style={[styles.floating, { bottom: toHeight(24) }]} testID="business-categories-done">
         <VnSubmitButton text={translations.text('done_category')} isEnabled onPressed={done} />
       </View>
-    </SafeAreaView>
+    </CategoriesPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,8 +1,7 @@
 // The search page of the category picker; it ticks on the picker's own holder.
 import React from 'react';
 import { FlatList, StyleSheet } from 'react-native';
-import { ActivityIndicator, Appbar, TextInput } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, TextInput } from 'react-native-paper';
 
 import { useAppTranslations } from '../app_translations';
 import {
@@ -10,16 +9,14 @@ import {
   type MkBusinessCategoriesBloc,
 } from '../data/bloc/mk_business_categories/mk_business_categories_bloc';
 import type { MkBusinessCategory } from '../data/model/mk_business';
-import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
 import { toHeight, toWidth } from '../theme/size_config';
-import { NavigationHandler } from '../utils/navigation_delegate';
 import { useBlocState } from '../utils/use_bloc_state';
+import { CategoriesPageFrame } from './categories_page_frame';
 import { CategoryRow } from './category_row';
 
 export function BusinessCategoriesSearchView({ bloc }: { bloc: MkBusinessCategoriesBloc }) {
   const state = useBlocState(bloc);
   const translations = useAppTranslations();
-  const { colors, textStyles, themeData } = useDorvaluTheme();
 
   const changeText = (text: string) => {
     bloc.setSearchText(text);
@@ -31,22 +28,11 @@ export function BusinessCategoriesSearchView({ bloc }: { bloc: MkBusinessCategor
     bloc.updateCategorySelections(category, checked);
 
   return (
-    <SafeAreaView
-      edges={['bottom', 'left', 'right']}
-      style={[styles.page, { backgroundColor: colors.backgroundColor }]}
+    <CategoriesPageFrame
+      title={translations.text('search_business_category')}
       testID="business-categories-search"
+      backTestID="business-categories-search-back"
     >
-      <Appbar.Header style={{ backgroundColor: themeData.appBar.backgroundColor }}>
-        <Appbar.BackAction
-          testID="business-categories-search-back"
-          color={themeData.appBar.iconColor}
-          onPress={() => NavigationHandler.pop()}
-        />
-        <Appbar.Content
-          title={translations.text('search_business_category')}
-          titleStyle={textStyles.sectionHeading2}
-        />
-      </Appbar.Header>
       <TextInput
         testID="business-categories-search-field"
         mode="outlined"
@@ -74,11 +60,10 @@ export function BusinessCategoriesSearchView({ bloc }: { bloc: MkBusinessCategor
         )}
         extraData={state.selectedBusinessCategories}
       />
-    </SafeAreaView>
+    </CategoriesPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   spinner: { marginVertical: 16 },
 });
