@@ -8,6 +8,7 @@ import { setTimeout as delay } from 'node:timers/promises';
 
 import { launchChromium } from '../e2e/chromium.mjs';
 import { serveStatic } from '../e2e/static_server.mjs';
+import { openAddItems, searchTimes } from './catalogue_bench.mjs';
 import { newListCard, scrollNewList, tabTapTimes } from './orders_bench.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -91,6 +92,27 @@ async function signedInState(browser, origin) {
   }
 }
 
+/** The products-page bench runs in Jest, with the app's modules as the app builds them. */
+function productsPageBench() {
+  const out = path.join(root, 'bench/.products-page.txt');
+  fs.rmSync(out, { force: true });
+  const result = spawnSync(
+    process.execPath,
+    [
+      path.join(root, 'node_modules/jest/bin/jest.js'),
+      '-c',
+      'bench/jest.bench.config.js',
+      '--silent',
+    ],
+    { cwd: root, env: { ...process.env, BENCH_OUT: out }, encoding: 'utf8' },
+  );
+  if (result.status !== 0 || !fs.existsSync(out)) {
+    console.error(result.stderr);
+    return 'a page of 100 products: not measured';
+  }
+  return fs.readFileSync(out, 'utf8').trim();
+}
+
 async function main() {
   const appDist = path.join(root, 'bench/dist-app');
   const floorDist = path.join(root, 'bench/dist-floor');
@@ -118,6 +140,8 @@ async function main() {
   const homeTimes = [];
   const newListTimes = [];
   let tabTimes = [];
+  let addItemsTimes = [];
+  let pageOfProducts = null;
   let longList = null;
   try {
     const session = await signedInState(browser, app.origin);
@@ -138,6 +162,11 @@ async function main() {
       await page.goto(app.origin);
       await page.waitForSelector(newListCard, { timeout: 60_000 });
       tabTimes = await tabTapTimes(page, runs);
+      await page.getByTestId('orders-tab-0').click();
+      await openAddItems(page);
+      addItemsTimes = await searchTimes(page, runs);
+      await page.goto(app.origin);
+      await page.waitForSelector(newListCard, { timeout: 60_000 });
       // 500 more new orders in the signed-in merchant's first store.
       // Without slots: the store's slots of the week would fill up long before 500.
       let placed = 0;
@@ -154,6 +183,7 @@ async function main() {
       longList = await scrollNewList(page);
       await context.close();
     }
+    pageOfProducts = productsPageBench();
   } finally {
     await browser.close();
     await app.close();
@@ -184,6 +214,12 @@ async function main() {
       `tap on an orders tab to its list drawn: ${median(tabTimes).toFixed(0)} ms (median of ${runs}; target under 150 ms)`,
     );
   }
+  if (addItemsTimes.length) {
+    console.log(
+      `add-items search to its results drawn: ${median(addItemsTimes).toFixed(0)} ms (median of ${runs}; of which the field waits 200 ms for the typing to pause)`,
+    );
+  }
+  if (pageOfProducts) console.log(pageOfProducts);
   if (longList) {
     console.log(
       `New list of 515 orders scrolled to its end: ${(longList.total / 1000).toFixed(1)} s over ${longList.pages} page loads, longest frame ${longList.longestFrame.toFixed(0)} ms (target at most 50 ms)`,

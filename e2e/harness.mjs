@@ -1,4 +1,5 @@
 // What every browser journey needs: its own stand-in, the exported app, and Chromium.
+import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -59,6 +60,8 @@ export async function startJourney({ geolocation } = {}) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
     locale: 'en-US',
+    // The merchants' phones keep India's time; the platform's days and slots are India's days.
+    timezoneId: 'Asia/Kolkata',
     ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
   });
   const page = await context.newPage();
@@ -126,4 +129,30 @@ export async function logout(page) {
   await page.getByTestId('drawer-logout').click();
   await page.getByTestId('confirm-alert-confirm').click();
   await page.getByTestId('phone-input').waitFor({ state: 'visible' });
+}
+
+/**
+ * Fails when any of the secrets, or a session token, shows in the browser's console, the crash
+ * sink or the stand-in's own log. Whole numbers only: a six-digit code may well occur inside a
+ * timing such as 1.994512.
+ */
+export async function assertNoSecretShown(journey, secrets) {
+  const reports = JSON.stringify(await journey.dev('/__dev/crash-reports'));
+  const texts = {
+    console: journey.consoleLines.join('\n'),
+    'crash sink': reports,
+    'stand-in log': journey.platformLog(),
+  };
+  const asWhole = (secret) =>
+    new RegExp(`(?<![0-9.])${secret.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?![0-9])`);
+  for (const [where, text] of Object.entries(texts)) {
+    for (const secret of [...secrets, clientId]) {
+      assert.doesNotMatch(
+        text,
+        asWhole(secret),
+        `a secret (${secret.slice(0, 2)}…) is in the ${where}`,
+      );
+    }
+    assert.doesNotMatch(text, /JWT [A-Za-z0-9_-]{10,}/);
+  }
 }

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { clientId, enterPhone, journeyFor, logout, signIn } from './harness.mjs';
+import { assertNoSecretShown, enterPhone, journeyFor, logout, signIn } from './harness.mjs';
 
 const merchantPhone = '+919900000001';
 const merchantPassword = 'merchant123';
@@ -75,32 +75,12 @@ describe('sign-in', () => {
   });
 
   it('leaves no secret in the console, the crash sink or the stand-in log', async () => {
-    const reports = JSON.stringify(await journey.dev('/__dev/crash-reports'));
-    const texts = {
-      console: journey.consoleLines.join('\n'),
-      'crash sink': reports,
-      'stand-in log': journey.platformLog(),
-    };
-    // Whole numbers only: a six-digit code may well occur inside a timing such as 1.994512.
-    const asWhole = (secret) =>
-      new RegExp(`(?<![0-9.])${secret.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?![0-9])`);
-    const secrets = [
+    await assertNoSecretShown(journey, [
       merchantPassword,
       'newpass123',
       '9900000001',
       '9900000009',
-      clientId,
       ...seenCodes,
-    ];
-    for (const [where, text] of Object.entries(texts)) {
-      for (const secret of secrets) {
-        assert.doesNotMatch(
-          text,
-          asWhole(secret),
-          `a secret (${secret.slice(0, 2)}…) is in the ${where}`,
-        );
-      }
-      assert.doesNotMatch(text, /JWT [A-Za-z0-9_-]{10,}/);
-    }
+    ]);
   });
 });

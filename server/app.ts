@@ -7,6 +7,7 @@ import { mapsRoutes } from './external/maps';
 import { authRoutes } from './routes/auth';
 import { businessAddressRoutes } from './routes/business_address';
 import { businessRoutes } from './routes/businesses';
+import { catalogRoutes } from './routes/catalog';
 import { clusterRoutes } from './routes/clusters';
 import { deliveryAgentRoutes } from './routes/delivery_agents';
 import { frontendRoutes } from './routes/frontend';
@@ -84,6 +85,7 @@ export async function buildApp(
   await clusterRoutes(app, data, settings);
   await mediaRoutes(app, data, settings);
   await mapsRoutes(app, data, settings);
+  await catalogRoutes(app, data, settings);
   await orderRoutes(app, data, settings);
   await timeslotRoutes(app, data, settings);
   await deliveryAgentRoutes(app, data, settings);

@@ -1,6 +1,8 @@
 import { buildApp } from './app';
 
 async function start() {
+  // The platform's days and delivery slots are India's, whatever clock this machine keeps.
+  process.env.TZ = process.env.PLATFORM_TZ ?? 'Asia/Kolkata';
   const port = Number.parseInt(process.env.PLATFORM_PORT ?? '8787', 10);
   const { app } = await buildApp({ logger: process.env.PLATFORM_LOG === '1' });
   const address = await app.listen({ host: '127.0.0.1', port });

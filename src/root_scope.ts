@@ -4,6 +4,7 @@ import { MkAddressBloc } from './data/bloc/mk_address/mk_address_bloc';
 import { MkBusinessesBloc } from './data/bloc/mk_businesses/mk_businesses_bloc';
 import { HttpService } from './data/http_service';
 import { apiBaseAddress } from './environments/environment';
+import { setCatalogueBusinessIdReader } from './redux/actions/mk_product_set_actions';
 import { resetStoreOnLogout } from './redux/reset_on_logout';
 import { store } from './redux/store';
 import {
@@ -33,8 +34,19 @@ export function createRootScope(): DependencyScope {
     ),
     scopeEntry(
       MkBusinessesBlocToken,
-      (scope) => new MkBusinessesBloc(scope.read(HttpServiceToken), scope.read(AuthBlocToken)),
-      disposeHolder,
+      (scope) => {
+        const businessesBloc = new MkBusinessesBloc(
+          scope.read(HttpServiceToken),
+          scope.read(AuthBlocToken),
+        );
+        // Catalogue requests belong to the store selected when each one is built.
+        setCatalogueBusinessIdReader(() => businessesBloc.getSelectedBusinessId());
+        return businessesBloc;
+      },
+      (businessesBloc) => {
+        setCatalogueBusinessIdReader(null);
+        disposeHolder(businessesBloc);
+      },
     ),
     scopeEntry(AppTranslationsBlocToken, () => new AppTranslationsBloc(), disposeHolder),
     scopeEntry(

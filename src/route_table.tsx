@@ -17,6 +17,7 @@ import {
   isOrderDetailsContainerParam,
   isOrderDetailsParam,
 } from './mk_order_page/order_details_params';
+import { productDetailPageParamOf } from './mk_order_page/add_item/product_detail_page_param';
 import { LoadingScreen } from './widgets/loading_screen';
 import { RouteNotFoundPage } from './widgets/route_not_found_page';
 
@@ -73,6 +74,14 @@ const MkOrderDetailsPage = lazyPage(
 const MkOrderDetailsContainer = lazyPage(
   () => import('./mk_order_page/mk_order_details_container'),
   (module) => module.MkOrderDetailsContainer,
+);
+const MkOrderAddItem = lazyPage(
+  () => import('./mk_order_page/mk_order_add_item'),
+  (module) => module.MkOrderAddItem,
+);
+const ProductEditorPlaceholderPage = lazyPage(
+  () => import('./mk_order_page/add_item/product_editor_placeholder'),
+  (module) => module.ProductEditorPlaceholderPage,
 );
 
 export interface RouteDefinition {
@@ -139,7 +148,12 @@ export const routeTable: readonly RouteDefinition[] = [
     scope: merchantProfileScope,
     page: () => <MkCreateMerchantProfilePage />,
   },
-  { name: '/view-menu-item', carriesSettings: false, page: notYet('/view-menu-item') },
+  {
+    name: '/view-menu-item',
+    carriesSettings: false,
+    // The product editor is still to come; no product in the argument means a new product.
+    page: (argument) => <ProductEditorPlaceholderPage param={productDetailPageParamOf(argument)} />,
+  },
   { name: '/categories', carriesSettings: false, page: notYet('/categories') },
   { name: '/mk_add_category', carriesSettings: false, page: notYet('/mk_add_category') },
   { name: '/add-sub-category', carriesSettings: false, page: notYet('/add-sub-category') },
@@ -172,7 +186,7 @@ export const routeTable: readonly RouteDefinition[] = [
     scope: videoScope,
     page: notYet('/mkPlayVideoPage'),
   },
-  { name: '/addOrderItem', carriesSettings: false, page: notYet('/addOrderItem') },
+  { name: '/addOrderItem', carriesSettings: false, page: () => <MkOrderAddItem /> },
   { name: '/mk_catalogue', carriesSettings: false, page: notYet('/mk_catalogue') },
   // The address pages use the app-wide address holder of the root scope.
   { name: 'addressSearchView', carriesSettings: false, page: () => <SearchAddressView /> },

@@ -51,6 +51,7 @@ const createBody = z
   .strict();
 
 const orderParams = z.object({ id: z.string().min(1).max(64) }).strict();
+const deliveryBody = z.object({ step: z.enum(['picked_up', 'delivered']) }).strict();
 
 /** The next open slot of the store within a week. */
 function nextOpenSlot(data: PlatformData, businessId: string): { from: number; to: number } | null {
@@ -210,5 +211,37 @@ export async function ordersDevRoutes(app: FastifyInstance, data: PlatformData) 
     return reply
       .header('x-push-delivered', String(delivered))
       .send(orderJson(store, order, originOf(request)));
+  });
+
+  // The delivery agent's side: one of the agents asked takes the order, then hands it over.
+  app.post('/__dev/orders/:id/delivery', async (request, reply) => {
+    const { id } = parseInput(orderParams, request.params);
+    const { step } = parseInput(deliveryBody, request.body);
+    const order = data.orders.find((candidate) => candidate.orderId === id);
+    const store = order && data.stores.find((record) => record.businessId === order.businessId);
+    if (!order || !store) throw notFound('No such order.');
+    const now = data.now();
+    if (step === 'picked_up') {
+      const agent = data.orderBook.agents.find(
+        (candidate) => candidate.deliveryAgentId === order.requestedAgentIds[0],
+      );
+      if (order.orderStatus !== 'READY_FOR_PICKUP' || !agent) {
+        throw badRequest('Only a ready order whose agents were asked can be picked up.');
+      }
+      // The order stays ready; its delivery is what moves on.
+      order.deliveryStatus = 'PICKED_UP_BY_DA';
+      order.assignedAgent = { userId: agent.userId, name: agent.name, phone: agent.phone };
+      order.trail.push({ eventName: 'DA_ASSIGNED', at: now });
+      order.trail.push({ eventName: 'PICKED_UP_BY_DA', at: now });
+    } else {
+      if (order.deliveryStatus !== 'PICKED_UP_BY_DA') {
+        throw badRequest('Only a picked-up order can be delivered.');
+      }
+      order.orderStatus = 'COMPLETED';
+      order.deliveryStatus = 'DELIVERED';
+      order.trail.push({ eventName: 'ORDER_COMPLETED', at: now });
+    }
+    order.modified = now;
+    return reply.send(orderJson(store, order, originOf(request)));
   });
 }

@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import { badRequest } from '../http_errors';
 import type { PlatformData } from '../seed';
+import { storeVariant } from '../seed/catalogue';
 import type { FreeFormLine, OrderAddon, OrderLine, OrderRecord } from '../seed/orders';
 import { copyOrder, isEditableStatus, isPaid, slotProblem } from './order_records';
 
@@ -65,9 +66,8 @@ function lineFrom(
 ): OrderLine {
   if (item.sku_id === null) throw badRequest(`Line ${index + 1} names no SKU.`);
   const existing = order.lines.find((line) => line.skuId === item.sku_id);
-  const variant = data.orderBook.skus.find(
-    (candidate) => candidate.skuId === item.sku_id && candidate.businessId === order.businessId,
-  );
+  // The catalogue as it stands now: a variant added there, or its price changed, counts at once.
+  const variant = storeVariant(data.catalogue, order.businessId, item.sku_id);
   if (!existing && !variant) throw badRequest(`Unknown SKU ${item.sku_id}.`);
   if (!existing && variant && !variant.isActive) {
     throw badRequest(`${variant.productName} is not on sale.`);
@@ -78,6 +78,11 @@ function lineFrom(
   }
   if (item.unit_price === null) throw badRequest(`The price of ${name} is missing.`);
   if (item.unit_price < 0) throw badRequest(`The price of ${name} cannot be below 0.`);
+  // No shop may charge more than the printed retail price.
+  const retailPrice = existing?.originalPrice ?? variant!.originalPrice;
+  if (retailPrice > 0 && item.unit_price > retailPrice) {
+    throw badRequest(`The price of ${name} cannot be above its MRP.`);
+  }
 
   // Add-ons keep the platform's own names and prices; the body only says which.
   const offered: OrderAddon[] = [...(existing?.addons ?? []), ...(variant?.addons ?? [])];

@@ -179,6 +179,8 @@ describe('PATCH orders/{id}', () => {
   it.each([
     ['a quantity below 1', (l: any[]) => [{ ...l[0], quantity: 0 }], 'at least 1'],
     ['a price below 0', (l: any[]) => [{ ...l[0], unit_price: -1 }], 'below 0'],
+    // The first line's rice has a retail price of 450 rupees.
+    ['a price above the retail price', (l: any[]) => [{ ...l[0], unit_price: 45001 }], 'MRP'],
     [
       'an unknown SKU',
       (l: any[]) => [...l, { sku_id: 999999, quantity: 1, unit_price: 100 }],

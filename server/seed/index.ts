@@ -10,6 +10,7 @@ import {
   type AuthStore,
   type Profile,
 } from './accounts';
+import { catalogueVariants, seedCatalogue, type Catalogue } from './catalogue';
 import { seedBusinessCategories, type BusinessCategoryRecord } from './categories';
 import { seedClusters, type ClusterRecord } from './clusters';
 import { seedOrderBook, seedOrders, type OrderBook, type OrderRecord } from './orders';
@@ -19,6 +20,7 @@ export type { Account, Profile } from './accounts';
 export type { StoreRecord } from './stores';
 export type { ClusterRecord } from './clusters';
 export type { BusinessCategoryRecord } from './categories';
+export type { Catalogue, CatalogueProduct, CatalogueSku } from './catalogue';
 
 /** A picture uploaded through "media/photo/", served back at its address. */
 export interface StoredPhoto {
@@ -60,13 +62,16 @@ export interface PlatformData {
   photos: Map<string, StoredPhoto>;
   /** Every store's orders. */
   orders: OrderRecord[];
-  /** What orders draw on: the variants lines may name, delivery agents, slot days. */
+  /** Every store's products and their variants. */
+  catalogue: Catalogue;
+  /** What orders draw on: the catalogue's variants, delivery agents, slot days. */
   orderBook: OrderBook;
 }
 
 export function seedPlatformData(): PlatformData {
   const { accounts, profiles } = seedAccounts();
-  return {
+  const seededAt = Date.now();
+  const data: PlatformData = {
     latestVersion: 2,
     updateMode: 'none',
     crashReports: [],
@@ -81,7 +86,10 @@ export function seedPlatformData(): PlatformData {
     clusters: seedClusters(),
     businessCategories: seedBusinessCategories(),
     photos: new Map(),
-    orders: seedOrders(Date.now()),
-    orderBook: seedOrderBook(),
+    orders: seedOrders(seededAt),
+    catalogue: seedCatalogue(seededAt),
+    // Read through `data`, so a catalogue put in place later is the one orders see.
+    orderBook: seedOrderBook(() => catalogueVariants(data.catalogue)),
   };
+  return data;
 }

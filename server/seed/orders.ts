@@ -59,7 +59,7 @@ export interface OrderAddon {
   addon_list_id: number;
 }
 
-/** A variant of a store's catalogue that an order line may name. */
+/** A catalogue variant as order lines read it: its product's name, its price and flags. */
 export interface OrderSku {
   skuId: number;
   businessId: string;
@@ -193,7 +193,8 @@ export interface SlotTime {
 }
 
 export interface OrderBook {
-  skus: OrderSku[];
+  /** The stores' catalogue variants as they stand at each reading (a fresh view every time). */
+  readonly skus: readonly OrderSku[];
   agents: DeliveryAgentRecord[];
   /** The delivery slots of every day, by store id. */
   slotTimes: Map<string, SlotTime[]>;
@@ -229,7 +230,7 @@ export function newInvoiceToken(): string {
   return randomBytes(16).toString('hex');
 }
 
-// ---- catalogue variants ----
+// ---- the variants the seeded orders name (products of the catalogue seed) ----
 
 function sku(
   businessId: string,
@@ -431,9 +432,12 @@ function seedSlotTimes(): Map<string, SlotTime[]> {
   ]);
 }
 
-export function seedOrderBook(): OrderBook {
+/** `variants` reads the catalogue, so order lines always see its present prices and flags. */
+export function seedOrderBook(variants: () => readonly OrderSku[]): OrderBook {
   return {
-    skus: seedOrderSkus(),
+    get skus() {
+      return variants();
+    },
     agents: seedDeliveryAgents(),
     slotTimes: seedSlotTimes(),
     slotCapacity: 3,

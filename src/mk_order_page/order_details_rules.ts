@@ -1,6 +1,6 @@
 // What the order page decides from the order alone: whether it is paid or still editable, which
 // button stands at the right of its action bar, and how its lines are keyed.
-import type { MkOrderDetailsResponse } from '../data/model/mk_order_details';
+import { isOrderStatusEditable, type MkOrderDetailsResponse } from '../data/model/mk_order_details';
 import type { MkOrderItem } from '../data/model/mk_orders';
 
 export const NOT_IN_STOCK = 'NOT_IN_STOCK';
@@ -15,7 +15,7 @@ export function isOrderPaid(order: MkOrderDetailsResponse): boolean {
 
 /** The merchant may still change, accept or reject the order. */
 export function canUpdateOrder(order: MkOrderDetailsResponse): boolean {
-  return order.orderStatus === 'CREATED' || order.orderStatus === 'MERCHANT_UPDATED';
+  return isOrderStatusEditable(order.orderStatus);
 }
 
 /** Every line is out of stock, or there is none. */

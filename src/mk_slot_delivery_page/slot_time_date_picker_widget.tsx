@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { useAppTranslations } from '../app_translations';
-import type { MkOrderDetailsResponse } from '../data/model/mk_order_details';
+import { isOrderStatusEditable, type MkOrderDetailsResponse } from '../data/model/mk_order_details';
 import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
 import { selectOrderDetails } from '../redux/selectors/mk_order_details_selectors';
 import {
@@ -15,8 +15,6 @@ import {
 import { useAppSelector } from '../redux/selectors/use_app_selector';
 import { store as appStore, type AppStore } from '../redux/store';
 import { SlotTimingUtility } from '../utils/store_timing_utility';
-
-const EDITABLE_STATUSES: readonly string[] = ['CREATED', 'MERCHANT_UPDATED'];
 
 /** The row's date and hours when they cannot be changed: the same look, no action. */
 export function DisabledText({ text, testID }: { text: string; testID?: string }) {
@@ -55,7 +53,7 @@ export function SlotTimeDatePickerWidget({
 
   // The slice's order follows every preview; the given one stands in before the first load.
   const order = sliceOrder.orderId === orderDetails.orderId ? sliceOrder : orderDetails;
-  const editable = isEditable && EDITABLE_STATUSES.includes(order.orderStatus ?? '');
+  const editable = isEditable && isOrderStatusEditable(order.orderStatus);
   const slot = order.deliverySlot;
   const dateText = SlotTimingUtility.getFormattedDateFromDateTime(
     updatedDate ?? slot.beginTimeStampToDateTime,

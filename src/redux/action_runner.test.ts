@@ -53,6 +53,18 @@ describe('createActionRunner', () => {
     expect(store.getState().mkSlotDeliveryState.pendingOrdersCount).toBe(2);
   });
 
+  it('applies a step that answers at once before the next dispatch runs', async () => {
+    const { store, dispatch } = setup();
+    const add = (by: number): AppAction => ({
+      reduce: ({ getState }) =>
+        withCount(getState(), getState().mkSlotDeliveryState.pendingOrdersCount + by),
+    });
+    const first = dispatch(add(1));
+    expect(store.getState().mkSlotDeliveryState.pendingOrdersCount).toBe(1);
+    await Promise.all([first, dispatch(add(10))]);
+    expect(store.getState().mkSlotDeliveryState.pendingOrdersCount).toBe(11);
+  });
+
   it.each([null, undefined])('a reduce answering %s changes nothing', async (answer) => {
     const { counts, dispatch } = setup();
     await expect(dispatch({ reduce: () => answer })).resolves.toBe('unchanged');

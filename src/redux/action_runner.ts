@@ -71,19 +71,31 @@ export function createActionRunner(target: AppStore): DispatchAction {
     return true;
   };
 
+  // A step that answers at once is applied at once: two actions dispatched one after the other
+  // must not both start from the state before either of them.
+  const applyStep = (result: StepResult | Promise<StepResult>): boolean | Promise<boolean> =>
+    result instanceof Promise ? result.then(apply) : apply(result);
+
   return async (action) => {
     let outcome: ActionOutcome = 'unchanged';
     let step = 'before';
     try {
-      if (action.before) apply(await action.before(context));
+      if (action.before) {
+        const applied = applyStep(action.before(context));
+        if (applied instanceof Promise) await applied;
+      }
       step = 'reduce';
-      if (apply(await action.reduce(context))) outcome = 'changed';
+      const changed = applyStep(action.reduce(context));
+      if (changed instanceof Promise ? await changed : changed) outcome = 'changed';
     } catch (error) {
       outcome = 'failed';
       reportCaught(action, step, error);
     } finally {
       try {
-        if (action.after) apply(await action.after(context));
+        if (action.after) {
+          const applied = applyStep(action.after(context));
+          if (applied instanceof Promise) await applied;
+        }
       } catch (error) {
         outcome = 'failed';
         reportCaught(action, 'after', error);

@@ -31,3 +31,34 @@ export function assignDefined<T extends object>(target: T, fields: object): void
     if (value !== undefined) (target as Record<string, unknown>)[key] = value;
   }
 }
+
+// ---- the page envelope of every list answer ----
+
+export interface PageFields<T> {
+  count?: number;
+  next?: string;
+  previous?: string;
+  results?: T[];
+}
+
+/** A page of `element` records; "next" is the absolute address of the following page. */
+export const pageSchema = <T extends z.ZodType>(element: T) =>
+  z.object({
+    count: optionalInt,
+    next: optionalText,
+    previous: optionalText,
+    results: optional(z.array(element)),
+  });
+
+/** A page written back in its JSON form; "results" only when the page holds a list. */
+export function pageToJson<T, J>(
+  page: PageFields<T>,
+  write: (entry: T) => J,
+): { count: number | null; next: string | null; previous: string | null; results?: J[] } {
+  return {
+    count: page.count ?? null,
+    next: page.next ?? null,
+    previous: page.previous ?? null,
+    ...(page.results ? { results: page.results.map(write) } : {}),
+  };
+}

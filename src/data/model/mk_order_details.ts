@@ -258,6 +258,11 @@ const MINUTES_BEFORE_COMPLETION = 30;
  * One full order. No value equality: every change makes a new record, and holders tell changes
  * apart by identity. Amounts in paise.
  */
+/** The merchant may still change, accept or reject an order in this status. */
+export function isOrderStatusEditable(status: string | undefined | null): boolean {
+  return status === 'CREATED' || status === 'MERCHANT_UPDATED';
+}
+
 export class MkOrderDetailsResponse {
   orderId: string;
   businessId?: string;

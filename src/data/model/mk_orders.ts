@@ -22,6 +22,8 @@ import {
   optionalInt,
   optionalReal,
   optionalText,
+  pageSchema,
+  pageToJson,
   withDefault,
 } from './json_readers';
 import { MkAddress } from './mk_business';
@@ -1027,34 +1029,17 @@ export class MkGetOrdersResponse {
     public results?: MkOrder[],
   ) {}
 
-  static readonly schema = z
-    .object({
-      count: optionalInt,
-      next: optionalText,
-      previous: optionalText,
-      results: optional(z.array(MkOrder.schema)),
-    })
-    .transform(
-      (json) => new MkGetOrdersResponse(json.count, json.next, json.previous, json.results),
-    );
+  static readonly schema = pageSchema(MkOrder.schema).transform(
+    (json) => new MkGetOrdersResponse(json.count, json.next, json.previous, json.results),
+  );
 
   /** Throws when any order of the page holds a value of the wrong type. */
   static fromJson(json: unknown): MkGetOrdersResponse {
     return MkGetOrdersResponse.schema.parse(json);
   }
 
-  toJson(): {
-    count: number | null;
-    next: string | null;
-    previous: string | null;
-    results?: MkOrderJson[];
-  } {
-    return {
-      count: this.count ?? null,
-      next: this.next ?? null,
-      previous: this.previous ?? null,
-      ...(this.results ? { results: this.results.map((order) => order.toJson()) } : {}),
-    };
+  toJson() {
+    return pageToJson(this, (order): MkOrderJson => order.toJson());
   }
 }
 

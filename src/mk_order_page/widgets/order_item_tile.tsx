@@ -5,6 +5,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 
 import { useAppTranslations } from '../../app_translations';
+import { isOrderStatusEditable } from '../../data/model/mk_order_details';
 import type { MkOrderItem } from '../../data/model/mk_orders';
 import { useDorvaluTheme } from '../../dorvalu_themes/dorvalu_theme';
 import { fontStyle } from '../../dorvalu_themes/fonts';
@@ -18,9 +19,6 @@ import { showAddOrDeleteItemDialogue } from './add_or_delete_confirm_dialog';
 import { AddonDetailsBuilder } from './addon_details_builder';
 import { CompositionIcon } from './composition_icon';
 import { checkPriceText, checkQuantityText, priceFieldText } from './order_line_input';
-
-/** Statuses in which the merchant may still change an order's lines. */
-export const EDITABLE_ORDER_STATUSES: readonly string[] = ['CREATED', 'MERCHANT_UPDATED'];
 
 const DESCRIPTION_COLLAPSE_LENGTH = 90;
 
@@ -84,7 +82,7 @@ export function OrderItemTile({
   const [priceError, setPriceError] = useState<string | null>(null);
   const [descriptionExpanded, setDescriptionExpanded] = useState(false);
 
-  const active = isEditable && EDITABLE_ORDER_STATUSES.includes(order.orderStatus ?? '');
+  const active = isEditable && isOrderStatusEditable(order.orderStatus);
   const hasAddons = orderItem.addons.length > 0;
   // A line's price with add-ons is made of the product's and the add-ons' prices: it is the
   // server's to work out, not the merchant's to type.

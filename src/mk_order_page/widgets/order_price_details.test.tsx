@@ -121,6 +121,22 @@ describe('MkOrderDetailsChargesComponent', () => {
     expect(screen.queryByTestId('order-details-offer-discount')).toBeNull();
   });
 
+  it('says the totals are not confirmed while the platform has not answered for the lines', async () => {
+    const store = storeWith({ item_total: 100, order_total: 100 });
+    renderWithFrame(<MkOrderDetailsChargesComponent store={store} />);
+    expect(screen.queryByTestId('order-details-totals-unconfirmed')).toBeNull();
+    const state = store.getState();
+    store.dispatch({
+      type: '@@app/replaceState',
+      state: state.copyWith({
+        mkOrderDetailsState: state.mkOrderDetailsState.copyWith({ totalsConfirmed: false }),
+      }),
+    });
+    expect(await screen.findByTestId('order-details-totals-unconfirmed')).toHaveTextContent(
+      'orders_page_totals_unconfirmed',
+    );
+  });
+
   it('is drawn from the order even while no store is selected', () => {
     renderWithFrame(<MkOrderDetailsChargesComponent store={storeWith({}, '')} />);
     expect(screen.getByTestId('order-details-total')).toBeOnTheScreen();

@@ -13,7 +13,10 @@ import { fontStyle } from '../../dorvalu_themes/fonts';
 import { openSlotPicker } from '../../mk_slot_delivery_page/app_time_slot_picker_connector';
 import { SlotTimeDatePickerWidget } from '../../mk_slot_delivery_page/slot_time_date_picker_widget';
 import type { DispatchAction } from '../../redux/action_runner';
-import { selectOrderDetails } from '../../redux/selectors/mk_order_details_selectors';
+import {
+  selectOrderDetails,
+  selectTotalsConfirmed,
+} from '../../redux/selectors/mk_order_details_selectors';
 import { useAppSelector } from '../../redux/selectors/use_app_selector';
 import { store as appStore, type AppStore } from '../../redux/store';
 import { withRupeePrefix } from '../../utils/extensions';
@@ -96,6 +99,7 @@ export function MkOrderDetailsChargesComponent({
 }: MkOrderDetailsChargesComponentProps = {}) {
   const translations = useAppTranslations();
   const order = useAppSelector(selectOrderDetails, store);
+  const totalsConfirmed = useAppSelector(selectTotalsConfirmed, store);
   // Drawn from the order alone: it needs no store in the selected-store slice.
 
   const charges = buildAdditionalChargesStructure(order.otherChargesDetail);
@@ -162,11 +166,21 @@ export function MkOrderDetailsChargesComponent({
           <Text variant="titleLarge" style={styles.strong}>
             {translations.text('orders_page_total_amount')}
           </Text>
-          <Text variant="titleLarge" style={styles.strong} testID="order-details-total-amount">
+          <Text
+            variant="titleLarge"
+            style={[styles.strong, totalsConfirmed ? null : styles.unconfirmed]}
+            testID="order-details-total-amount"
+          >
             {rupees(order.orderTotal)}
           </Text>
         </View>
       ) : null}
+      {totalsConfirmed ? null : (
+        // Edited lines beside totals the platform has not answered for them yet.
+        <Text style={styles.note} testID="order-details-totals-unconfirmed">
+          {translations.text('orders_page_totals_unconfirmed')}
+        </Text>
+      )}
     </View>
   );
 }
@@ -182,5 +196,7 @@ const styles = StyleSheet.create({
   },
   strong: { ...fontStyle('Lato', 700), color: '#000000' },
   spaced: { marginTop: 10 },
+  unconfirmed: { color: '#9E9E9E' },
+  note: { color: '#9E9E9E', fontSize: 12, textAlign: 'right' },
   divider: { marginVertical: 6 },
 });

@@ -91,18 +91,6 @@ describe('GetPendingOrdersCountAction', () => {
   });
 });
 
-describe('ResetDataStateAction', () => {
-  it('starts the product lists again and keeps the other slices', async () => {
-    const loaded = AppState.init().copyWith({
-      mkProductsState: MkProductsState.initial().copyWith({ productLists: { all: [1] } }),
-    });
-    const { store, dispatch } = setup(loaded);
-    await dispatch(new ResetDataStateAction());
-    expect(store.getState().mkProductsState.equals(MkProductsState.initial())).toBe(true);
-    expect(store.getState().settlementInfoState).toBe(loaded.settlementInfoState);
-  });
-});
-
 type ListCase = [
   string,
   (id: string, loadMore: boolean) => AppAction,

@@ -517,19 +517,28 @@ describe('the final update', () => {
     expect(onFail.mock.calls).toEqual([['Please correct the highlighted fields']]);
   });
 
-  it('a refusal by the platform passes its message and reloads the order', async () => {
-    const { dispatch, order } = await setup();
-    const onFail = jest.fn();
-    request
-      .mockResolvedValueOnce(
-        answer(ResponseStatus.error404, 400, { message: 'This order can no longer be changed.' }),
-      )
-      .mockResolvedValueOnce(ok(orderJson('O1', { order_status: 'CANCELLED' })));
-    await dispatch(new UpdateOrderDetailsWithPreviewAction('O1', false, onFail, { dispatch }));
-    expect(onFail.mock.calls).toEqual([['This order can no longer be changed.']]);
-    expect(request).toHaveBeenLastCalledWith(RequestType.get, 'orders/O1');
-    expect(order().orderStatus).toBe('CANCELLED');
-  });
+  it.each([
+    ['no longer editable: the page shows it as it is now', 'CANCELLED', 'CANCELLED', 1],
+    ['still editable: the edits stay', 'CREATED', 'CREATED', 3],
+  ])(
+    'a refusal by the platform passes its message and checks the order, %s',
+    async (_case, statusNow, shownStatus, shownQuantity) => {
+      const { dispatch, order } = await setup();
+      // The update takes the place of the edit's preview, which has not gone out yet.
+      await dispatch(new UpdateOrderItemQuantityAction('11', '3', dispatch));
+      const onFail = jest.fn();
+      request
+        .mockResolvedValueOnce(
+          answer(ResponseStatus.error404, 400, { message: 'This order can no longer be changed.' }),
+        )
+        .mockResolvedValueOnce(ok(orderJson('O1', { order_status: statusNow })));
+      await dispatch(new UpdateOrderDetailsWithPreviewAction('O1', false, onFail, { dispatch }));
+      expect(onFail.mock.calls).toEqual([['This order can no longer be changed.']]);
+      expect(request).toHaveBeenLastCalledWith(RequestType.get, 'orders/O1');
+      expect(order().orderStatus).toBe(shownStatus);
+      expect(order().orderItems![0].quantity).toBe(shownQuantity);
+    },
+  );
 
   it('the body has whole paise, an empty charges list and no slot key by default', async () => {
     const { dispatch } = await setup('O1', {

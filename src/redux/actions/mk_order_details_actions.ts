@@ -4,6 +4,7 @@ import { MkApiPaths } from '../../data/constants/mk_api_path';
 import { DataState, LoadingState } from '../../data/constants/state_constants';
 import {
   FreeFormItems,
+  isOrderStatusEditable,
   MkOrderDetailsResponse,
   UpdateOrderPayload,
 } from '../../data/model/mk_order_details';
@@ -261,6 +262,14 @@ export class ClearOrderDetailsAction implements AppAction {
   }
 }
 
+export interface GetOrderDetailsOptions {
+  /**
+   * A check after a refused update: the merchant's edits stay while the order may still be
+   * changed, and the order on screen is replaced only once it may not.
+   */
+  keepEditsWhileEditable?: boolean;
+}
+
 /** Fetches the order; a failed fetch keeps the order the slice had and marks the fetch FAILED. */
 export class GetOrderDetailsAction implements AppAction {
   readonly name = 'GetOrderDetailsAction';
@@ -268,14 +277,18 @@ export class GetOrderDetailsAction implements AppAction {
   private generation = 0;
   private loaded = false;
 
-  constructor(readonly orderId: string) {}
+  constructor(
+    readonly orderId: string,
+    private readonly options: GetOrderDetailsOptions = {},
+  ) {}
 
   before({ getState }: ActionContext): AppState {
     this.turn = fetchTurns.begin();
     this.generation = StoreGeneration.current;
     return withOrderDetails(getState(), {
       orderDetailsLoadingStatus: LoadingState.LOADING,
-      orderDetailsDataState: DataState.LOADING,
+      // The check keeps the page drawn with its edits while it runs.
+      ...(this.options.keepEditsWhileEditable ? {} : { orderDetailsDataState: DataState.LOADING }),
     });
   }
 
@@ -293,6 +306,13 @@ export class GetOrderDetailsAction implements AppAction {
     const order = MkOrderDetailsResponse.fromJson(response.data);
     this.loaded = true;
     const slice = getState().mkOrderDetailsState;
+    if (
+      this.options.keepEditsWhileEditable &&
+      slice.orderDetails.orderId === order.orderId &&
+      isOrderStatusEditable(order.orderStatus)
+    ) {
+      return null;
+    }
     return withOrderDetails(getState(), {
       orderDetails: order,
       orderDetailsDataState: DataState.SUCCESS,
@@ -416,7 +436,9 @@ export class UpdateOrderDetailsWithPreviewAction implements AppAction {
       if (!this.preview) {
         this.onFail(orderUpdateFailureText(response.data));
         if (response.statusCode === 400 && textOf(response.data, 'message') !== null) {
-          await (this.options.dispatch ?? dispatchAction)(new GetOrderDetailsAction(this.orderId));
+          await (this.options.dispatch ?? dispatchAction)(
+            new GetOrderDetailsAction(this.orderId, { keepEditsWhileEditable: true }),
+          );
         }
         return null;
       }

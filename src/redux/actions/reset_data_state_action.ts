@@ -2,7 +2,10 @@ import type { ActionContext, AppAction } from '../action_runner';
 import type { AppState } from '../states/app_state';
 import { MkProductsState } from '../states/mk_products_state';
 
-/** Starts the product lists again, for instance after a store switch. */
+/**
+ * Puts the whole products slice back to its initial value (a store switch, leaving the order
+ * add-item page, a reload); answers still on their way for the old slice are dropped.
+ */
 export class ResetDataStateAction implements AppAction {
   readonly name = 'ResetDataStateAction';
 

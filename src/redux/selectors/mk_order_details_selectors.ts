@@ -11,6 +11,10 @@ export const selectOrderDetailsState = (state: AppState): MkOrderDetailsState =>
 export const selectOrderDetails = (state: AppState): MkOrderDetailsResponse =>
   state.mkOrderDetailsState.orderDetails;
 
+/** The totals on screen are the platform's answer to the lines on screen. */
+export const selectTotalsConfirmed = (state: AppState): boolean =>
+  state.mkOrderDetailsState.totalsConfirmed;
+
 export const selectOrderDetailsLoadingStatus = (state: AppState): LoadingState =>
   state.mkOrderDetailsState.orderDetailsLoadingStatus;
 

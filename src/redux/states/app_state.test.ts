@@ -18,7 +18,9 @@ describe('AppState', () => {
 
   it('slices with value equality compare by value, the rest by identity', () => {
     const state = AppState.init();
-    expect(state.copyWith({ mkProductsState: MkProductsState.initial() }).equals(state)).toBe(true);
+    expect(
+      state.copyWith({ mkProductsState: state.mkProductsState.copyWith({}) }).equals(state),
+    ).toBe(true);
     expect(state.copyWith({ ticketSupportState: TicketSupportState.initial() }).equals(state)).toBe(
       false,
     );
