@@ -1,6 +1,6 @@
 // The home tab of a slot-delivery store: its accepted slot orders still waiting for delivery,
 // narrowed to one delivery day when the merchant picks one, each markable as ready.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -40,6 +40,7 @@ import { openAppDatePicker } from './app_date_picker';
 import { MkOrderCard } from './mk_order_card';
 import { OrdersAlertDialogs } from './widgets/alert_dialogues';
 import { PageStorage, PageStorageBucket } from './widgets/page_storage';
+import { useIsMounted } from '../utils/use_is_mounted';
 
 const REMOVE_FILTER_RED = '#F44336';
 
@@ -174,13 +175,7 @@ export function AdvancedOrdersWindow({
   const [bucket] = useState(() => new PageStorageBucket());
   // A next page keeps the orders on screen, so the scroll stays where the merchant left it.
   const [loadingMore, setLoadingMore] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useIsMounted();
 
   const loadMore = () => {
     if (isLoading || loadingMore) return;

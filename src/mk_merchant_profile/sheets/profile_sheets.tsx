@@ -1,5 +1,5 @@
 // The three profile sheets of the drawer: e-mail address, profile name and password.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Text } from 'react-native-paper';
 
 import { useAppTranslations } from '../../app_translations';
@@ -13,6 +13,7 @@ import { Validators } from '../../utils/validators';
 import { useScoped } from '../../widgets/dependency_scope_provider';
 import { openProfileSheet, ProfileSheetFrame } from './profile_sheet_frame';
 import { UpdateSingleTextBlock } from './update_single_text_block';
+import { useIsMounted } from '../../utils/use_is_mounted';
 
 /**
  * Runs this sheet's update at most once at a time: a second press while it runs sends nothing.
@@ -20,13 +21,7 @@ import { UpdateSingleTextBlock } from './update_single_text_block';
 function useOneAtATime(): [boolean, (work: () => Promise<void>) => void] {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useIsMounted();
   const run = (work: () => Promise<void>) => {
     if (running.current) return;
     running.current = true;

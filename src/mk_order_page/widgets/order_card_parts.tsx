@@ -1,6 +1,6 @@
 // The small views of an order card: the payment line, the charges summary, the invoice button
 // and the delivery-slot line. Amounts arrive in paise.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider, Icon, Text, useTheme } from 'react-native-paper';
 
@@ -12,6 +12,7 @@ import { fontStyle } from '../../dorvalu_themes/fonts';
 import { withRupeePrefix } from '../../utils/extensions';
 import { fillTemplate, SlotTimingUtility } from '../../utils/store_timing_utility';
 import { Utils } from '../../utils/utils';
+import { useIsMounted } from '../../utils/use_is_mounted';
 
 const ORANGE = '#FF9800';
 const GREEN = '#4CAF50';
@@ -200,13 +201,7 @@ export function DownloadOrderInvoice({
   // The button redraws disabled only after this press has been handled; a second tap in the
   // same frame must not start a second download.
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useIsMounted();
 
   const url = orderDetails?.orderInvoiceUrl ?? '';
   if (url === '') return null;

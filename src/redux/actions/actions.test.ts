@@ -10,14 +10,12 @@ import { CustomToast } from '../../utils/toast_delegate';
 import { CrashlyticHelper } from '../../utils/wrapper/crashlytic_helper';
 import { createActionRunner, type AppAction } from '../action_runner';
 import { AppState } from '../states/app_state';
-import { MkProductsState } from '../states/mk_products_state';
 import { createAppStore } from '../store';
 import { dispatchBusinessReloads } from './business_reloads';
 import { GetBusinessesDetailsAction } from './get_businesses_details_action';
 import { GetPendingOrdersCountAction } from './get_pending_orders_count_action';
 import { GetSettlementsForBusinessAction } from './get_settlements_for_business_action';
 import { GetSupportTicketsForBusinessAction } from './get_support_tickets_for_business_action';
-import { ResetDataStateAction } from './reset_data_state_action';
 
 const ok = (data: unknown) =>
   new ResponseModel({ data, status: ResponseStatus.success200, statusCode: 200 });

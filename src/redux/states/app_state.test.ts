@@ -1,6 +1,5 @@
 import { AppState } from './app_state';
 import { DashboardState } from './dashboard_state';
-import { MkProductsState } from './mk_products_state';
 import { TicketSupportState } from './ticket_support_state';
 
 describe('AppState', () => {
