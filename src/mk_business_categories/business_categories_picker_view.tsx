@@ -22,7 +22,7 @@ import { useBlocState } from '../utils/use_bloc_state';
 import { useScoped } from '../widgets/dependency_scope_provider';
 import { VnSubmitButton } from '../widgets/vn_submit_button';
 import { BusinessCategoriesSearchView } from './business_categories_search_view';
-import { CategoriesPageFrame } from './categories_page_frame';
+import { BackArrowPage } from '../widgets/back_arrow_page';
 import { CategoryRow } from './category_row';
 import { businessCategoriesScope } from './business_categories_scope';
 
@@ -96,7 +96,7 @@ export function BusinessCategoriesPickerView() {
   const firstLoad = state.businessCategoriesLoading && state.businessCategories.length === 0;
 
   return (
-    <CategoriesPageFrame
+    <BackArrowPage
       title={translations.text('business_categories')}
       testID="business-categories-picker"
       backTestID="business-categories-back"
@@ -150,7 +150,7 @@ export function BusinessCategoriesPickerView() {
       <View style={[styles.floating, { bottom: toHeight(24) }]} testID="business-categories-done">
         <VnSubmitButton text={translations.text('done_category')} isEnabled onPressed={done} />
       </View>
-    </CategoriesPageFrame>
+    </BackArrowPage>
   );
 }
 

@@ -11,7 +11,7 @@ import {
 import type { MkBusinessCategory } from '../data/model/mk_business';
 import { toHeight, toWidth } from '../theme/size_config';
 import { useBlocState } from '../utils/use_bloc_state';
-import { CategoriesPageFrame } from './categories_page_frame';
+import { BackArrowPage } from '../widgets/back_arrow_page';
 import { CategoryRow } from './category_row';
 
 export function BusinessCategoriesSearchView({ bloc }: { bloc: MkBusinessCategoriesBloc }) {
@@ -28,7 +28,7 @@ export function BusinessCategoriesSearchView({ bloc }: { bloc: MkBusinessCategor
     bloc.updateCategorySelections(category, checked);
 
   return (
-    <CategoriesPageFrame
+    <BackArrowPage
       title={translations.text('search_business_category')}
       testID="business-categories-search"
       backTestID="business-categories-search-back"
@@ -60,7 +60,7 @@ export function BusinessCategoriesSearchView({ bloc }: { bloc: MkBusinessCategor
         )}
         extraData={state.selectedBusinessCategories}
       />
-    </CategoriesPageFrame>
+    </BackArrowPage>
   );
 }
 

@@ -1,12 +1,10 @@
 // The store's address editor: shows the address, opens the map picker, saves what was picked.
 import React, { useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, TextInput } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Button, TextInput } from 'react-native-paper';
 
 import { useAppTranslations, type Translator } from '../app_translations';
 import type { MkBusinessProfileBloc } from '../data/bloc/mk_business_profile/mk_business_profile_bloc';
-import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
 import { ADDRESS_VIEW_ROUTE } from '../mk_address_picker_view/add_new_address_view';
 import { backPress } from '../platform/back_press';
 import { MkAddressBlocToken } from '../scope_tokens';
@@ -18,6 +16,7 @@ import { AlertDialogCard } from '../widgets/alert_dialogs';
 import { useScoped } from '../widgets/dependency_scope_provider';
 import { openDialog } from '../widgets/dialog_host';
 import { VnSubmitButton } from '../widgets/vn_submit_button';
+import { BackArrowPage } from '../widgets/back_arrow_page';
 
 function showSaveFailed(t: Translator): void {
   openDialog<void>(
@@ -66,7 +65,6 @@ export function MkEditBusinessAddressPage({ profileBloc }: { profileBloc: MkBusi
   const addressState = useBlocState(addressBloc);
   const { isSubmitting } = useBlocState(profileBloc);
   const t = useAppTranslations();
-  const { colors, textStyles, themeData } = useDorvaluTheme();
   const picked = addressState.selectedAddress;
 
   const fieldText = picked
@@ -109,22 +107,12 @@ export function MkEditBusinessAddressPage({ profileBloc }: { profileBloc: MkBusi
   };
 
   return (
-    <SafeAreaView
-      edges={['bottom', 'left', 'right']}
-      style={[styles.page, { backgroundColor: colors.backgroundColor }]}
+    <BackArrowPage
+      title={t.text('profile_page_update_business_address')}
       testID="edit-business-address-page"
+      backTestID="edit-address-back"
+      onBack={() => void leave()}
     >
-      <Appbar.Header style={{ backgroundColor: themeData.appBar.backgroundColor }}>
-        <Appbar.BackAction
-          testID="edit-address-back"
-          color={themeData.appBar.iconColor}
-          onPress={() => void leave()}
-        />
-        <Appbar.Content
-          title={t.text('profile_page_update_business_address')}
-          titleStyle={textStyles.sectionHeading2}
-        />
-      </Appbar.Header>
       <ScrollView contentContainerStyle={[styles.body, { padding: toWidth(16) }]}>
         <Pressable
           testID="edit-address-field"
@@ -154,7 +142,7 @@ export function MkEditBusinessAddressPage({ profileBloc }: { profileBloc: MkBusi
           onPressed={submit}
         />
       </View>
-    </SafeAreaView>
+    </BackArrowPage>
   );
 }
 

@@ -1,11 +1,9 @@
 // The page a signed-in user without a merchant profile sees: one name, saved as the profile.
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, HelperText, TextInput } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { HelperText, TextInput } from 'react-native-paper';
 
 import { useAppTranslations } from '../app_translations';
-import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
 import { backPress } from '../platform/back_press';
 import { AuthBlocToken, MkMerchantProfileBlocToken } from '../scope_tokens';
 import { toHeight, toWidth } from '../theme/size_config';
@@ -14,13 +12,13 @@ import { useBlocState } from '../utils/use_bloc_state';
 import { Validators } from '../utils/validators';
 import { useScoped } from '../widgets/dependency_scope_provider';
 import { VnSubmitButton } from '../widgets/vn_submit_button';
+import { BackArrowPage } from '../widgets/back_arrow_page';
 
 export function MkCreateMerchantProfilePage() {
   const bloc = useScoped(MkMerchantProfileBlocToken);
   const authBloc = useScoped(AuthBlocToken);
   const { isSubmitting } = useBlocState(bloc);
   const translations = useAppTranslations();
-  const { colors, textStyles, themeData } = useDorvaluTheme();
   const [name, setName] = useState(() => bloc.profileNameController.text);
   // Checked on demand: the first save shows what is wrong, and the message follows the text.
   const [checked, setChecked] = useState(false);
@@ -51,23 +49,13 @@ export function MkCreateMerchantProfilePage() {
   };
 
   return (
-    <SafeAreaView
-      edges={['bottom', 'left', 'right']}
-      style={[styles.page, { backgroundColor: colors.backgroundColor }]}
+    <BackArrowPage
+      title={translations.text('merchant_profile_page_title')}
       testID="create-profile-page"
+      backTestID="create-profile-logout"
+      onBack={() => authBloc.mkLogout()}
+      backAccessibilityLabel={translations.text('drawer_button_logout')}
     >
-      <Appbar.Header style={{ backgroundColor: themeData.appBar.backgroundColor }}>
-        <Appbar.BackAction
-          testID="create-profile-logout"
-          color={themeData.appBar.iconColor}
-          accessibilityLabel={translations.text('drawer_button_logout')}
-          onPress={() => authBloc.mkLogout()}
-        />
-        <Appbar.Content
-          title={translations.text('merchant_profile_page_title')}
-          titleStyle={textStyles.sectionHeading2}
-        />
-      </Appbar.Header>
       <ScrollView
         contentContainerStyle={[styles.body, { padding: toWidth(16) }]}
         keyboardShouldPersistTaps="handled"
@@ -96,7 +84,7 @@ export function MkCreateMerchantProfilePage() {
           onPressed={save}
         />
       </View>
-    </SafeAreaView>
+    </BackArrowPage>
   );
 }
 

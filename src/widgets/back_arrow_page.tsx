@@ -1,4 +1,5 @@
-// The frame both category pages share: the themed app bar with its back arrow and title.
+// The frame of a page opened on top of another: the themed app bar with its back arrow and
+// title over the page's own content.
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -11,10 +12,21 @@ interface Props {
   title: string;
   testID: string;
   backTestID: string;
+  /** What the arrow does; closing the page by default. */
+  onBack?: () => void;
+  /** Read out for the arrow when it does more than go back (a logout, say). */
+  backAccessibilityLabel?: string;
   children: React.ReactNode;
 }
 
-export function CategoriesPageFrame({ title, testID, backTestID, children }: Props) {
+export function BackArrowPage({
+  title,
+  testID,
+  backTestID,
+  onBack = () => NavigationHandler.pop(),
+  backAccessibilityLabel,
+  children,
+}: Props) {
   const { colors, textStyles, themeData } = useDorvaluTheme();
   return (
     <SafeAreaView
@@ -26,7 +38,8 @@ export function CategoriesPageFrame({ title, testID, backTestID, children }: Pro
         <Appbar.BackAction
           testID={backTestID}
           color={themeData.appBar.iconColor}
-          onPress={() => NavigationHandler.pop()}
+          accessibilityLabel={backAccessibilityLabel}
+          onPress={onBack}
         />
         <Appbar.Content title={title} titleStyle={textStyles.sectionHeading2} />
       </Appbar.Header>
