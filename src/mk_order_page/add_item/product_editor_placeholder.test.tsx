@@ -11,7 +11,10 @@ describe('the product editor route', () => {
     const pop = jest.spyOn(NavigationHandler, 'pop').mockImplementation(() => undefined);
     renderWithFrame(new AppRouter({}).routeGenerator({ name: '/view-menu-item' }).build());
 
-    expect(await screen.findByTestId('product-editor-placeholder')).toBeTruthy();
+    // The route's page loads when first opened, which a cold test run takes its time over.
+    expect(
+      await screen.findByTestId('product-editor-placeholder', {}, { timeout: 10_000 }),
+    ).toBeTruthy();
     expect(screen.getByText('generic_coming_soon')).toBeTruthy();
     fireEvent.press(screen.getByTestId('product-editor-back'));
     expect(pop).toHaveBeenCalledWith();
