@@ -10,9 +10,9 @@ import { selectAdvancedOrdersList } from '../redux/selectors/mk_slot_delivery_se
 import { AppState } from '../redux/states/app_state';
 import { createAppStore, type AppStore } from '../redux/store';
 import { nodeFetch } from '../test_utils/scripted_server';
+import { useApiManagerOn } from '../test_utils/stand_in_http';
 import { APIManager } from '../utils/api_manager';
 import { SlotTimingUtility } from '../utils/store_timing_utility';
-import { UserManager } from '../utils/user_manager';
 import { MkAdvancedOrdersTab } from './mk_advanced_orders_tab';
 import { type OrdersFixture, renderInOrdersScope, startOrdersFixture } from './orders_test_fixture';
 
@@ -31,20 +31,13 @@ let hold: Promise<void> | null;
 
 beforeEach(async () => {
   fixture = await startOrdersFixture();
-  const token = fixture.standIn.session.getState().merchantProfile?.token;
-  (UserManager.getToken as jest.Mock).mockResolvedValue(JSON.stringify({ token }));
   asked = [];
   hold = null;
-  APIManager.options = {
-    baseAddress: `${fixture.standIn.origin}/api/v1/`,
-    connectTimeoutMs: 50_000,
-    receiveTimeoutMs: 100_000,
-    fetch: async (input, init) => {
-      asked.push(new URL(input instanceof Request ? input.url : String(input)));
-      if (hold) await hold;
-      return nodeFetch(input, init);
-    },
-  };
+  useApiManagerOn(fixture.standIn, async (input, init) => {
+    asked.push(new URL(input instanceof Request ? input.url : String(input)));
+    if (hold) await hold;
+    return nodeFetch(input, init);
+  });
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   StoreGeneration.resetForTests();
   store = createAppStore(AppState.init());

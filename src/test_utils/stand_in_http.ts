@@ -4,6 +4,8 @@ import { seedIds } from '../../server/seed/accounts';
 import { startPlatform } from '../../server/test_client';
 import { HttpService } from '../data/http_service';
 import type { HttpSessionSource } from '../data/http_session_source';
+import { APIManager } from '../utils/api_manager';
+import { UserManager } from '../utils/user_manager';
 import { nodeFetch } from './scripted_server';
 
 export interface StandIn {
@@ -28,7 +30,27 @@ export async function startStandIn(profileId: string = seedIds.merchantProfile):
     origin,
     http: new HttpService(session, `${origin}/api/v1/`, { fetch: nodeFetch }),
     session,
-    close: () => app.close(),
+    close: () => {
+      const closing = app.close();
+      // A kept-alive connection of the last request would hold the close up.
+      app.server.closeAllConnections();
+      return closing;
+    },
+  };
+}
+
+/**
+ * Points the state-store actions' client at the stand-in, signed in as its merchant. The test
+ * file mocks `UserManager` (`jest.mock('…/utils/user_manager', …)` with a `getToken` mock).
+ */
+export function useApiManagerOn(standIn: StandIn, fetch: typeof nodeFetch = nodeFetch): void {
+  const token = standIn.session.getState().merchantProfile?.token;
+  (UserManager.getToken as jest.Mock).mockResolvedValue(JSON.stringify({ token }));
+  APIManager.options = {
+    baseAddress: `${standIn.origin}/api/v1/`,
+    connectTimeoutMs: 50_000,
+    receiveTimeoutMs: 100_000,
+    fetch,
   };
 }
 

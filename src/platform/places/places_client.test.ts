@@ -13,7 +13,8 @@ import {
 } from '../../test_utils/scripted_server';
 import { GooglePlacesClient, PlacesAnswerError } from './places_client';
 
-const sessionToken = '6f2c1a9e-3b4d-4e5f-8a7b-9c0d1e2f3a4b';
+// Each search makes its own token; any text serves the test.
+const sessionToken = 'test-search-session';
 const search = {
   input: 'koramangala',
   location: { latitude: 12.9346, longitude: 77.6113 },

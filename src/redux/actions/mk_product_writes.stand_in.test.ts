@@ -1,17 +1,10 @@
 // The catalogue's quick writes and out-of-stock list against the stand-in platform, through the
 // app's own state-store client.
-import type { AddressInfo } from 'node:net';
-
-import { buildApp, type BuiltPlatform } from '../../../server/app';
-import { issueProfileToken } from '../../../server/auth_tokens';
-import { seedIds } from '../../../server/seed/accounts';
 import { seedCatalogueIds } from '../../../server/seed/catalogue';
 import { seedStoreIds } from '../../../server/seed/stores';
-import { testSettings as settings } from '../../../server/test_client';
 import { DataState } from '../../data/constants/state_constants';
-import { nodeFetch } from '../../test_utils/scripted_server';
+import { startStandIn, useApiManagerOn, type StandIn } from '../../test_utils/stand_in_http';
 import { APIManager } from '../../utils/api_manager';
-import { UserManager } from '../../utils/user_manager';
 import { CrashlyticHelper } from '../../utils/wrapper/crashlytic_helper';
 import { createActionRunner, type DispatchAction } from '../action_runner';
 import { AppState } from '../states/app_state';
@@ -32,23 +25,13 @@ jest.mock('../../utils/user_manager', () => ({ UserManager: { getToken: jest.fn(
 
 const { threeVariantProduct, threeVariantSkus, firstProvisionsDraft } = seedCatalogueIds;
 
-let platform: BuiltPlatform;
+let platform: StandIn;
 let store: AppStore;
 let dispatch: DispatchAction;
 
 beforeEach(async () => {
-  platform = await buildApp({ settings });
-  await platform.app.listen({ port: 0, host: '127.0.0.1' });
-  const { port } = platform.app.server.address() as AddressInfo;
-  const profile = platform.data.profiles.find((p) => p.id === seedIds.merchantProfile)!;
-  const token = issueProfileToken(platform.data, profile);
-  (UserManager.getToken as jest.Mock).mockResolvedValue(JSON.stringify({ token }));
-  APIManager.options = {
-    baseAddress: `http://127.0.0.1:${port}/api/v1/`,
-    connectTimeoutMs: 50_000,
-    receiveTimeoutMs: 100_000,
-    fetch: nodeFetch,
-  };
+  platform = await startStandIn();
+  useApiManagerOn(platform);
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   jest.spyOn(CrashlyticHelper.instance, 'recordServerErrorCrashlytics').mockResolvedValue();
   jest.spyOn(CrashlyticHelper.instance, 'recordCatchBlockCrashlytics').mockResolvedValue();
@@ -62,9 +45,7 @@ afterEach(async () => {
   setCatalogueBusinessIdReader(null);
   APIManager.resetOptionsForTests();
   jest.restoreAllMocks();
-  const closing = platform.app.close();
-  platform.app.server.closeAllConnections();
-  await closing;
+  await platform.close();
 });
 
 const onPlatform = (productId: number) =>

@@ -1,17 +1,10 @@
 // The order-details and slot-delivery actions against the stand-in platform, through the app's
 // own state-store client.
-import type { AddressInfo } from 'node:net';
-
-import { buildApp, type BuiltPlatform } from '../../../server/app';
-import { issueProfileToken } from '../../../server/auth_tokens';
-import { seedIds } from '../../../server/seed/accounts';
 import { addDays, epochOfSlot, seedOrderIds, startOfLocalDay } from '../../../server/seed/orders';
 import { seedStoreIds } from '../../../server/seed/stores';
-import { testSettings as settings } from '../../../server/test_client';
 import { MkOrderDetails } from '../../data/model/mk_order_details';
-import { nodeFetch } from '../../test_utils/scripted_server';
+import { startStandIn, useApiManagerOn, type StandIn } from '../../test_utils/stand_in_http';
 import { APIManager, RequestType } from '../../utils/api_manager';
-import { UserManager } from '../../utils/user_manager';
 import { createActionRunner, type DispatchAction } from '../action_runner';
 import { selectOrderDetails } from '../selectors/mk_order_details_selectors';
 import {
@@ -45,23 +38,13 @@ jest.mock('../../utils/user_manager', () => ({ UserManager: { getToken: jest.fn(
 
 const provisions = seedStoreIds.provisions;
 
-let platform: BuiltPlatform;
+let platform: StandIn;
 let store: AppStore;
 let dispatch: DispatchAction;
 
 beforeEach(async () => {
-  platform = await buildApp({ settings });
-  await platform.app.listen({ port: 0, host: '127.0.0.1' });
-  const { port } = platform.app.server.address() as AddressInfo;
-  const profile = platform.data.profiles.find((p) => p.id === seedIds.merchantProfile)!;
-  const token = issueProfileToken(platform.data, profile);
-  (UserManager.getToken as jest.Mock).mockResolvedValue(JSON.stringify({ token }));
-  APIManager.options = {
-    baseAddress: `http://127.0.0.1:${port}/api/v1/`,
-    connectTimeoutMs: 50_000,
-    receiveTimeoutMs: 100_000,
-    fetch: nodeFetch,
-  };
+  platform = await startStandIn();
+  useApiManagerOn(platform);
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   MkOrderDetails.resetForNewPage();
   StoreGeneration.resetForTests();
@@ -72,9 +55,7 @@ beforeEach(async () => {
 afterEach(async () => {
   APIManager.resetOptionsForTests();
   jest.restoreAllMocks();
-  const closing = platform.app.close();
-  platform.app.server.closeAllConnections();
-  await closing;
+  await platform.close();
 });
 
 const stored = (orderId: string) => platform.data.orders.find((o) => o.orderId === orderId)!;

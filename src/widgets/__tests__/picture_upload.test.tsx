@@ -11,6 +11,7 @@ import { buildApp } from '../../../server/app';
 import { issueProfileToken } from '../../../server/auth_tokens';
 import type { PlatformData } from '../../../server/seed';
 import { seedIds } from '../../../server/seed/accounts';
+import { testSettings } from '../../../server/test_client';
 import { jpegBytes, pngBytes } from '../../../server/test_images';
 import { HttpService } from '../../data/http_service';
 import type { HttpSessionSource } from '../../data/http_session_source';
@@ -29,9 +30,7 @@ let data: PlatformData;
 let origin: string;
 
 beforeAll(async () => {
-  ({ app, data } = await buildApp({
-    settings: { clientId: '0c3f4a9e-6b1d-4f2a-9e7c-5d8b2a1f3c4e', mapsKey: 'test-maps-key' },
-  }));
+  ({ app, data } = await buildApp({ settings: testSettings }));
   await app.listen({ port: 0, host: '127.0.0.1' });
   origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
 });
