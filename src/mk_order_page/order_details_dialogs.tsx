@@ -13,6 +13,7 @@ import { CustomToast } from '../utils/toast_delegate';
 import { AlertDialogCard } from '../widgets/alert_dialogs';
 import { openDialog } from '../widgets/dialog_host';
 import { showResponseDialogue } from '../widgets/response_dialogue';
+import { dialogActions, dialogCard } from '../widgets/dialog_card_styles';
 
 /** How the final update ended: sent, refused (with the platform's reason), or not asked for. */
 export type OrderUpdateOutcome =
@@ -150,21 +151,8 @@ export function showBuyerTerms(buyerTerms: string, t: Translator): void {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    minWidth: 280,
-    maxWidth: 560,
-    width: '85%',
-    borderRadius: 28,
-    padding: 24,
-    backgroundColor: '#FFFFFF',
-  },
+  card: { ...dialogCard, backgroundColor: '#FFFFFF' },
   centred: { textAlign: 'center' },
   spinner: { marginTop: 16 },
-  actions: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    flexWrap: 'wrap',
-    gap: 8,
-    marginTop: 24,
-  },
+  actions: { ...dialogActions, marginTop: 24 },
 });

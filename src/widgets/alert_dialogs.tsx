@@ -5,6 +5,7 @@ import { Button, Surface, Text } from 'react-native-paper';
 
 import type { Translator } from '../app_translations';
 import { openDialog } from './dialog_host';
+import { dialogActions, dialogCard } from './dialog_card_styles';
 
 interface AlertDialogCardProps {
   title: string;
@@ -82,20 +83,8 @@ export async function showFailedAlertDialog(t: Translator, message?: string): Pr
 }
 
 const styles = StyleSheet.create({
-  card: {
-    minWidth: 280,
-    maxWidth: 560,
-    width: '85%',
-    borderRadius: 28,
-    padding: 24,
-  },
+  card: dialogCard,
   title: { marginBottom: 16 },
   content: { marginBottom: 8 },
-  actions: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    flexWrap: 'wrap',
-    gap: 8,
-    marginTop: 16,
-  },
+  actions: dialogActions,
 });

@@ -26,6 +26,7 @@ import { fillTemplate } from '../../utils/store_timing_utility';
 import { useBlocState, type StateSource } from '../../utils/use_bloc_state';
 import { openDialog, type DialogOptions } from '../../widgets/dialog_host';
 import { showResponseDialogue } from '../../widgets/response_dialogue';
+import { dialogActions, dialogCard } from '../../widgets/dialog_card_styles';
 
 /** The failure card's title when an action failed without saying why. */
 export const ACTION_FAILED_TITLE = 'something went wrong';
@@ -584,27 +585,14 @@ export const OrdersAlertDialogs = {
 };
 
 const styles = StyleSheet.create({
-  card: {
-    minWidth: 280,
-    maxWidth: 560,
-    width: '85%',
-    borderRadius: 28,
-    padding: 24,
-    backgroundColor: '#FFFFFF',
-  },
+  card: { ...dialogCard, backgroundColor: '#FFFFFF' },
   spinner: { height: 100, padding: 0, alignItems: 'center', justifyContent: 'center' },
   shown: { width: '100%', alignItems: 'center' },
   hidden: { display: 'none' },
   title: { marginBottom: 16 },
   content: { flexGrow: 0 },
   contentInner: { gap: 4 },
-  actions: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    flexWrap: 'wrap',
-    gap: 8,
-    marginTop: 16,
-  },
+  actions: dialogActions,
   reason: { paddingVertical: 10 },
   agentLabel: { textAlign: 'left' },
   cashRow: { flexDirection: 'row', alignItems: 'flex-start' },
