@@ -39,7 +39,7 @@ async function waitForPlatform() {
  * browser refuses every position request.
  */
 export async function startJourney({ geolocation } = {}) {
-  const dist = path.join(root, process.env.E2E_DIST ?? 'dist');
+  const dist = path.resolve(root, process.env.E2E_DIST ?? 'dist');
   if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error(`No web build in ${dist}`);
   const platform = spawn(
     process.execPath,
