@@ -8,8 +8,8 @@ import { describe, it } from 'node:test';
 import { setTimeout as delay } from 'node:timers/promises';
 
 const root = path.resolve(import.meta.dirname, '..');
-const platformPort = Number(process.env.E2E_START_PLATFORM_PORT ?? 18797);
-const webPort = Number(process.env.E2E_START_WEB_PORT ?? 18798);
+const platformPort = Number(process.env.E2E_START_PLATFORM_PORT ?? 18807);
+const webPort = Number(process.env.E2E_START_WEB_PORT ?? 18808);
 
 function listening(port) {
   return new Promise((resolve) => {
