@@ -1,13 +1,25 @@
 /** Jest runs the app's logic and screens; the stand-in is started on a loopback port where a test needs it. */
+// Fails the run at once for a JEST_NOW that is not an instant (see jest/instant.js).
+require('./jest/instant').jestInstant();
 // The merchants are in India: local days and times are those of Asia/Kolkata, whatever the machine.
 process.env.TZ = 'Asia/Kolkata';
+// Lets the test environment collect a worker's heap after each file (see jest/test_environment.js);
+// the workers inherit it.
+if (!/--expose-gc\b/.test(process.env.NODE_OPTIONS ?? '')) {
+  process.env.NODE_OPTIONS = `${process.env.NODE_OPTIONS ?? ''} --expose-gc`.trim();
+}
 
 module.exports = {
   preset: 'jest-expo',
   // Screen tests against the stand-in compile a large module graph on their first run; on a
   // busy machine that alone can pass Jest's five seconds.
   testTimeout: 20_000,
-  setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup-env.js'],
+  testEnvironment: '<rootDir>/jest/test_environment.js',
+  setupFiles: [
+    '<rootDir>/jest/fixed_clock.js',
+    'react-native-gesture-handler/jestSetup.js',
+    '<rootDir>/jest/setup-env.js',
+  ],
   setupFilesAfterEnv: ['<rootDir>/jest/setup-mocks.js'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/bench/'],

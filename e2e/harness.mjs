@@ -7,11 +7,14 @@ import { after, before } from 'node:test';
 import { setTimeout as delay } from 'node:timers/promises';
 
 import { launchChromium } from './chromium.mjs';
+import { journeyInstant } from './instant.mjs';
 import { serveStatic } from './static_server.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 export const platformPort = Number(process.env.E2E_PLATFORM_PORT ?? 18787);
 export const platformOrigin = `http://127.0.0.1:${platformPort}`;
+/** Epoch ms the stand-in's clock and the page's clock start at (E2E_NOW, else a fixed instant). */
+export const journeyStart = journeyInstant();
 
 /** The development client id of .env, which no log or report may show. */
 export const clientId =
@@ -37,6 +40,8 @@ async function waitForPlatform() {
  * Starts the stand-in, the static web build and a browser page; returns a context.
  * `geolocation`: the position the browser reports, with the permission granted; without it the
  * browser refuses every position request.
+ * Both clocks start at the journey's instant (`startAt`, E2E_NOW) and run on in real time; the
+ * page's is Playwright's, so `page.clock.fastForward` moves it on (the stand-in's stays).
  */
 export async function startJourney({ geolocation } = {}) {
   const dist = path.resolve(root, process.env.E2E_DIST ?? 'dist');
@@ -46,7 +51,12 @@ export async function startJourney({ geolocation } = {}) {
     [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts'],
     {
       cwd: root,
-      env: { ...process.env, PLATFORM_PORT: String(platformPort), PLATFORM_LOG: '1' },
+      env: {
+        ...process.env,
+        PLATFORM_PORT: String(platformPort),
+        PLATFORM_LOG: '1',
+        PLATFORM_NOW: new Date(journeyStart).toISOString(),
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
@@ -55,6 +65,11 @@ export async function startJourney({ geolocation } = {}) {
   platform.stdout.on('data', (chunk) => platformLog.push(String(chunk)));
   platform.stderr.on('data', (chunk) => platformLog.push(String(chunk)));
   await waitForPlatform();
+  // The page's clock starts where the stand-in's is now, and both run on in real time.
+  const { epoch_ms: platformNow } = await fetch(`${platformOrigin}/__dev/clock`).then((answer) =>
+    answer.json(),
+  );
+  const startedAt = performance.now();
   const web = await serveStatic(dist);
   const browser = await launchChromium();
   const context = await browser.newContext({
@@ -64,6 +79,7 @@ export async function startJourney({ geolocation } = {}) {
     timezoneId: 'Asia/Kolkata',
     ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
   });
+  await context.clock.install({ time: platformNow + Math.round(performance.now() - startedAt) });
   const page = await context.newPage();
   const consoleErrors = [];
   const consoleLines = [];
@@ -77,6 +93,13 @@ export async function startJourney({ geolocation } = {}) {
     page,
     context,
     origin: web.origin,
+    /** Epoch ms of the instant the journey runs at. */
+    startAt: journeyStart,
+    /**
+     * Epoch ms of the journey's "now" as the stand-in has it: dates a test works out must come
+     * from here, never from this machine's clock. (`context.clock` moves only the page's.)
+     */
+    now: () => platformNow + Math.round(performance.now() - startedAt),
     consoleErrors,
     consoleLines,
     platformLog: () => platformLog.join(''),

@@ -4,15 +4,13 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { journeyFor, signIn } from './harness.mjs';
+import { indiaDate } from './instant.mjs';
 
 const provisions = '3f6b2c10-7a41-4c8e-9d2a-1b5e8f0a6c01';
 const order = (number) => `d0c5e1a0-0001-4000-8000-00000000${number}`;
 
-/** India's date of tomorrow as yyyy-mm-dd. */
-function tomorrow() {
-  const day = new Date(Date.now() + 24 * 3600 * 1000);
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata' }).format(day);
-}
+/** India's date (yyyy-mm-dd) of the day after the given instant; India keeps no summer time. */
+const dayAfter = (ms) => indiaDate(ms + 24 * 3600 * 1000);
 
 /** Retries an assertion for a while: the page answers after the platform does. */
 async function assertEventually(check, timeout = 10_000) {
@@ -88,22 +86,23 @@ describe('order details', () => {
     );
     await details().getByTestId('slot-row-date').click();
     await byId('slot-picker').waitFor();
-    await byId(`slot-day-${tomorrow()}`).click();
+    await byId(`slot-day-${dayAfter(journey.now())}`).click();
     await byId('slot-chip-1200').click();
     await byId('slot-confirm').click();
     await byId('slot-picker').waitFor({ state: 'detached' });
     await details().getByTestId('order-details-update').click();
     await byId('order-update-dialog-update').click();
     await details().waitFor({ state: 'detached' });
-    // A sent update closes the page on the Accepted tab; the order waits for its customer.
-    await byId('orders-list-MERCHANT_ACCEPTED').waitFor();
-    await openTab(4);
+    // A sent update closes the page on the All tab, where the order waits for its customer.
+    await byId('all-orders-view').waitFor();
     const sent = byId(`order-card-${placed.order_id}`);
     await sent.waitFor();
     const text = await sent.innerText();
     assert.match(text, /Awaiting customer confirmation/);
     assert.match(text, /1,595\.00/);
-    assert.match(text, new RegExp(tomorrow().split('-').reverse().join('/')));
+    // The card writes the delivery day as d/M/yyyy, without leading zeros.
+    const [year, month, day] = dayAfter(journey.now()).split('-').map(Number);
+    assert.match(text, new RegExp(`\\b${day}/${month}/${year} `));
     assert.match(text, /12:00 PM - 02:00 PM/);
   });
 
@@ -126,7 +125,9 @@ describe('order details', () => {
 
   it('opens a pushed order on its page, where accept works', async () => {
     await openTab(0);
-    const placed = await journey.dev('/__dev/orders', { business_id: provisions });
+    // Without a slot it is today's whatever the hour: late in the day the next slot is tomorrow's,
+    // and the Accepted tab lists today's deliveries only.
+    const placed = await journey.dev('/__dev/orders', { business_id: provisions, has_slot: false });
     await pushFor(placed).click({ timeout: 15_000 });
     await details().getByTestId('order-details-accept').click();
     await byId('accept-order-dialog').getByTestId('order-dialog-confirm').click();

@@ -64,9 +64,13 @@ describe('start-up', () => {
     await journey.dev('/__dev/crash-reports', undefined, 'DELETE');
     await open();
     await journey.page.evaluate(() => {
-      setTimeout(() => {
+      // A task of its own, not a timer: the journey's clock runs the page's timers and keeps
+      // what their callbacks throw from reaching the page's error handlers.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
         throw new Error('boom JWT eyJhbGciOi.eyJzdWIi.c2lnbmF0dXJl for merchant@example.com');
-      });
+      };
+      channel.port2.postMessage(null);
       void Promise.reject(new Error('rejected while calling +91 9876543210'));
     });
     let reports = [];

@@ -1,3 +1,4 @@
+/* global afterEach */
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -36,3 +37,13 @@ jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),
   randomUUID: () => require('crypto').randomUUID(),
 }));
+
+// Toasts and banners live in one module-wide queue with their own timers: a test's toasts must
+// neither show in the next test nor keep the worker alive after the last one. The module is
+// cleared only where a test loaded it, so tests of plain logic do not load the view kit for it.
+jest.mock('../src/utils/toast_delegate', () => {
+  const actual = jest.requireActual('../src/utils/toast_delegate');
+  globalThis.clearOverlaysAfterTest = actual.clearOverlaysForTests;
+  return actual;
+});
+afterEach(() => globalThis.clearOverlaysAfterTest?.());

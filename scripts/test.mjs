@@ -5,6 +5,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { defaultJourneyInstant } from '../e2e/instant.mjs';
+
 const root = path.resolve(import.meta.dirname, '..');
 const e2ePort = process.env.E2E_PLATFORM_PORT ?? '18787';
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'dorvalu-test-'));
@@ -71,7 +73,8 @@ if (exported !== 0) {
     'browser tests',
     'node',
     ['--test', '--test-concurrency=1', '--test-reporter=tap', ...journeys],
-    { env: { E2E_PLATFORM_PORT: e2ePort }, tee: tap },
+    // Always at the fixed instant, so that the outcome does not hang on the hour CI runs at.
+    { env: { E2E_PLATFORM_PORT: e2ePort, E2E_NOW: defaultJourneyInstant }, tee: tap },
   );
   const text = fs.existsSync(tap) ? fs.readFileSync(tap, 'utf8') : '';
   const pass = /^# pass (\d+)$/m.exec(text);

@@ -17,7 +17,7 @@ import { ondcRoutes } from './routes/ondc';
 import { orderRoutes } from './routes/orders';
 import { timeslotRoutes } from './routes/timeslots';
 import { seedPlatformData, type PlatformData } from './seed';
-import { settingsFromEnvironment, type PlatformSettings } from './settings';
+import { settingsFromEnvironment, startAtFromEnvironment, type PlatformSettings } from './settings';
 
 export interface BuiltPlatform {
   app: FastifyInstance;
@@ -47,12 +47,15 @@ function isLoopbackOrigin(origin: string | undefined): boolean {
   }
 }
 
-/** Builds the stand-in platform API; tests listen on port 0. */
+/**
+ * Builds the stand-in platform API; tests listen on port 0. `startAt` (epoch ms) is the instant
+ * its clock starts at: by default `PLATFORM_NOW`, else the real time.
+ */
 export async function buildApp(
-  options: { settings?: PlatformSettings; logger?: boolean } = {},
+  options: { settings?: PlatformSettings; logger?: boolean; startAt?: number } = {},
 ): Promise<BuiltPlatform> {
   const settings = options.settings ?? settingsFromEnvironment();
-  const data = seedPlatformData();
+  const data = seedPlatformData(options.startAt ?? startAtFromEnvironment() ?? Date.now());
   const app = Fastify({
     // Request lines only, without their query: phones, codes and tokens travel there.
     logger: options.logger
@@ -70,6 +73,8 @@ export async function buildApp(
     origin: (origin, callback) => callback(null, isLoopbackOrigin(origin)),
     allowedHeaders: appHeaders,
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    // The sign-in reads how long a refused code request must wait.
+    exposedHeaders: ['Retry-After'],
   });
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_request, body, done) =>
     done(null, body),

@@ -52,17 +52,40 @@ export function issueUserToken(data: PlatformData, account: Account): string {
     kind: 'user',
     accountId: account.id,
     profileId: null,
+    sessionKey: null,
     expiresAt: data.now() + data.auth.userTokenLifetimeMs,
   });
 }
 
-export function issueProfileToken(data: PlatformData, profile: Profile): string {
+/**
+ * A token of the profile. `sessionKey` is the key of the user token it is handed out with: the
+ * profile token that session was given before ends, so a session holds one live token per profile.
+ */
+export function issueProfileToken(
+  data: PlatformData,
+  profile: Profile,
+  sessionKey: string | null = null,
+): string {
+  if (sessionKey !== null) {
+    for (const [key, issued] of data.auth.tokens) {
+      if (issued.sessionKey === sessionKey && issued.profileId === profile.id) {
+        data.auth.tokens.delete(key);
+      }
+    }
+  }
   return issue(data, {
     kind: 'profile',
     accountId: profile.accountId,
     profileId: profile.id,
+    sessionKey,
     expiresAt: data.now() + data.auth.profileTokenLifetimeMs,
   });
+}
+
+/** Whether the token of this key is still live: a route that waited can see a session ended. */
+export function isLiveToken(data: PlatformData, tokenKey: string): boolean {
+  const issued = data.auth.tokens.get(tokenKey);
+  return issued !== undefined && issued.expiresAt > data.now();
 }
 
 /** Ends every session of the account, but for the one whose key is given. */

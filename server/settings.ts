@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { parseInstant } from './clock';
+
 /** The stand-in reads the same development settings as the app (.env at the repo root). */
 function loadDotEnv(): void {
   const file = path.join(__dirname, '..', '.env');
@@ -24,4 +26,17 @@ export function settingsFromEnvironment(): PlatformSettings {
   if (!clientId || !mapsKey)
     throw new Error('EXPO_PUBLIC_CLIENT_ID and EXPO_PUBLIC_MAPS_KEY must be set');
   return { clientId, mapsKey };
+}
+
+/** The instant the stand-in's clock starts at: `PLATFORM_NOW`, else none (the real time). */
+export function startAtFromEnvironment(): number | undefined {
+  const text = process.env.PLATFORM_NOW?.trim();
+  if (!text) return undefined;
+  const at = parseInstant(text);
+  if (at === null) {
+    throw new Error(
+      'PLATFORM_NOW must be an ISO 8601 instant with its offset, e.g. 2026-12-26T18:01:00+05:30',
+    );
+  }
+  return at;
 }

@@ -69,9 +69,12 @@ function readJson(text: string): unknown {
   }
 }
 
-/** Builds the stand-in and listens on a free port of 127.0.0.1; the caller closes `app`. */
-export async function startPlatform(): Promise<TestPlatform> {
-  const built = await buildApp({ settings: testSettings });
+/**
+ * Builds the stand-in and listens on a free port of 127.0.0.1; the caller closes `app`.
+ * `startAt` (epoch ms) is the instant the stand-in's clock starts at.
+ */
+export async function startPlatform(options: { startAt?: number } = {}): Promise<TestPlatform> {
+  const built = await buildApp({ settings: testSettings, startAt: options.startAt });
   await built.app.listen({ port: 0, host: '127.0.0.1' });
   const origin = `http://127.0.0.1:${(built.app.server.address() as AddressInfo).port}`;
   const { data } = built;

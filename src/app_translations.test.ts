@@ -11,8 +11,19 @@ const englishKeys = Object.keys(files.en);
 
 describe('AppTranslations.text', () => {
   it('reads the current language, then en-US, then answers the key itself', async () => {
-    const tamil = await AppTranslations.load('ta');
-    expect(tamil.text('generic_ok')).toBe(files.ta.generic_ok);
+    // A Tamil file of one text: every other key has to come from en-US.
+    const oneText = { generic_ok: 'சரி (fixture)' };
+    let tamil!: AppTranslations;
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('../assets/locale/ta-IN.json', () => oneText);
+      try {
+        const isolated = await import('./app_translations');
+        tamil = await isolated.AppTranslations.load('ta');
+      } finally {
+        jest.dontMock('../assets/locale/ta-IN.json');
+      }
+    });
+    expect(tamil.text('generic_ok')).toBe(oneText.generic_ok);
     expect(tamil.text('app_update_banner_msg')).toBe(files.en.app_update_banner_msg);
     expect(tamil.text('no_such_key')).toBe('no_such_key');
     expect(tamil.text('constructor')).toBe('constructor');
@@ -63,15 +74,9 @@ describe('locale files', () => {
     }
   });
 
-  // Tamil lacks this one key on purpose, so the fallback to en-US stays visible in the app.
-  it.each([
-    ['hi', []],
-    ['ta', ['app_update_banner_msg']],
-    ['te', []],
-    ['kn', []],
-  ])('%s has every en-US key but %j, and no key of its own', (code, missing) => {
+  it.each(['hi', 'ta', 'te', 'kn'])('%s has every en-US key and no key of its own', (code) => {
     const keys = Object.keys(files[code]);
-    expect(englishKeys.filter((key) => !keys.includes(key))).toEqual(missing);
+    expect(englishKeys.filter((key) => !keys.includes(key))).toEqual([]);
     expect(keys.filter((key) => !englishKeys.includes(key))).toEqual([]);
   });
 

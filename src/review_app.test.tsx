@@ -20,6 +20,10 @@ function renderApp() {
 }
 
 describe('ReviewApp', () => {
+  // The sign-in side loads apart from the start-up code. Compiled here, a cold run's compile is no
+  // race against the tests' own waits; the app still goes through its lazy load.
+  beforeAll(() => import('./auth/auth_page'), 60_000);
+
   it('draws nothing before the first translations; a first start clears preferences and signs in', async () => {
     await AsyncStorage.multiSet([
       ['selectedBusinessId', '7'],
@@ -30,8 +34,8 @@ describe('ReviewApp', () => {
     // Only the empty root box: no navigator, no route.
     const tree = view.toJSON();
     expect(tree && !Array.isArray(tree) ? tree.children : tree).toBeNull();
-    // The sign-in side loads apart from the start-up code; a cold test run compiles it first.
-    expect(await screen.findByTestId('auth-page', {}, { timeout: 15_000 })).toBeTruthy();
+    // The first start of the whole app, its navigators and its first routes, takes a while.
+    expect(await screen.findByTestId('auth-page', {}, { timeout: 5_000 })).toBeTruthy();
     await waitFor(async () =>
       expect(
         await AsyncStorage.multiGet(['selectedBusinessId', 'isAdvancedUser', 'language_code']),
@@ -41,7 +45,7 @@ describe('ReviewApp', () => {
         ['language_code', null],
       ]),
     );
-  }, 20_000);
+  });
 
   it('opens the error page for an unknown name and keeps open pages across a language change', async () => {
     renderApp();

@@ -13,7 +13,7 @@ import { DorvaluTheme } from './dorvalu_themes/dorvalu_theme';
 import { THEME_TYPES } from './dorvalu_themes/dorvalu_theme_data';
 import { useDorvaluFonts } from './dorvalu_themes/load_fonts';
 import { store } from './redux/store';
-import { AppRouter, AppRouterContext } from './router';
+import { AppRouter, AppRouterContext, routeLinking, useBackPressPopsPushedPages } from './router';
 import { RouteScreen } from './route_screen';
 import {
   AppTranslationsBlocToken,
@@ -53,6 +53,7 @@ export function ReviewApp() {
   const screen = useWindowDimensions();
   SizeConfig.init({ width: screen.width, height: screen.height });
   useDorvaluFonts();
+  useBackPressPopsPushedPages();
 
   useEffect(() => {
     if (crashReportingStarted) return;
@@ -71,6 +72,7 @@ export function ReviewApp() {
                   <AppRouterContext.Provider value={router}>
                     <NavigationContainer
                       ref={navigatorRef}
+                      linking={routeLinking}
                       theme={navigationTheme}
                       documentTitle={{ formatter: () => 'dorValu' }}
                       onReady={() =>

@@ -13,6 +13,7 @@ import {
   MkOrdersBlocToken,
   MkVideoBlocToken,
 } from './scope_tokens';
+import { renderWithFrame } from './test_utils/render_with_frame';
 import { DependencyScope, scopeEntry } from './utils/dependency_scope';
 import { DependencyScopeProvider, useScoped } from './widgets/dependency_scope_provider';
 
@@ -98,7 +99,7 @@ describe('routeTable', () => {
     '/order_charges_page',
     'order_details_container',
   ])('opens the error page for %j, which is not a name of the table', (name) => {
-    render(router.routeGenerator({ name }).build());
+    renderWithFrame(router.routeGenerator({ name }).build());
     expect(screen.getByText(`No route defined for ${name}`)).toBeTruthy();
   });
 

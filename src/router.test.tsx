@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { AppRouter } from './router';
+import { renderWithFrame } from './test_utils/render_with_frame';
 
 describe('AppRouter.routeGenerator', () => {
   const router = new AppRouter({}, [
@@ -18,7 +19,7 @@ describe('AppRouter.routeGenerator', () => {
   ])('matches %j exactly', (name, expected) => {
     const route = router.routeGenerator({ name });
     if (expected === null) {
-      render(route.build());
+      renderWithFrame(route.build());
       expect(screen.getByText(`No route defined for ${name}`)).toBeTruthy();
     } else {
       expect(route.name).toBe(expected);

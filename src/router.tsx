@@ -1,6 +1,9 @@
-import React, { createContext, useContext } from 'react';
+import type { LinkingOptions } from '@react-navigation/native';
+import React, { createContext, useContext, useEffect } from 'react';
 
+import { backPress } from './platform/back_press';
 import { type ScopeEntry } from './utils/dependency_scope';
+import { NavigationHandler, type RootStackParamList } from './utils/navigation_delegate';
 import { routeTable, type RouteDefinition } from './route_table';
 import { RouteNotFoundPage } from './widgets/route_not_found_page';
 
@@ -54,4 +57,42 @@ export const RouteSettingsContext = createContext<RouteSettings | null>(null);
 /** The settings of the current route, for the pages whose routes carry them. */
 export function useRouteSettings(): RouteSettings | null {
   return useContext(RouteSettingsContext);
+}
+
+type RouteParams = RootStackParamList['route'];
+type ResultState = ReturnType<NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>>;
+
+/**
+ * Every push is a history entry, so the browser's back button pops the top page. The address
+ * names the page for whoever reads it, but never opens one: arguments and holders live only in
+ * memory, so a reload starts on the first page, and an address this run never showed (an entry
+ * from before a reload) leaves the pages as they are.
+ */
+export const routeLinking: LinkingOptions<RootStackParamList> | undefined =
+  backPress.browserHistory<LinkingOptions<RootStackParamList>>({
+    prefixes: [],
+    getStateFromPath: () => {
+      const navigator = NavigationHandler.navigatorKey;
+      // What the navigator shows now, which the browser then resets it to: nothing changes.
+      return navigator.isReady() ? (navigator.getRootState() as ResultState) : undefined;
+    },
+    getPathFromState: (state) => {
+      const top = state.routes[state.index ?? state.routes.length - 1];
+      const params = top?.params as RouteParams | undefined;
+      if (!params || params.anonymous || params.name === '/') return '/';
+      return '/?page=' + encodeURIComponent(params.name);
+    },
+  });
+
+/** A back press that no page or dialog took pops the top page; the first page stays. */
+function popTopPushedPage(): boolean {
+  const navigator = NavigationHandler.navigatorKey;
+  if (!navigator.isReady() || !navigator.canGoBack()) return false;
+  NavigationHandler.pop();
+  return true;
+}
+
+/** Used once, by the application frame. */
+export function useBackPressPopsPushedPages(): void {
+  useEffect(() => backPress.setUnclaimedHandler(popTopPushedPage), []);
 }

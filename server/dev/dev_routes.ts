@@ -6,6 +6,7 @@ import { requireLoopback } from '../loopback';
 import type { PlatformData } from '../seed';
 import { crashSinkRoutes } from '../external/crash_sink';
 import { authDevRoutes } from './auth_dev';
+import { clockDevRoutes } from './clock_dev';
 import { ordersDevRoutes } from './orders_dev';
 
 const updateBody = z.object({ mode: z.enum(['none', 'flexible', 'immediate']) }).strict();
@@ -29,5 +30,6 @@ export async function devRoutes(app: FastifyInstance, data: PlatformData) {
 
   await crashSinkRoutes(app, data);
   await authDevRoutes(app, data);
+  await clockDevRoutes(app, data);
   await ordersDevRoutes(app, data);
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { parseInput } from '../http_errors';
+import { badRequest, parseInput } from '../http_errors';
 import type { PlatformData } from '../seed';
 
 const report = z
@@ -18,11 +18,19 @@ const report = z
 
 const maxReports = 500;
 
+function jsonOf(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw badRequest('A crash report must be JSON.');
+  }
+}
+
 /** Stands in for the crash-reporting service: keeps what the web build sends. */
 export async function crashSinkRoutes(app: FastifyInstance, data: PlatformData) {
   app.post('/__dev/crash-reports', async (request, reply) => {
     // Browsers send keepalive beacons as text/plain to skip the preflight.
-    const body = typeof request.body === 'string' ? JSON.parse(request.body) : request.body;
+    const body = typeof request.body === 'string' ? jsonOf(request.body) : request.body;
     data.crashReports.push(parseInput(report, body));
     if (data.crashReports.length > maxReports) data.crashReports.shift();
     return reply.status(201).send({ stored: true });

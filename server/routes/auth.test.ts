@@ -306,6 +306,158 @@ describe('tokens', () => {
   });
 });
 
+describe('limits of the sign-in', () => {
+  const hour = 60 * minute;
+  const wrongCodeFor = (code: string) => (code === '000000' ? '111111' : '000000');
+  const limited = (answer: { status: number; headers: Record<string, unknown>; json: any }) => {
+    expect(answer).toMatchObject(refused(429));
+    return Number(answer.headers['retry-after']);
+  };
+
+  it('sends five codes an hour to a number, then answers 429 until the first hour is over', async () => {
+    for (let i = 0; i < 5; i += 1) {
+      if (i > 0) advance(10 * minute);
+      expect((await askCode(seedPhones.merchant)).status).toBe(202);
+    }
+    const last = await devCode(seedPhones.merchant);
+    // Twenty minutes are left of the hour that began with the first code.
+    expect(limited(await askCode(seedPhones.merchant))).toBe(20 * 60);
+    // Another number has limits of its own, and the refusal leaves the last code valid.
+    expect((await askCode(seedPhones.merchantTwo)).status).toBe(202);
+    expect((await tokenRequest({ phone: seedPhones.merchant, token: last })).status).toBe(200);
+
+    advance(20 * minute - 1000);
+    expect(limited(await askCode(seedPhones.merchant))).toBe(1);
+    advance(1000);
+    expect((await askCode(seedPhones.merchant)).status).toBe(202);
+  });
+
+  it('limits wrong codes per number across fresh codes', async () => {
+    const rounds: number[][] = [];
+    for (let round = 0; round < 3; round += 1) {
+      await askCode(seedPhones.merchant);
+      const wrong = wrongCodeFor(await devCode(seedPhones.merchant));
+      const statuses: number[] = [];
+      for (let i = 0; i < 5; i += 1) {
+        statuses.push((await tokenRequest({ phone: seedPhones.merchant, token: wrong })).status);
+      }
+      rounds.push(statuses);
+    }
+    expect(rounds).toEqual([Array(5).fill(400), Array(5).fill(400), Array(5).fill(429)]);
+
+    // Even the right code waits for the wrong ones to age out of the hour.
+    const right = await devCode(seedPhones.merchant);
+    expect(limited(await tokenRequest({ phone: seedPhones.merchant, token: right }))).toBe(60 * 60);
+    advance(hour);
+    await askCode(seedPhones.merchant);
+    const fresh = await devCode(seedPhones.merchant);
+    expect((await tokenRequest({ phone: seedPhones.merchant, token: fresh })).status).toBe(200);
+  });
+
+  it('locks a number after five wrong passwords, the right one too, until the lock ends', async () => {
+    for (let i = 0; i < 5; i += 1) {
+      const wrong = await tokenRequest({ phone: seedPhones.merchant, password: `wrong-${i}` });
+      expect(wrong).toMatchObject(refused(400));
+    }
+    const right = () => tokenRequest({ phone: seedPhones.merchant, password: 'merchant123' });
+    expect(limited(await right())).toBe(15 * 60);
+    advance(15 * minute - 1000);
+    expect(limited(await right())).toBe(1);
+    // The lock is the number's: another account signs in meanwhile.
+    await signIn(seedPhones.merchantTwo, seedPasswords.merchantTwo);
+    advance(1000);
+    expect((await right()).status).toBe(200);
+  });
+
+  it('lets a right password clear the wrong ones before it', async () => {
+    for (let round = 0; round < 3; round += 1) {
+      for (let i = 0; i < 4; i += 1) {
+        await tokenRequest({ phone: seedPhones.merchant, password: `wrong-${i}` });
+      }
+      await signIn(seedPhones.merchant, seedPasswords.merchant);
+    }
+  });
+
+  it('checks at most five passwords of a burst sent at once', async () => {
+    const burst = await Promise.all(
+      Array.from({ length: 40 }, (_, i) =>
+        tokenRequest({ phone: seedPhones.merchant, password: `guess-${i}` }),
+      ),
+    );
+    const statuses = burst.map((answer) => answer.status);
+    expect(statuses.filter((status) => status === 400)).toHaveLength(5);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(35);
+    expect(
+      limited(await tokenRequest({ phone: seedPhones.merchant, password: 'merchant123' })),
+    ).toBeGreaterThan(60);
+  });
+
+  it('locks an unknown number as it locks a known one', async () => {
+    const answers = [];
+    for (const phone of [seedPhones.unknown, seedPhones.user]) {
+      for (let i = 0; i < 5; i += 1) await tokenRequest({ phone, password: `wrong-${i}` });
+      const locked = await tokenRequest({ phone, password: 'another-guess' });
+      answers.push([locked.status, locked.headers['retry-after'], locked.json]);
+    }
+    expect(answers[0]).toEqual(answers[1]);
+    expect(answers[0][0]).toBe(429);
+  });
+});
+
+describe('sessions', () => {
+  const patchEmail = (token: string) =>
+    platform.call('PATCH', '/api/v1/auth/user/', {
+      token: token,
+      body: { email: 'lakshmi@example.in' },
+    });
+  const liveProfileTokens = () =>
+    [...platform.data.auth.tokens.values()].filter((issued) => issued.kind === 'profile').length;
+
+  it('keeps one live merchant token per session however often it lists its profiles', async () => {
+    const other = await merchantToken(await signIn(seedPhones.merchant, seedPasswords.merchant));
+    const userToken = await signIn(seedPhones.merchant, seedPasswords.merchant);
+    const first = await merchantToken(userToken);
+    const before = liveProfileTokens();
+    let latest = first;
+    for (let i = 0; i < 100; i += 1) latest = await merchantToken(userToken);
+
+    expect(liveProfileTokens()).toBe(before);
+    expect((await patchEmail(first)).status).toBe(401);
+    expect((await patchEmail(latest)).status).toBe(200);
+    // Another session of the same account keeps its own.
+    expect((await patchEmail(other)).status).toBe(200);
+  });
+
+  it('lets only a session that still lives set the password when two change it at once', async () => {
+    let current: string = seedPasswords.merchant;
+    for (let race = 0; race < 3; race += 1) {
+      const sessions = [
+        await merchantToken(await signIn(seedPhones.merchant, current)),
+        await merchantToken(await signIn(seedPhones.merchant, current)),
+      ];
+      const wanted = [`first-${race}`, `second-${race}`];
+      const answers = await Promise.all(
+        sessions.map((token, i) =>
+          platform.call('PATCH', '/api/v1/auth/password/', {
+            token,
+            body: { password: wanted[i] },
+          }),
+        ),
+      );
+      expect(answers.map((answer) => answer.status).sort()).toEqual([200, 401]);
+      const winner = answers[0].status === 200 ? 0 : 1;
+
+      // The password that stays is the one of the session that still lives.
+      expect((await patchEmail(sessions[winner])).status).toBe(200);
+      expect((await patchEmail(sessions[1 - winner])).status).toBe(401);
+      const lost = await tokenRequest({ phone: seedPhones.merchant, password: wanted[1 - winner] });
+      expect(lost.status).toBe(400);
+      current = wanted[winner];
+      await signIn(seedPhones.merchant, current);
+    }
+  });
+});
+
 describe('input checks', () => {
   it.each([
     ['an unknown query key', 'GET', '/api/v1/auth/user/?phone=9900000001&extra=1', undefined],

@@ -1,17 +1,18 @@
 import { randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { z } from 'zod';
 
 import {
   issueProfileToken,
   issueUserToken,
+  isLiveToken,
   readJwt,
   requireClientId,
   requireMerchant,
   requireUser,
   revokeAccountTokens,
 } from '../auth_tokens';
-import { badRequest, parseInput } from '../http_errors';
+import { badRequest, parseInput, unauthorized } from '../http_errors';
 import { hashPassword, verifyAgainstDecoy, verifyPassword } from '../passwords';
 import type { PlatformData } from '../seed';
 import {
@@ -22,6 +23,14 @@ import {
   type Profile,
 } from '../seed/accounts';
 import type { PlatformSettings } from '../settings';
+import {
+  admitCodeCheck,
+  admitCodeRequest,
+  admitPasswordCheck,
+  forgetWrongCodes,
+  noteCodeSent,
+  noteWrongCode,
+} from './auth_limits';
 
 const base = '/api/v1/auth';
 
@@ -93,8 +102,12 @@ function signedIn(data: PlatformData, account: Account) {
 const sameCode = (given: string, expected: string) =>
   given.length === expected.length && timingSafeEqual(Buffer.from(given), Buffer.from(expected));
 
-/** Spends the code when it matches; every refusal answers 400 and a wrong code counts a try. */
-function spendCode(data: PlatformData, phone: string, given: string): void {
+/**
+ * Spends the code when it matches; every refusal answers 400 and a wrong code counts a try, both
+ * for the code and for the number (429 once the number has had too many).
+ */
+function spendCode(data: PlatformData, reply: FastifyReply, phone: string, given: string): void {
+  admitCodeCheck(data, reply, phone);
   const code: OneTimeCode | undefined = data.auth.codes.get(phone);
   if (!code || code.spent || code.wrongTries >= data.auth.maxWrongCodeTries) {
     throw badRequest('This code is no longer valid. Ask for a new one.');
@@ -102,6 +115,7 @@ function spendCode(data: PlatformData, phone: string, given: string): void {
   if (code.expiresAt <= data.now()) throw badRequest('This code has expired. Ask for a new one.');
   if (!sameCode(given, code.code)) {
     code.wrongTries += 1;
+    noteWrongCode(data, phone);
     throw badRequest(
       code.wrongTries >= data.auth.maxWrongCodeTries
         ? 'Too many wrong codes. Ask for a new one.'
@@ -109,6 +123,7 @@ function spendCode(data: PlatformData, phone: string, given: string): void {
     );
   }
   code.spent = true;
+  forgetWrongCodes(data, phone);
 }
 
 function activeAccount(data: PlatformData, phone: string): Account | undefined {
@@ -173,6 +188,8 @@ export async function authRoutes(
     if (!activeAccount(data, phone)) {
       throw badRequest('No account is registered with this phone number.');
     }
+    admitCodeRequest(data, reply, phone);
+    noteCodeSent(data, phone);
     data.auth.codes.set(phone, {
       code: randomInt(0, 1_000_000).toString().padStart(6, '0'),
       expiresAt: data.now() + data.auth.codeLifetimeMs,
@@ -182,7 +199,7 @@ export async function authRoutes(
     return reply.status(202).send({ message: 'A one-time code has been sent to your phone.' });
   });
 
-  app.post(`${base}/token/`, async (request) => {
+  app.post(`${base}/token/`, async (request, reply) => {
     requireClientId(request, settings, 'body');
     const body = parseInput(tokenBody, request.body);
     const phone = phoneOf(body.phone);
@@ -194,29 +211,37 @@ export async function authRoutes(
     const account = activeAccount(data, phone);
     if (code !== null) {
       if (!account) throw badRequest('This code is no longer valid. Ask for a new one.');
-      spendCode(data, phone, code);
+      spendCode(data, reply, phone, code);
       return signedIn(data, account);
     }
-    const matches = account
-      ? await verifyPassword(password!, account.passwordHash)
-      : await verifyAgainstDecoy(password!);
+    // Unknown numbers are limited alike, so the answers tell nothing about who has an account.
+    const decided = admitPasswordCheck(data, reply, phone);
+    let matches = false;
+    try {
+      matches = account
+        ? await verifyPassword(password!, account.passwordHash)
+        : await verifyAgainstDecoy(password!);
+    } finally {
+      decided(matches);
+    }
     if (!account || !matches) throw badRequest('Incorrect phone number or password.');
     return signedIn(data, account);
   });
 
-  // Each listing hands out fresh profile tokens: this is where a sign-in gets its store token.
+  // This is where a sign-in gets its store token. Each listing hands out fresh profile tokens
+  // and ends those the same session was given before, so listings never pile up live tokens.
   app.get(`${base}/profiles`, async (request) => {
-    const { account } = requireUser(request, data);
+    const { account, tokenKey } = requireUser(request, data);
     const answer: Record<string, ReturnType<typeof profileJson>> = {};
     for (const profile of data.profiles) {
       if (profile.accountId !== account.id) continue;
-      answer[profile.role] = profileJson(profile, issueProfileToken(data, profile));
+      answer[profile.role] = profileJson(profile, issueProfileToken(data, profile, tokenKey));
     }
     return answer;
   });
 
   app.post(`${base}/profiles`, async (request, reply) => {
-    const { account } = requireUser(request, data);
+    const { account, tokenKey } = requireUser(request, data);
     const body = parseInput(merchantProfileBody, request.body);
     const has = data.profiles.some((p) => p.accountId === account.id && p.role === body.role);
     if (has) throw badRequest('This account already has a merchant profile.');
@@ -231,7 +256,7 @@ export async function authRoutes(
       isSuspended: false,
     };
     data.profiles.push(profile);
-    return reply.status(201).send(profileJson(profile, issueProfileToken(data, profile)));
+    return reply.status(201).send(profileJson(profile, issueProfileToken(data, profile, tokenKey)));
   });
 
   app.patch(`${base}/profiles`, async (request) => {
@@ -246,7 +271,11 @@ export async function authRoutes(
   app.patch(`${base}/password/`, async (request) => {
     const { account, tokenKey } = requireMerchant(request, data);
     const { password } = parseInput(passwordBody, request.body);
-    account.passwordHash = await hashPassword(password);
+    const passwordHash = await hashPassword(password);
+    // Checked again: another session may have changed the password, and so ended this one,
+    // while hashing. An ended session sets nothing.
+    if (!isLiveToken(data, tokenKey)) throw unauthorized('Invalid token.');
+    account.passwordHash = passwordHash;
     revokeAccountTokens(data, account.id, tokenKey);
     data.auth.codes.delete(account.phone);
     return { message: 'Password updated.' };

@@ -187,12 +187,28 @@ describe('POST businesses/', () => {
     ['an unknown category', { ...body, bcats: [3, 999] }],
     ['a missing circle code', { business_name: 'Asha', bcats: [3] }],
     ['an unknown key', { ...body, owner: 'someone' }],
+    ['a name of 1 MB', { ...body, business_name: 'x'.repeat(1024 * 1024) }],
+    ['a name of 64 characters', { ...body, business_name: 'ಅ'.repeat(64) }],
+    ['10,000 categories', { ...body, bcats: Array.from({ length: 10_000 }, () => 3) }],
+    ['a circle code of 1 MB', { ...body, cluster_code: 'J'.repeat(1024 * 1024) }],
   ])('refuses %s with 400 and a message, creating nothing', async (_case, refused) => {
     const before = platform.data.stores.length;
     const answer = await post('api/v1/businesses/', refused, platform.merchant);
     expect(answer.status).toBe(400);
     expect(answer.json.message).toEqual(expect.any(String));
     expect(platform.data.stores).toHaveLength(before);
+  });
+
+  it('takes a name of 63 characters, counted as people count them', async () => {
+    // Each of these is two UTF-16 units.
+    const name = '🛒'.repeat(63);
+    const answer = await post(
+      'api/v1/businesses/',
+      { ...body, business_name: name },
+      platform.merchant,
+    );
+    expect(answer.status).toBe(201);
+    expect(answer.json.business_name).toBe(name);
   });
 
   it('refuses a caller without a merchant token', async () => {

@@ -18,11 +18,27 @@ const listQuery = z
   })
   .strict();
 
+// The store editors' own limits: a name of 1 to 63 characters, and the store categories, of which
+// the platform offers fewer than 50.
+const STORE_NAME_MAX = 63;
+const STORE_CATEGORIES_MAX = 50;
+
 const createBody = z
   .object({
-    business_name: z.string().trim().min(1, 'business_name may not be blank'),
-    cluster_code: z.string(),
-    bcats: z.array(z.number().int()),
+    business_name: z
+      .string()
+      .max(4 * STORE_NAME_MAX, `business_name may have at most ${STORE_NAME_MAX} characters`)
+      .trim()
+      .min(1, 'business_name may not be blank')
+      // Characters as people count them, not UTF-16 units.
+      .refine(
+        (name) => [...name].length <= STORE_NAME_MAX,
+        `business_name may have at most ${STORE_NAME_MAX} characters`,
+      ),
+    cluster_code: z.string().max(32, 'No circle has this code.'),
+    bcats: z
+      .array(z.number().int())
+      .max(STORE_CATEGORIES_MAX, `Choose at most ${STORE_CATEGORIES_MAX} store categories.`),
   })
   .strict();
 

@@ -1,8 +1,11 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
 import { MkUploadImageResponse } from '../../src/data/model/mk_media';
 import { nodeFetch } from '../../src/test_utils/scripted_server';
 import { startPlatform, type TestPlatform } from '../test_client';
 import { jpegBytes, pngBytes, webpBytes } from '../test_images';
-import { PHOTO_SIZE_LIMIT } from './media';
+import { MERCHANT_PHOTOS_LIMIT, PHOTO_SIZE_LIMIT } from './media';
 
 const uploadPath = '/api/v1/media/photo/';
 
@@ -123,9 +126,43 @@ describe('POST media/photo/', () => {
     const bytes = Buffer.concat([pngBytes(2, 2), Buffer.alloc(PHOTO_SIZE_LIMIT)]);
     const answer = await upload(photoForm(bytes));
     expect(answer.status).toBe(413);
-    expect(answer.json.message).toMatch(/10 MB/);
+    expect(answer.json.message).toMatch(/5 MB/);
     expect(platform.data.photos.size).toBe(0);
   });
+
+  it('keeps its memory flat over 200 oversized pictures', async () => {
+    // 200 kept pictures would hold a gigabyte; a collection between readings takes out what
+    // is merely not yet collected.
+    setFlagsFromString('--expose-gc');
+    const collect = runInNewContext('gc') as () => void;
+    const held = () => {
+      collect();
+      const { heapUsed, external } = process.memoryUsage();
+      return heapUsed + external;
+    };
+    const form = photoForm(Buffer.concat([pngBytes(2, 2), Buffer.alloc(PHOTO_SIZE_LIMIT)]));
+    const tries = async (count: number) => {
+      for (let i = 0; i < count; i += 1) expect((await upload(form)).status).toBe(413);
+    };
+
+    await tries(10);
+    const before = held();
+    await tries(200);
+    expect(held() - before).toBeLessThan(32 * 1024 * 1024);
+    expect(platform.data.photos.size).toBe(0);
+  }, 120_000);
+
+  it('caps what one merchant keeps, and the cap is its own', async () => {
+    const form = photoForm(Buffer.concat([pngBytes(2, 2), Buffer.alloc(PHOTO_SIZE_LIMIT - 1024)]));
+    const fits = Math.floor(MERCHANT_PHOTOS_LIMIT / (PHOTO_SIZE_LIMIT - 1024 + 100));
+    for (let i = 0; i < fits; i += 1) expect((await upload(form)).status).toBe(200);
+
+    const over = await upload(form);
+    expect(over.status).toBe(400);
+    expect(over.json.message).toMatch(/64 MB/);
+    expect(platform.data.photos.size).toBe(fits);
+    expect((await upload(form, platform.merchantTwo)).status).toBe(200);
+  }, 60_000);
 
   it.each([
     ['no token', () => null],

@@ -10,7 +10,11 @@ import { requireLoopback } from '../loopback';
 import type { PlatformData, StoredPhoto } from '../seed';
 import type { PlatformSettings } from '../settings';
 
-export const PHOTO_SIZE_LIMIT = 10 * 1024 * 1024;
+// The app re-encodes what it picks at quality 0.25 (a 12-megapixel photo gives well under 2 MB)
+// and its square crops are smaller still, so a larger picture is not one the app sends.
+export const PHOTO_SIZE_LIMIT = 5 * 1024 * 1024;
+/** What one merchant profile's uploads may hold in all, as they are kept in memory. */
+export const MERCHANT_PHOTOS_LIMIT = 64 * 1024 * 1024;
 const PHOTOS_PATH = '/media/photos/';
 
 const photoIdPattern = /^[0-9a-f-]{36}$/;
@@ -37,10 +41,7 @@ async function readFilePart(request: FastifyRequest): Promise<Buffer> {
     if (error instanceof PlatformError) throw error;
     const code = (error as { code?: string }).code;
     if (code === 'FST_REQ_FILE_TOO_LARGE') {
-      throw new PlatformError(
-        413,
-        `A picture may be at most ${PHOTO_SIZE_LIMIT / 1024 / 1024} MB.`,
-      );
+      throw new PlatformError(413, `A picture may be at most ${megabytes(PHOTO_SIZE_LIMIT)}.`);
     }
     if (code === 'FST_PARTS_LIMIT' || code === 'FST_FILES_LIMIT' || code === 'FST_FIELDS_LIMIT') {
       throw badRequest(oneFilePart);
@@ -50,6 +51,20 @@ async function readFilePart(request: FastifyRequest): Promise<Buffer> {
   if (bytes === null) throw badRequest(oneFilePart);
   return bytes;
 }
+
+/** Bytes uploaded by each merchant profile, per running stand-in. */
+const uploadedBytes = new WeakMap<PlatformData, Map<string, number>>();
+
+function uploadsOf(data: PlatformData): Map<string, number> {
+  let byProfile = uploadedBytes.get(data);
+  if (!byProfile) {
+    byProfile = new Map();
+    uploadedBytes.set(data, byProfile);
+  }
+  return byProfile;
+}
+
+const megabytes = (bytes: number) => `${bytes / 1024 / 1024} MB`;
 
 function storedPhoto(data: PlatformData, photoId: string): StoredPhoto {
   const photo = photoIdPattern.test(photoId) ? data.photos.get(photoId) : undefined;
@@ -70,11 +85,19 @@ export async function mediaRoutes(
     });
 
     scope.post('/api/v1/media/photo/', async (request) => {
-      requireMerchant(request, data);
+      const { profile } = requireMerchant(request, data);
       const bytes = await readFilePart(request);
       // The client's declared type is not trusted: the picture's own first bytes decide.
       const probe = probeImage(bytes);
       if (!probe) throw badRequest('Only JPEG, PNG and WebP pictures can be uploaded.');
+      const uploads = uploadsOf(data);
+      const kept = uploads.get(profile.id) ?? 0;
+      if (kept + bytes.length > MERCHANT_PHOTOS_LIMIT) {
+        throw badRequest(
+          `Your pictures have reached ${megabytes(MERCHANT_PHOTOS_LIMIT)}: no more can be uploaded.`,
+        );
+      }
+      uploads.set(profile.id, kept + bytes.length);
       const photoId = randomUUID();
       data.photos.set(photoId, { photoId, contentType: probe.contentType, bytes });
       return {

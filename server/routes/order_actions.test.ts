@@ -70,8 +70,13 @@ describe('the life of an order', () => {
     expect(early.status).toBe(400);
     expect(early.json.message).toContain('30 minutes');
 
-    const start = platform.data.now();
-    platform.data.now = () => start + 21 * MINUTE;
+    // Counted from the request itself: just after midnight the seed's "10 minutes ago" is less.
+    const askedAt = platform.data.orders
+      .find((candidate) => candidate.orderId === order)!
+      .trail.find((event) => event.eventName === 'DA_REQUEST_SENT')!.at;
+    platform.data.now = () => askedAt + 30 * MINUTE;
+    expect((await act(order, 'complete')).status).toBe(400);
+    platform.data.now = () => askedAt + 30 * MINUTE + 1_000;
     expect((await act(order, 'complete')).json.order_status).toBe('COMPLETED');
   });
 

@@ -30,6 +30,8 @@ export interface IssuedToken {
   accountId: string;
   /** Set for profile tokens. */
   profileId: string | null;
+  /** For a profile token, the key of the user token it was listed with (null when none). */
+  sessionKey: string | null;
   expiresAt: number;
 }
 
@@ -40,10 +42,39 @@ export interface OneTimeCode {
   spent: boolean;
 }
 
+/** Wrong passwords given for one number, and the lock they lead to. */
+export interface PasswordFailures {
+  /** When the recent wrong passwords were given, oldest first. */
+  failedAt: number[];
+  /** Checks still hashing: they count against the limit until they are decided. */
+  pending: number;
+  /** Epoch ms until which every password for the number is refused; 0 when not locked. */
+  lockedUntil: number;
+}
+
+/** What keeps a number's sign-in from being guessed, or a phone from being flooded with codes. */
+export interface SignInLimits {
+  /** The span the counts below are taken over. */
+  windowMs: number;
+  /** Codes sent to one number within the window. */
+  codesPerWindow: number;
+  /** Wrong codes for one number within the window, whatever code they were meant for. */
+  wrongCodesPerWindow: number;
+  /** Wrong passwords within the window that lock the number. */
+  wrongPasswordsBeforeLock: number;
+  passwordLockMs: number;
+}
+
 export interface AuthStore {
   tokens: Map<string, IssuedToken>;
   /** The last code asked for, by normalised phone number. */
   codes: Map<string, OneTimeCode>;
+  /** When codes were sent, by number, oldest first. */
+  codeRequests: Map<string, number[]>;
+  /** When wrong codes were given, by number, oldest first. */
+  wrongCodes: Map<string, number[]>;
+  passwordFailures: Map<string, PasswordFailures>;
+  limits: SignInLimits;
   userTokenLifetimeMs: number;
   profileTokenLifetimeMs: number;
   codeLifetimeMs: number;
@@ -157,6 +188,16 @@ export function seedAuthStore(): AuthStore {
   return {
     tokens: new Map(),
     codes: new Map(),
+    codeRequests: new Map(),
+    wrongCodes: new Map(),
+    passwordFailures: new Map(),
+    limits: {
+      windowMs: hour,
+      codesPerWindow: 5,
+      wrongCodesPerWindow: 10,
+      wrongPasswordsBeforeLock: 5,
+      passwordLockMs: 15 * 60 * 1000,
+    },
     userTokenLifetimeMs: 12 * hour,
     profileTokenLifetimeMs: 12 * hour,
     codeLifetimeMs: 5 * 60 * 1000,

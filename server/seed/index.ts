@@ -10,6 +10,7 @@ import {
   type AuthStore,
   type Profile,
 } from './accounts';
+import { runningClock } from '../clock';
 import { catalogueVariants, seedCatalogue, type Catalogue } from './catalogue';
 import { seedBusinessCategories, type BusinessCategoryRecord } from './categories';
 import { seedClusters, type ClusterRecord } from './clusters';
@@ -46,7 +47,10 @@ export interface PlatformData {
   latestVersion: number;
   updateMode: UpdateMode;
   crashReports: CrashReport[];
-  /** Milliseconds since the epoch; tests replace it to move time on. */
+  /**
+   * Milliseconds since the epoch, the one reader of time: it runs on from the instant the seed
+   * was made at; tests and "/__dev/clock" replace it to move time.
+   */
   now: () => number;
   accounts: Account[];
   profiles: Profile[];
@@ -68,14 +72,14 @@ export interface PlatformData {
   orderBook: OrderBook;
 }
 
-export function seedPlatformData(): PlatformData {
+/** The seed as it stands at `seededAt` (epoch ms), with a clock that runs on from there. */
+export function seedPlatformData(seededAt: number): PlatformData {
   const { accounts, profiles } = seedAccounts();
-  const seededAt = Date.now();
   const data: PlatformData = {
     latestVersion: 2,
     updateMode: 'none',
     crashReports: [],
-    now: () => Date.now(),
+    now: runningClock(seededAt),
     accounts,
     profiles,
     auth: seedAuthStore(),

@@ -625,9 +625,8 @@ interface OrderRecipe {
   deliveryStatus?: DeliveryStatus;
   pickup?: boolean;
   pay: PayKind;
-  /** Minutes before the seed's moment; orders marked today stay inside today. */
+  /** Minutes before the seed's moment; an order younger than a day was placed today. */
   age: number;
-  today?: boolean;
   /** Day offset from today and the slot's "HHMM" bounds; "today" is today's next slot. */
   slot?: [number, number, number] | 'today';
   lines: LineRecipe[];
@@ -713,6 +712,20 @@ export function addDays(dayStartMs: number, offset: number): number {
 }
 
 const MINUTE = 60_000;
+const DAY = 24 * 60 * MINUTE;
+
+/**
+ * The moment `ageMs` before `now` for an order of today. Early in the day fewer hours lie
+ * behind than the ages reach back: the older ones are then squeezed in between midnight and the
+ * younger ones, in the same order, so that today's lists hold them whatever the hour.
+ */
+function todayMinus(now: number, ageMs: number): number {
+  const half = (now - startOfLocalDay(now)) / 2;
+  if (ageMs <= half) return now - ageMs;
+  if (half === 0) return now;
+  const beyond = (ageMs - half) / half;
+  return Math.round(now - half - half * (beyond / (1 + beyond)));
+}
 
 /** The delivery charge of a distance by the store's slabs (paise). */
 function deliveryChargeFor(distance: number): number {
@@ -786,7 +799,12 @@ const lineOf = (variants: OrderSku[], recipe: LineRecipe): OrderLine => {
 };
 
 /** The events of an order's life up to its status, spaced after its creation. */
-function trailOf(recipe: OrderRecipe, created: number, now: number): TrailEvent[] {
+function trailOf(
+  recipe: OrderRecipe,
+  created: number,
+  now: number,
+  ago: (minutes: number) => number,
+): TrailEvent[] {
   const at = (minutes: number) => Math.min(now, created + minutes * MINUTE);
   const events: TrailEvent[] = [{ eventName: 'ORDER_CREATED', at: created }];
   const accepted = !['CREATED', 'MERCHANT_UPDATED', 'CUSTOMER_CANCELLED'].includes(recipe.status);
@@ -806,7 +824,7 @@ function trailOf(recipe: OrderRecipe, created: number, now: number): TrailEvent[
   const readyOrLater = recipe.status !== 'MERCHANT_ACCEPTED';
   if (readyOrLater) events.push({ eventName: 'READY_FOR_PICKUP', at: at(20) });
   const completed = recipe.status === 'COMPLETED';
-  const daAskedAt = now - (recipe.daAsked ?? 0) * MINUTE;
+  const daAskedAt = ago(recipe.daAsked ?? 0);
   if (recipe.daAsked !== undefined) events.push({ eventName: 'DA_REQUEST_SENT', at: daAskedAt });
   if (recipe.assigned !== undefined) {
     events.push({ eventName: 'DA_ASSIGNED', at: Math.min(now, daAskedAt + 3 * MINUTE) });
@@ -830,8 +848,9 @@ function buildOrder(
 ): OrderRecord {
   const { now, variants, customers, agents } = context;
   const today = startOfLocalDay(now);
-  let created = now - recipe.age * MINUTE;
-  if (recipe.today) created = Math.max(created, today);
+  const ago = (minutes: number) =>
+    recipe.age * MINUTE < DAY ? todayMinus(now, minutes * MINUTE) : now - minutes * MINUTE;
+  const created = ago(recipe.age);
   const who = customers[recipe.customer % customers.length];
   const pickup = recipe.pickup === true;
   const lines = recipe.lines.map((line) => lineOf(variants, line));
@@ -871,7 +890,7 @@ function buildOrder(
     charges,
     offer: recipe.offer ?? null,
   };
-  const trail = trailOf(recipe, created, now);
+  const trail = trailOf(recipe, created, now, ago);
   const record: OrderRecord = {
     orderId: orderIdOf(businessId, recipe.n),
     shortNumber: `${shortPrefixes[businessId]}-${recipe.n}`,
@@ -1115,7 +1134,6 @@ function provisionsRecipes(): OrderRecipe[] {
       status: 'MERCHANT_ACCEPTED',
       pay: 'cod',
       age: 150,
-      today: true,
       customer: 5,
       slot: 'today',
       lines: [[1104, 2]],
@@ -1125,7 +1143,6 @@ function provisionsRecipes(): OrderRecipe[] {
       status: 'MERCHANT_ACCEPTED',
       pay: 'upi_success',
       age: 160,
-      today: true,
       customer: 0,
       slot: 'today',
       lines: [
@@ -1139,7 +1156,6 @@ function provisionsRecipes(): OrderRecipe[] {
       deliveryStatus: 'ASSIGNED_TO_DA',
       pay: 'cod',
       age: 170,
-      today: true,
       customer: 1,
       slot: 'today',
       daAsked: 40,
@@ -1152,7 +1168,6 @@ function provisionsRecipes(): OrderRecipe[] {
       status: 'MERCHANT_ACCEPTED',
       pay: 'cod',
       age: 15,
-      today: true,
       customer: 2,
       lines: [
         [1102, 1],
@@ -1164,7 +1179,6 @@ function provisionsRecipes(): OrderRecipe[] {
       status: 'MERCHANT_ACCEPTED',
       pay: 'upi_success',
       age: 28,
-      today: true,
       customer: 3,
       lines: [[1110, 1]],
     },
@@ -1174,7 +1188,6 @@ function provisionsRecipes(): OrderRecipe[] {
       pay: 'cod',
       pickup: true,
       age: 38,
-      today: true,
       customer: 4,
       lines: [[1108, 3]],
     },
@@ -1184,7 +1197,6 @@ function provisionsRecipes(): OrderRecipe[] {
       deliveryStatus: 'PICKED_UP_BY_DA',
       pay: 'cod',
       age: 55,
-      today: true,
       customer: 5,
       daAsked: 35,
       agents: [1],
@@ -1205,7 +1217,6 @@ function provisionsRecipes(): OrderRecipe[] {
       pay: 'upi_success',
       pickup: true,
       age: 65,
-      today: true,
       customer: 1,
       lines: [
         [1106, 2, [9011, 9012]],
@@ -1271,7 +1282,6 @@ function provisionsRecipes(): OrderRecipe[] {
       status: 'READY_FOR_PICKUP',
       pay: 'cod',
       age: 140,
-      today: true,
       customer: 2,
       slot: 'today',
       lines: [[1107, 3]],
@@ -1437,7 +1447,6 @@ function storeRecipes(
       status: 'MERCHANT_ACCEPTED',
       pay: 'cod',
       age: 30,
-      today: true,
       customer: 0,
       lines: [[a, 1]],
     },
@@ -1549,7 +1558,6 @@ function storeRecipes(
       status: 'MERCHANT_ACCEPTED',
       pay: i % 2 === 0 ? 'cod' : 'upi_success',
       age: 20 + 15 * i,
-      today: true,
       customer: i,
       slot: i < 2 ? 'today' : slot(i, 1),
       lines: [[[a, b, c, d][i % 4], 1 + (i % 2)]],

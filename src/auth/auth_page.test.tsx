@@ -158,6 +158,32 @@ describe('AuthPage', () => {
     expect(screen.getByTestId('otp-input')).toHaveProp('value', '12');
   });
 
+  it('shows the limit message of a refused code request and counts down until its Retry-After', async () => {
+    http.mkGetWithoutAuth.mockResolvedValueOnce(answer(200, { exists: true, phone: PHONE }));
+    http.mkGetWithoutAuth.mockResolvedValueOnce({
+      ...answer(429, { message: 'Too many codes were asked for this number.' }),
+      headers: { 'retry-after': '1200' },
+    });
+    renderPage();
+    await continueWith('9876543210');
+    fireEvent.press(screen.getByTestId('login-with-otp'));
+    await flush();
+
+    expect(screen.getByTestId('toast')).toHaveTextContent(
+      'Too many codes were asked for this number.',
+    );
+    expect(screen.getByTestId('otp-countdown')).toHaveTextContent(/ 1200 /);
+    act(() => jest.advanceTimersByTime(31_000));
+    expect(screen.getByTestId('otp-countdown')).toHaveTextContent(/ 1169 /);
+    expect(screen.queryByTestId('otp-resend')).toBeNull();
+
+    // The number stays: a code sent before still signs in with it.
+    http.mkPostWithoutAuth.mockResolvedValue(answer(400, { message: 'The code is incorrect.' }));
+    fireEvent.changeText(screen.getByTestId('otp-input'), '123456');
+    await flush();
+    expect(JSON.parse(http.mkPostWithoutAuth.mock.calls[0][1]).phone).toBe(PHONE);
+  });
+
   it('signs in with the code at its sixth digit', async () => {
     http.mkGetWithoutAuth.mockResolvedValue(answer(200, { exists: true, phone: PHONE }));
     http.mkPostWithoutAuth.mockResolvedValue(answer(200, { token: 'user-token' }));

@@ -86,7 +86,12 @@ export function AuthPage() {
               testID="auth-step-area"
               style={{ paddingHorizontal: toWidth(32), opacity: state.isLoading ? 0.5 : 1 }}
             >
-              <AuthPageChild authStep={state.authStep} callbacks={callbacks} busy={busy} />
+              <AuthPageChild
+                authStep={state.authStep}
+                callbacks={callbacks}
+                busy={busy}
+                codeResendAt={state.codeResendAt}
+              />
             </View>
             {state.isLoading ? (
               // Over the step view, which stays operable underneath.

@@ -76,8 +76,9 @@ export function SecretCircleBottomSheet({ onAdd, hintText, onClose }: Props) {
       />
       <Pressable
         testID="secret-circle-add"
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !hasText }}
+        role="button"
+        // `disabled` is what marks a pressable disabled in the browser build as well.
+        disabled={!hasText}
         onPress={add}
         style={[
           styles.add,

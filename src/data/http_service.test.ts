@@ -7,6 +7,8 @@ import {
   HttpService,
   HttpServiceException,
   HttpTimeoutException,
+  HttpTransportException,
+  httpFailureText,
   isSameOrigin,
   type QueryValue,
 } from './http_service';
@@ -516,18 +518,66 @@ describe('transport', () => {
     await settle();
 
     expect(error).toBeInstanceOf(HttpTimeoutException);
-    expect(String(error)).toBe('Exception: Failed');
+    expect(httpFailureText(error)).toBe('generic_request_timed_out');
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
     expect(session.mkLogout).not.toHaveBeenCalled();
     expect(crashReporter.reports).toEqual([]);
   });
 
-  it('a refused connection fails with the transport error', async () => {
-    const closed = new HttpService(fakeSession(), `http://127.0.0.1:${port + 1}/api/v1/`, options);
+  it('a refused connection fails with its own error, keeping the runtime one for reports', async () => {
+    const gone = await startScriptedServer(() => '{}');
+    await gone.close();
+    const session = fakeSession();
+    const closed = new HttpService(session, `${gone.origin}/api/v1/`, options);
 
     const error = await failure(closed.mkPost('orders/1/accept', '{}'));
+    await settle();
 
-    expect(error).not.toBeInstanceOf(HttpServiceException);
+    expect(error).toBeInstanceOf(HttpTransportException);
+    expect((error as HttpTransportException).failure).toBe('unreachable');
+    expect((error as HttpTransportException).transportError).toMatchObject({ name: 'TypeError' });
+    expect((error as Error).stack).toContain('Caused by: TypeError');
+    expect(httpFailureText(error)).toBe('generic_please_check_internet_connection');
+    expect(session.mkLogout).not.toHaveBeenCalled();
+    expect(crashReporter.reports).toEqual([]);
+  });
+
+  it('an unreadable answer comes back as it is, for the caller to judge', async () => {
+    server.reply = () => ({ status: 200, body: '{"order_id": "O1"' });
+
+    const answer = await new HttpService(fakeSession(), base, options).mkPost('orders/1/ready', '');
+
+    expect(answer).toMatchObject({ statusCode: 200, body: '{"order_id": "O1"' });
+  });
+
+  // What a failure callback gets for each caught error: never the runtime's own text.
+  it.each([
+    ['a time-out', new HttpTimeoutException(), 'generic_request_timed_out'],
+    [
+      'a lost connection',
+      new HttpTransportException('unreachable'),
+      'generic_please_check_internet_connection',
+    ],
+    ['a rejected token', new HttpServiceException('MK Auth Failed'), 'Exception: MK Auth Failed'],
+    [
+      'a refused GET',
+      new HttpServiceException('Failed to load post'),
+      'Exception: Failed to load post',
+    ],
+    [
+      'an answer that is no JSON',
+      new SyntaxError('Unexpected end of JSON input'),
+      'generic_something_went_wrong',
+    ],
+    ['a fetch error', new TypeError('Failed to fetch'), 'generic_something_went_wrong'],
+    [
+      'an error of its own',
+      new HttpServiceException('No merchant token'),
+      'generic_something_went_wrong',
+    ],
+    ['something thrown that is no error', 'boom', 'generic_something_went_wrong'],
+  ])('%s reads %p', (_what, error, text) => {
+    expect(httpFailureText(error)).toBe(text);
   });
 });
 

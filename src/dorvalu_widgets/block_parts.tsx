@@ -78,9 +78,10 @@ export function BlockButton({
     <View style={[styles.buttonRow, style]}>
       <TouchableRipple
         testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ disabled: busy, busy }}
+        // The aria form reaches the browser build too; `disabled` marks it disabled.
+        role="button"
+        aria-label={label}
+        aria-busy={busy}
         disabled={busy}
         onPress={onPress}
         style={[

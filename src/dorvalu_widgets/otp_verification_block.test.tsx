@@ -37,6 +37,52 @@ describe('otpDigitsOf', () => {
 });
 
 describe('OtpVerificationBlock', () => {
+  describe('held by the platform', () => {
+    const callbacks = () => ({ onVerify: jest.fn(), onResend: jest.fn(), onOtpEntered: jest.fn() });
+    const block = (props: ReturnType<typeof callbacks>, resendAvailableAt: number | null) => (
+      <OtpVerificationBlock
+        {...props}
+        resendText="Resend code"
+        resendInText="Resend in"
+        secondsText="seconds"
+        verifyButtonText="Verify"
+        resendAvailableAt={resendAvailableAt}
+      />
+    );
+    const countdown = () => screen.getByTestId('otp-countdown');
+
+    it.each([
+      ['a later hold counts from it', 120_000, 'Resend in 120 seconds'],
+      ['a hold already over counts from 30', -5_000, 'Resend in 30 seconds'],
+      ['a hold shorter than 30 counts from 30', 10_000, 'Resend in 30 seconds'],
+    ])('%s', (_case, fromNow, text) => {
+      renderWithFrame(block(callbacks(), Date.now() + fromNow));
+      expect(countdown()).toHaveTextContent(text);
+    });
+
+    it('lengthens the count when a refused resend holds it, and offers the link after', () => {
+      const props = callbacks();
+      const view = renderWithFrame(block(props, null));
+      act(() => jest.advanceTimersByTime(30_000));
+      fireEvent.press(screen.getByTestId('otp-resend'));
+      expect(countdown()).toHaveTextContent('Resend in 30 seconds');
+
+      view.rerender(block(props, Date.now() + 95_000));
+      expect(countdown()).toHaveTextContent('Resend in 95 seconds');
+      act(() => jest.advanceTimersByTime(94_000));
+      expect(countdown()).toHaveTextContent('Resend in 1 seconds');
+      act(() => jest.advanceTimersByTime(1_000));
+      expect(screen.getByTestId('otp-resend')).toBeOnTheScreen();
+      expect(props.onResend).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it('names the code field apart from the button that verifies it', () => {
+    renderBlock();
+    expect(screen.getByLabelText('login_page_otp_input')).toBe(input());
+    expect(screen.getAllByLabelText('Verify')).not.toContain(input());
+  });
+
   it('counts down from 30 once a second, then offers the resend link', () => {
     renderBlock();
     expect(screen.getByTestId('otp-countdown')).toHaveTextContent('Resend in 30 seconds');

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
+import { useAppTranslations } from '../app_translations';
 import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
 import { toFont, toHeight, toWidth } from '../theme/size_config';
 import { BlockBox, BlockButton, closeKeyboard, scaledText } from './block_parts';
@@ -25,14 +26,26 @@ interface Props {
   verifyButtonText: string;
   /** The code is being checked: a second completion or press sends nothing. */
   isSubmitting?: boolean;
+  /** Epoch ms before which a resend would be refused: the countdown runs at least until then. */
+  resendAvailableAt?: number | null;
+}
+
+function secondsUntil(at: number | null | undefined): number {
+  return at ? Math.ceil((at - Date.now()) / 1000) : 0;
 }
 
 /**
- * Counts down from 30 once a second; `restart` begins again at 30. Only one tick timer runs,
- * and a tick after the view is gone changes nothing.
+ * Counts down from 30 once a second, or from the seconds left until `holdUntil` when that is
+ * later; `restart` begins again at 30. Only one tick timer runs, and a tick after the view is
+ * gone changes nothing.
  */
-function useResendCountdown(): { seconds: number; restart: () => void } {
-  const [seconds, setSeconds] = useState(RESEND_COUNTDOWN_SECONDS);
+function useResendCountdown(holdUntil: number | null): {
+  seconds: number;
+  restart: () => void;
+} {
+  const [seconds, setSeconds] = useState(() =>
+    Math.max(RESEND_COUNTDOWN_SECONDS, secondsUntil(holdUntil)),
+  );
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
 
   const stop = useCallback(() => {
@@ -61,6 +74,19 @@ function useResendCountdown(): { seconds: number; restart: () => void } {
     if (seconds === 0) stop();
   }, [seconds, stop]);
 
+  // A later hold (a refused resend) lengthens the count; it never shortens it.
+  const [seenHold, setSeenHold] = useState(holdUntil);
+  if (holdUntil !== seenHold) {
+    setSeenHold(holdUntil);
+    const held = secondsUntil(holdUntil);
+    if (held > seconds) setSeconds(held);
+  }
+
+  // A count lengthened after it reached 0 ticks again.
+  useEffect(() => {
+    if (seconds > 0 && timer.current === null) startTicking();
+  }, [seconds, startTicking]);
+
   return { seconds, restart };
 }
 
@@ -74,12 +100,14 @@ export function OtpVerificationBlock({
   secondsText,
   verifyButtonText,
   isSubmitting = false,
+  resendAvailableAt = null,
 }: Props) {
   const { colors, textStyles } = useDorvaluTheme();
+  const t = useAppTranslations();
   const [code, setCode] = useState('');
   const [focused, setFocused] = useState(false);
   const input = useRef<NativeTextInput>(null);
-  const { seconds, restart } = useResendCountdown();
+  const { seconds, restart } = useResendCountdown(resendAvailableAt);
 
   const verify = (complete: string) => {
     closeKeyboard();
@@ -155,7 +183,8 @@ export function OtpVerificationBlock({
             // Longer than six so that a pasted message still reaches the digit filter.
             maxLength={64}
             caretHidden
-            accessibilityLabel={verifyButtonText}
+            // Named for what it holds; the button below is the one named "Verify".
+            accessibilityLabel={t.text('login_page_otp_input')}
             style={[styles.realInput, { fontSize: toFont(20) }]}
           />
         </View>

@@ -13,6 +13,10 @@ jest.mock('../platform/crash_reporter', () =>
   jest.requireActual('../platform/crash_reporter/fake'),
 );
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
+// The rows' ticks as the browser build shows them.
+jest.mock('react-native/Libraries/Components/Pressable/Pressable', () =>
+  jest.requireActual('../test_utils/pressable_as_in_browser'),
+);
 
 const en = require('../../assets/locale/en-US.json');
 const ta = require('../../assets/locale/ta-IN.json');
@@ -34,10 +38,7 @@ describe('LanguageSelectionPage', () => {
   }
 
   const ticked = () =>
-    screen
-      .getAllByRole('checkbox')
-      .filter((row) => row.props.accessibilityState?.checked)
-      .map((row) => row.props.accessibilityLabel);
+    screen.getAllByRole('checkbox', { checked: true }).map((row) => row.props.accessibilityLabel);
 
   beforeEach(async () => {
     // The check box animates when its tick moves; fake timers keep that inside the test.

@@ -52,9 +52,10 @@ export function LanguageSelectionPage({ bloc, onClose }: Props) {
               title={name}
               titleStyle={theme.textStyles.cardTitle}
               onPress={() => choose(code)}
-              accessibilityRole="checkbox"
-              accessibilityLabel={name}
-              accessibilityState={{ checked }}
+              // The aria form: the browser build reads no `accessibilityState`.
+              role="checkbox"
+              aria-label={name}
+              aria-checked={checked}
               style={[styles.row, { borderBottomColor: theme.colors.dividerColor }]}
               right={() => (
                 // The row carries the checkbox role and state for screen readers.

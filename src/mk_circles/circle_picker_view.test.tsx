@@ -98,6 +98,15 @@ describe('CirclePickerView', () => {
     expect(pop).toHaveBeenLastCalledWith(undefined);
   });
 
+  it('its back arrow returns nothing, even with a circle picked', async () => {
+    await renderPicker();
+    const trending = await screen.findByTestId('trending-circles');
+    fireEvent.press(within(trending).getByTestId('circle-tile-MALL8X'));
+    fireEvent.press(screen.getByRole('button', { name: 'generic_back' }));
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(pop).toHaveBeenCalledWith(undefined);
+  });
+
   it('the search bar opens the search page with the same holder', async () => {
     await renderPicker();
     await settle();

@@ -1,7 +1,8 @@
 // The page that picks the circle of a new store: search entry, trending, nearby, code entry.
 import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Appbar, Button } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTranslations } from '../app_translations';
 import { CircleInfoFooter } from '../circles/circle_info_footer';
@@ -53,11 +54,17 @@ export function onAddCallback(code: string): void {
   NavigationHandler.pop(MkCluster.fromCode(code, code));
 }
 
+/** Going back picks nothing: the store keeps the circle it had. */
+function closeWithNothing(): void {
+  NavigationHandler.pop(undefined);
+}
+
 export function CirclePickerView() {
   const bloc = useScoped(MkSelectCircleBlocToken);
   const state = useBlocState(bloc);
   const translations = useAppTranslations();
   const { colors } = useDorvaluTheme();
+  const insets = useSafeAreaInsets();
   const started = useRef(false);
 
   useEffect(() => {
@@ -72,7 +79,7 @@ export function CirclePickerView() {
   useEffect(
     () =>
       backPress.subscribe(() => {
-        NavigationHandler.pop(undefined);
+        closeWithNothing();
         return true;
       }),
     [],
@@ -86,7 +93,18 @@ export function CirclePickerView() {
       testID="circle-picker-page"
       style={[styles.page, { backgroundColor: colors.backgroundColor }]}
     >
-      <CircleTopBannerView />
+      <View>
+        <CircleTopBannerView />
+        {/* The banner stands in for the app bar; the arrow lies over its corner. */}
+        <View style={[styles.back, { top: insets.top }]}>
+          <Appbar.BackAction
+            testID="circle-picker-back"
+            color="#FFFFFF"
+            accessibilityLabel={translations.text('generic_back')}
+            onPress={closeWithNothing}
+          />
+        </View>
+      </View>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <CirclesSearchBar
           onTap={() => void NavigationHandler.pushNamed(CIRCLE_SEARCH_ROUTE, bloc)}
@@ -145,6 +163,8 @@ export function CirclePickerView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // Above the banner's raised shadow, which Android would otherwise draw over it.
+  back: { position: 'absolute', left: 0, elevation: 7 },
   body: { paddingBottom: 120 },
   // Only the button takes touches; the list scrolls beside it.
   floating: {

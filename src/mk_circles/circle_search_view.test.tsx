@@ -79,7 +79,7 @@ describe('CircleSearchView', () => {
 
   it('the back arrow and the back gesture close the page; without a holder it shows nothing', () => {
     renderSearch(new MkSelectCircleBloc(platform.client()));
-    fireEvent.press(screen.getByTestId('circle-search-back'));
+    fireEvent.press(screen.getByRole('button', { name: 'generic_back' }));
     expect(pressBack()).toBe(true);
     expect(pop).toHaveBeenCalledTimes(2);
     screen.unmount();

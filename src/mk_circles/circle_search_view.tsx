@@ -83,7 +83,7 @@ function CircleSearchContent({ bloc }: { bloc: MkSelectCircleBloc }) {
           testID="circle-search-back"
           icon="arrow-left"
           iconColor={colors.primaryColor}
-          accessibilityLabel="back"
+          accessibilityLabel={translations.text('generic_back')}
           onPress={() => NavigationHandler.pop()}
         />
         <TextInput

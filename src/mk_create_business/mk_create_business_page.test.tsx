@@ -72,6 +72,13 @@ describe('the name check', () => {
     expect(nameError()).toHaveTextContent('validations_can_not_be_empty');
   });
 
+  it('names the field for a screen reader by its label', () => {
+    renderPage();
+    expect(screen.getByLabelText('create_business_page_business_name')).toBe(
+      screen.getByTestId('create-business-name'),
+    );
+  });
+
   it.each([
     ['blanks only', '    ', 'validations_can_not_be_empty'],
     ['64 characters', 'a'.repeat(64), 'error_messages_value_too_big'],

@@ -225,6 +225,8 @@ export function MkCreateBusinessPage({ canGoBack }: { canGoBack: boolean }) {
           mode="outlined"
           testID="create-business-name"
           label={translations.text('create_business_page_business_name')}
+          // The floating label is drawn, not tied to the field.
+          accessibilityLabel={translations.text('create_business_page_business_name')}
           value={state.businessName}
           onChangeText={(text) => bloc.setBusinessName(text)}
           error={nameError !== null}

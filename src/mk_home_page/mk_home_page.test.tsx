@@ -104,7 +104,11 @@ describe('MkHomePage', () => {
     act(() => businessesBloc.updateSelectedBusiness(store({ hasSlotDelivery })));
 
     expect(tabIds()).toHaveLength(labels.length);
-    for (const label of labels) expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+    // Each tab is named once by its label, and only the first is selected.
+    expect(screen.getAllByRole('tab')).toHaveLength(labels.length);
+    labels.forEach((label, position) =>
+      expect(screen.getByRole('tab', { name: label, selected: position === 0 })).toBeTruthy(),
+    );
   });
 
   it('selects a tapped tab through the stores holder', () => {
@@ -114,6 +118,8 @@ describe('MkHomePage', () => {
     pressTab(1);
     expect(businessesBloc.getState().selectedTabIndex).toBe(1);
     expect(screen.getByTestId('home-tab-page-slotOrders')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'slot_tab_title', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'bottom_nav_orders', selected: false })).toBeTruthy();
 
     pressTab(4);
     expect(businessesBloc.getState().selectedTabIndex).toBe(4);

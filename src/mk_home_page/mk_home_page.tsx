@@ -2,7 +2,7 @@
 // bar and the drawer.
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BottomNavigation, Icon } from 'react-native-paper';
+import { BottomNavigation, Icon, TouchableRipple } from 'react-native-paper';
 
 import { useAppTranslations } from '../app_translations';
 import type { MkBusinessInfo } from '../data/model/mk_business';
@@ -158,6 +158,28 @@ export function MkHomePage() {
             }
             renderIcon={({ route, color }) => (
               <Icon source={route.focusedIcon as string} size={24} color={color} />
+            )}
+            // The bar draws each label twice (selected and not, cross-faded), and the icon is a
+            // glyph: the label alone names the tab. Phones and browsers both get a tab role
+            // with its selected state.
+            renderTouchable={({
+              key,
+              route,
+              children,
+              accessibilityState,
+              accessibilityRole: _role,
+              accessibilityLabel: _label,
+              ...touchable
+            }) => (
+              <TouchableRipple
+                key={key}
+                {...touchable}
+                role="tab"
+                aria-label={route.title}
+                aria-selected={accessibilityState?.selected === true}
+              >
+                {children}
+              </TouchableRipple>
             )}
             shifting={false}
             labeled

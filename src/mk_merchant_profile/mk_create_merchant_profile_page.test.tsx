@@ -48,6 +48,13 @@ afterEach(() => {
 });
 
 describe('MkCreateMerchantProfilePage', () => {
+  it('names the field for a screen reader by its label', () => {
+    renderPage();
+    expect(screen.getByLabelText('merchant_profile_page_name')).toBe(
+      screen.getByTestId('create-profile-name'),
+    );
+  });
+
   it.each([
     ['an empty name', '', 'validations_can_not_be_empty'],
     ['a name of blanks', '   ', 'validations_can_not_be_empty'],

@@ -64,6 +64,8 @@ export function MkCreateMerchantProfilePage() {
           mode="outlined"
           testID="create-profile-name"
           label={translations.text('merchant_profile_page_name')}
+          // The floating label is drawn, not tied to the field.
+          accessibilityLabel={translations.text('merchant_profile_page_name')}
           value={name}
           onChangeText={changeName}
           onSubmitEditing={save}

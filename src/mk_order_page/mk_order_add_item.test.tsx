@@ -133,8 +133,7 @@ async function openPage() {
 const poppedSkuIds = () => (pop.mock.calls.at(-1)?.[0] as MkOrderItem[]).map((line) => line.skuId);
 const doneLabel = () =>
   within(screen.getByTestId('add-item-done')).getByText(/^Add/).props.children;
-const confirmDisabled = () =>
-  screen.getByTestId('variant-dialog-confirm').props.accessibilityState?.disabled;
+const confirmDisabled = () => screen.getByTestId('variant-dialog-confirm').props['aria-disabled'];
 
 describe('MkOrderAddItem list', () => {
   it('shows a spinner, never the empty view, until the active products arrive', async () => {

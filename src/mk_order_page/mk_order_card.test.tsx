@@ -202,6 +202,36 @@ describe('MkOrderCard details', () => {
     await tapHeader(order.orderId!);
     await tapHeader(order.orderId!);
     expect(push).toHaveBeenCalledTimes(1);
+
+    // Back from the page, the card is still open: each press of check opens the page once more.
+    for (const presses of [2, 3]) {
+      fireEvent.press(screen.getByTestId(`order-action-check-${order.orderId}`));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(push).toHaveBeenCalledTimes(presses);
+      expect(push).toHaveBeenLastCalledWith(
+        ORDER_DETAILS_ROUTE,
+        expect.objectContaining({ orderId: order.orderId }),
+      );
+    }
+  });
+
+  it('answers a check pressed while the card was folded on its next opening, once', async () => {
+    const order = await seededOrder(seedOrderIds.newCash);
+    const push = jest
+      .spyOn(NavigationHandler, 'pushNamed')
+      .mockReturnValue(new Promise(() => undefined));
+    renderCard({ order });
+    // Two presses before the details arrive ask for one page, and folding keeps the request.
+    fireEvent.press(screen.getByTestId(`order-action-check-${order.orderId}`));
+    fireEvent.press(screen.getByTestId(`order-action-check-${order.orderId}`));
+    await tapHeader(order.orderId!);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(push).not.toHaveBeenCalled();
+
+    await tapHeader(order.orderId!);
+    await screen.findByTestId(`order-card-details-${order.orderId}`);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(push).toHaveBeenCalledTimes(1);
   });
 
   it('calls the customer directly, or offers the popup for an order placed for a receiver', async () => {

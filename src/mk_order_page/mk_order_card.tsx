@@ -457,8 +457,11 @@ export function MkOrderCard({
   const storageKey = orderCardStorageKey(order.orderId);
   const tileRef = useRef<CustomExpansionTileState>(null);
   const [isExpanded, setIsExpanded] = useState(() => bucket?.readState(storageKey) === true);
-  // A pending visit to the details page; it survives a collapse and fires on the next showing.
-  const shouldGoToOrderDetails = useRef(false);
+  // Each press of check asks for one visit to the details page. A request survives a collapse
+  // and is answered on the next showing; counting presses lets a press on a card that is
+  // already open ask again, while a later render never answers the same press twice.
+  const [checkPresses, setCheckPresses] = useState(0);
+  const answeredPresses = useRef(0);
 
   const orderId = order.orderId;
   const highlighted = shouldHighlightOrder(order, highlightedOrderId);
@@ -470,10 +473,10 @@ export function MkOrderCard({
 
   // After the frame that shows the details.
   useEffect(() => {
-    if (!showsDetails || !shouldGoToOrderDetails.current || !details) return;
-    shouldGoToOrderDetails.current = false;
+    if (!showsDetails || !details || answeredPresses.current === checkPresses) return;
+    answeredPresses.current = checkPresses;
     openOrderDetailsPage(details, onAccept, onReject);
-  }, [showsDetails, details, onAccept, onReject]);
+  }, [showsDetails, details, checkPresses, onAccept, onReject]);
 
   const onHeaderTap = () => {
     tileRef.current?.toggle();
@@ -483,7 +486,7 @@ export function MkOrderCard({
 
   const onCheck = () => {
     tileRef.current?.expand();
-    shouldGoToOrderDetails.current = true;
+    setCheckPresses((presses) => presses + 1);
     setIsExpanded(true);
   };
 

@@ -250,10 +250,11 @@ describe('the final update', () => {
     return page;
   }
 
-  it('closes the page and shows the accepted orders once sent', async () => {
+  it('closes the page and shows all orders once sent', async () => {
     const { businessesBloc } = await sendUpdate();
     await waitFor(() => expect(mockClosePage).toHaveBeenCalledTimes(1));
-    expect(businessesBloc.updateSelectedOrderTabIndex).toHaveBeenCalledWith(1);
+    // An order awaiting its customer is listed under All only.
+    expect(businessesBloc.updateSelectedOrderTabIndex).toHaveBeenCalledWith(4);
     expect(patchBodies().at(-1)).toMatchObject({ preview: false });
   });
 
@@ -279,7 +280,7 @@ describe('the final update', () => {
     const { businessesBloc } = await sendUpdate();
     fireEvent.press(screen.getAllByTestId('dialog-barrier').at(-1)!);
     await waitFor(() => expect(mockClosePage).toHaveBeenCalledTimes(1));
-    expect(businessesBloc.updateSelectedOrderTabIndex).toHaveBeenCalledWith(1);
+    expect(businessesBloc.updateSelectedOrderTabIndex).toHaveBeenCalledWith(4);
   });
 
   it('closing the dialog sends nothing', async () => {
@@ -290,6 +291,81 @@ describe('the final update', () => {
     expect(screen.queryByTestId('order-update-dialog')).toBeNull();
     expect(patchBodies().filter((body) => body.preview === false)).toHaveLength(0);
   });
+});
+
+describe('a refused field', () => {
+  type SentLine = { sku_id: number; quantity: number; unit_price: number };
+
+  beforeEach(() => {
+    // The platform answers with the lines it was sent, as the stand-in does.
+    answers.patch = async (body) =>
+      ok(
+        orderJson({
+          order_status: 'MERCHANT_UPDATED',
+          order_items: (body.order_items as SentLine[]).map((sent) =>
+            line(sent.sku_id, {
+              quantity: sent.quantity,
+              unit_price: sent.unit_price,
+              unit_price_with_addons: sent.unit_price,
+            }),
+          ),
+        }),
+      );
+  });
+
+  async function type(testID: string, text: string) {
+    fireEvent.changeText(screen.getByTestId(testID), text);
+    await act(() => previewSchedulerFor(pageDispatch).flushPreview());
+  }
+
+  it.each([
+    [
+      'a price of three decimals',
+      null,
+      'order-line-price-0',
+      '12.345',
+      '12.34',
+      { unit_price: 1234 },
+    ],
+    ['a quantity of 0', null, 'order-line-quantity-0', '0', '2', { quantity: 2 }],
+    [
+      'an emptied price after a change',
+      '3',
+      'order-line-price-1',
+      '',
+      '99.5',
+      { unit_price: 9950 },
+    ],
+  ])(
+    'with %s nothing can be sent until it is mended; then the update carries the mended value',
+    async (_case, earlierQuantity, field, refusedText, mendedText, sent) => {
+      const { param } = await openPage();
+      if (earlierQuantity !== null) await type('order-line-quantity-0', earlierQuantity);
+      const sentBefore = patchBodies().length;
+
+      await type(field, refusedText);
+      // A refused text changes no line: an untouched order still offers accept, disabled.
+      const held = screen.getByTestId(
+        earlierQuantity === null ? 'order-details-accept' : 'order-details-update',
+      );
+      expect(held).toBeDisabled();
+      fireEvent.press(held);
+      expect(param.onAccept).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('order-update-dialog')).toBeNull();
+      expect(screen.getByTestId('order-details-fields-refused')).toBeTruthy();
+      expect(patchBodies()).toHaveLength(sentBefore);
+
+      await type(field, mendedText);
+      expect(screen.queryByTestId('order-details-fields-refused')).toBeNull();
+      fireEvent.press(screen.getByTestId('order-details-update'));
+      fireEvent.press(screen.getByTestId('order-update-dialog-update'));
+      await waitFor(() => expect(mockClosePage).toHaveBeenCalledTimes(1));
+      const update = patchBodies().filter((body) => body.preview === false);
+      expect(update).toHaveLength(1);
+      const lineIndex = field.endsWith('-1') ? 1 : 0;
+      expect((update[0].order_items as SentLine[])[lineIndex]).toMatchObject(sent);
+    },
+  );
 });
 
 describe('lines', () => {

@@ -32,8 +32,11 @@ import {
   type FreeFormDecision,
   GetOrderDetailsAction,
   RemoveOrderItemAction,
-  UpdateOrderItemDetailAction,
+  UpdateOrderItemPriceAction,
+  UpdateOrderItemQuantityAction,
   UpdateOrderItemsAction,
+  validatePriceText,
+  validateQuantityText,
 } from '../redux/actions/mk_order_details_actions';
 import { ResetSlotsForOrderAction } from '../redux/actions/mk_slot_delivery_actions';
 import { selectSelectedBusinessDetails } from '../redux/selectors/app_selectors';
@@ -66,10 +69,13 @@ import { DeliveryDistanceIndicator, OfferDetailsTile } from './widgets/offer_til
 import { MkOrderDetailsChargesComponent } from './widgets/order_price_details';
 
 export const ADD_ORDER_ITEM_ROUTE = '/addOrderItem';
-/** The Orders page's tab of accepted orders, shown after a sent update. */
 export { isOrderDetailsParam } from './order_details_params';
 
-export const ACCEPTED_ORDERS_TAB_INDEX = 1;
+/**
+ * The Orders page's tab of all orders, shown after a sent update: the order then waits for its
+ * customer, which no other tab lists.
+ */
+export const ALL_ORDERS_TAB_INDEX = 4;
 
 const GREY = '#969696';
 const PINK = '#DD1D94';
@@ -152,6 +158,7 @@ export function MkOrderDetailsPage({
       store={store}
       dispatch={dispatch}
       previewFailures={slice.previewFailures}
+      fieldsRefused={slice.hasInvalidFields}
       closePage={closePage}
     />
   );
@@ -163,6 +170,8 @@ interface LoadedProps {
   store: AppStore;
   dispatch: DispatchAction;
   previewFailures: number;
+  /** A quantity or price field holds a text the slice refused: nothing may be sent. */
+  fieldsRefused: boolean;
   closePage: () => void;
 }
 
@@ -172,6 +181,7 @@ function LoadedOrderDetails({
   store,
   dispatch,
   previewFailures,
+  fieldsRefused,
   closePage,
 }: LoadedProps) {
   const t = useAppTranslations();
@@ -214,10 +224,17 @@ function LoadedOrderDetails({
     return true;
   };
 
-  const changeLine = (item: MkOrderItem, quantity: number, price: number, hasAddons: boolean) => {
-    setIsOrderUpdated(true);
+  // Every text goes to the slice, refused ones too: its rule decides what may be sent, and a
+  // refused field keeps accept and update disabled until it is mended. A refused text changes
+  // no line, so only an accepted one turns accept into update.
+  const changeField = (item: MkOrderItem, field: 'quantity' | 'price', text: string) => {
+    const refusal = field === 'quantity' ? validateQuantityText(text) : validatePriceText(text);
+    if (refusal === null) setIsOrderUpdated(true);
+    const skuId = item.skuId ?? '';
     void dispatch(
-      new UpdateOrderItemDetailAction(quantity, price, hasAddons, item.skuId ?? '', dispatch),
+      field === 'quantity'
+        ? new UpdateOrderItemQuantityAction(skuId, text, dispatch)
+        : new UpdateOrderItemPriceAction(skuId, text, dispatch),
     );
   };
 
@@ -253,7 +270,7 @@ function LoadedOrderDetails({
       const outcome = await showUpdateDialog(order.orderId, dispatch);
       if (outcome.kind !== 'updated') return;
       closePage();
-      businessesBloc.updateSelectedOrderTabIndex(ACCEPTED_ORDERS_TAB_INDEX);
+      businessesBloc.updateSelectedOrderTabIndex(ALL_ORDERS_TAB_INDEX);
     } finally {
       updating.current = false;
     }
@@ -397,9 +414,7 @@ function LoadedOrderDetails({
               isOndcOrder={order.isOndcOrder}
               previewAfterRemove={false}
               store={store}
-              onUpdate={(quantity, price, hasAddons) =>
-                changeLine(item, quantity, price, hasAddons)
-              }
+              onFieldText={(field, text) => changeField(item, field, text)}
               onRemove={() => removeLine(item)}
             />
           ),
@@ -453,7 +468,8 @@ function LoadedOrderDetails({
             <Button
               mode="contained"
               style={styles.fill}
-              buttonColor={rightColor}
+              buttonColor={fieldsRefused ? undefined : rightColor}
+              disabled={fieldsRefused}
               testID={
                 right.labelKey === 'orders_page_accept_order'
                   ? 'order-details-accept'
@@ -464,6 +480,14 @@ function LoadedOrderDetails({
               {t.text(right.labelKey)}
             </Button>
           </View>
+        ) : null}
+        {editable && fieldsRefused ? (
+          <Text
+            style={[styles.small, { color: theme.colors.error }]}
+            testID="order-details-fields-refused"
+          >
+            {t.text('order_details_fix_fields_to_send')}
+          </Text>
         ) : null}
 
         {order.isOndcOrder ? (

@@ -39,8 +39,11 @@ export function OrderTabBar({ tabs, selectedIndex, onTabPress, unselectedColor, 
           <Pressable
             key={tab.testID}
             testID={tab.testID}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            // The browser reads no `accessibilityState`: the aria form reaches both. The icon is
+            // a glyph, so the label alone names the tab.
+            role="tab"
+            aria-selected={selected}
+            aria-label={tab.label}
             onPress={() => onTabPress(index)}
             style={styles.tab}
           >

@@ -11,6 +11,11 @@ import { createAppStore, type AppStore } from '../redux/store';
 import { renderWithFrame } from '../test_utils/render_with_frame';
 import { AppTimeSlotPickerConnector } from './app_time_slot_picker_connector';
 
+// The picker's states as the browser build shows them.
+jest.mock('react-native/Libraries/Components/Pressable/Pressable', () =>
+  jest.requireActual('../test_utils/pressable_as_in_browser'),
+);
+
 const now = new Date(2030, 4, 10, 8, 0);
 const orderFrom = new Date(2030, 4, 12, 10, 0).getTime() / 1000;
 const orderSlot = new DeliverySlotModel(orderFrom, orderFrom + 7200);
@@ -94,8 +99,8 @@ describe('AppTimeSlotPickerConnector', () => {
     expect(screen.queryByTestId('slot-chip-1400')).toBeNull();
     finish();
     // The order's own hours show selected; nothing is chosen yet.
-    expect(screen.getByTestId('slot-chip-1000')).toBeSelected();
-    expect(screen.getByTestId('slot-chip-1400')).not.toBeSelected();
+    expect(screen.getByTestId('slot-chip-1000')).toBeChecked();
+    expect(screen.getByTestId('slot-chip-1400')).not.toBeChecked();
     expect(confirm()).toBeDisabled();
   });
 
@@ -114,8 +119,8 @@ describe('AppTimeSlotPickerConnector', () => {
     fireEvent.press(screen.getByTestId('slot-chip-1400'));
     expect(confirm()).toBeDisabled(); // inactive: no choice made
     fireEvent.press(screen.getByTestId('slot-chip-1600'));
-    expect(screen.getByTestId('slot-chip-1600')).toBeSelected();
-    expect(screen.getByTestId('slot-chip-1000')).not.toBeSelected();
+    expect(screen.getByTestId('slot-chip-1600')).toBeChecked();
+    expect(screen.getByTestId('slot-chip-1000')).not.toBeChecked();
     await act(async () => {
       fireEvent.press(confirm());
     });
@@ -141,12 +146,12 @@ describe('AppTimeSlotPickerConnector', () => {
     fireEvent.press(screen.getByTestId('slot-day-2030-05-13'));
     expect(confirm()).toBeDisabled(); // still loading
     finish();
-    expect(screen.getByTestId('slot-chip-1600')).toBeSelected();
+    expect(screen.getByTestId('slot-chip-1600')).toBeChecked();
     expect(confirm()).not.toBeDisabled();
 
     fireEvent.press(screen.getByTestId('slot-day-2030-05-14'));
     finish();
-    expect(screen.getByTestId('slot-chip-1600')).not.toBeSelected();
+    expect(screen.getByTestId('slot-chip-1600')).not.toBeChecked();
     expect(confirm()).toBeDisabled();
 
     // Back on a day that lists it, the dropped choice does not come back.
@@ -184,6 +189,6 @@ describe('AppTimeSlotPickerConnector', () => {
     const [[load]] = dispatch.mock.calls as unknown as [[GetTimeSlotsForBusinessByDateAction]];
     expect(load.date).toBe(now);
     expect(load.businessId).toBe('');
-    expect(screen.getByTestId('slot-day-2030-05-10')).toBeSelected();
+    expect(screen.getByTestId('slot-day-2030-05-10')).toBeChecked();
   });
 });

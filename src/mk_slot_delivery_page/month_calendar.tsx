@@ -112,8 +112,10 @@ export function MonthCalendar({
                 style={[styles.cell, selected ? { backgroundColor: colors.primaryColor } : null]}
                 disabled={refused}
                 onPress={() => onSelect(day)}
-                accessibilityRole="button"
-                accessibilityState={{ disabled: refused, selected }}
+                // One day of the month is chosen: a radio, in the aria form the browser
+                // build reads too. `disabled` marks a refused day.
+                role="radio"
+                aria-checked={selected}
                 testID={`slot-day-${dayKey(day)}`}
               >
                 <Text

@@ -26,8 +26,10 @@ export function TimeSlotChip({ slot, onSelect, isSelected }: TimeSlotChipProps) 
       style={[styles.chip, { backgroundColor: fill, borderColor: border }]}
       disabled={!slot.isActive}
       onPress={() => onSelect(slot)}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !slot.isActive, selected: isSelected }}
+      // One slot of the day is chosen: a radio, in the aria form the browser build reads too
+      // (it has no `accessibilityState`). `disabled` marks a slot that is not offered.
+      role="radio"
+      aria-checked={isSelected}
       testID={`slot-chip-${slot.deliverySlotBegin}`}
     >
       <Text style={[textStyles.body1, styles.text, { color: text }]}>

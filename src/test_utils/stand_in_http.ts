@@ -17,7 +17,8 @@ export interface StandIn {
 }
 
 export async function startStandIn(profileId: string = seedIds.merchantProfile): Promise<StandIn> {
-  const { app, data, origin, profileToken } = await startPlatform();
+  // The stand-in's clock starts where the test's own does (jest/fixed_clock.js).
+  const { app, data, origin, profileToken } = await startPlatform({ startAt: Date.now() });
   const token = profileToken(profileId);
   const session = {
     getState: () => ({ merchantProfile: { token } }),

@@ -2,7 +2,14 @@ import { MkApiPaths } from '../data/constants/mk_api_path';
 import { Environment } from '../environments/environment';
 import { connectivity } from '../platform/connectivity/fake';
 import { crashReporter } from '../platform/crash_reporter/fake';
-import { APIManager, getResponseModel, RequestType, ResponseStatus } from './api_manager';
+import {
+  APIManager,
+  getResponseModel,
+  RequestType,
+  responseFailureText,
+  ResponseModel,
+  ResponseStatus,
+} from './api_manager';
 import { UserManager } from './user_manager';
 import { nodeFetch, startScriptedServer, type ScriptedServer } from '../test_utils/scripted_server';
 
@@ -195,16 +202,37 @@ describe('answers', () => {
     const started = Date.now();
     const answer = await APIManager.request(RequestType.get, 'orders/12');
 
-    expect(answer).toMatchObject({ status: ResponseStatus.error500, statusCode: null });
+    expect(answer).toMatchObject({
+      status: ResponseStatus.error500,
+      data: null,
+      statusCode: null,
+      failure: 'timeout',
+    });
+    expect(responseFailureText(answer)).toBe('generic_request_timed_out');
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
   });
 
-  it('a refused connection gives error500', async () => {
-    APIManager.options = { ...APIManager.options, baseAddress: `http://127.0.0.1:${port + 1}/` };
+  it('a refused connection gives error500 and asks to check the connection', async () => {
+    const gone = await startScriptedServer(() => '{}');
+    await gone.close();
+    APIManager.options = { ...APIManager.options, baseAddress: `${gone.origin}/` };
 
-    expect((await APIManager.request(RequestType.get, 'orders/12')).status).toBe(
-      ResponseStatus.error500,
-    );
+    const answer = await APIManager.request(RequestType.get, 'orders/12');
+
+    expect(answer).toMatchObject({ status: ResponseStatus.error500, statusCode: null });
+    expect(responseFailureText(answer)).toBe('generic_please_check_internet_connection');
+  });
+
+  it.each([
+    ['503', { status: 503, body: '{"message":"down"}' }],
+    ['unreadable JSON', { status: 200, body: '{"broken"' }],
+  ])('%s reads as something went wrong, not as a lost connection', async (_label, reply) => {
+    server.reply = () => reply;
+
+    const answer = await APIManager.request(RequestType.get, 'orders/12');
+
+    expect(answer.failure).toBeUndefined();
+    expect(responseFailureText(answer)).toBe('generic_something_went_wrong');
   });
 
   it('offline gives "" and no status, without reading the token or sending', async () => {
@@ -213,6 +241,7 @@ describe('answers', () => {
     const answer = await APIManager.request(RequestType.get, 'orders/12');
 
     expect(answer).toMatchObject({ status: ResponseStatus.offline, data: '', statusCode: null });
+    expect(responseFailureText(answer)).toBe('generic_please_check_internet_connection');
     expect(getToken).not.toHaveBeenCalled();
     expect(server.seen).toEqual([]);
   });
@@ -227,6 +256,19 @@ describe('answers', () => {
 
     expect(answer.status).toBe(ResponseStatus.error500);
     expect(server.seen).toEqual([]);
+  });
+
+  // The toast rule: the answer's "message", else its "detail", else something went wrong.
+  it.each([
+    [{ message: 'Store is closed', detail: 'x' }, 'Store is closed'],
+    [{ detail: 'Not found.' }, 'Not found.'],
+    [{ message: '  ', detail: 'Not found.' }, 'Not found.'],
+    [{ message: 7 }, 'generic_something_went_wrong'],
+    ['<html>', 'generic_something_went_wrong'],
+    [null, 'generic_something_went_wrong'],
+  ])('a refused answer with %j reads %p', (data, text) => {
+    const answer = new ResponseModel({ data, status: ResponseStatus.error404, statusCode: 400 });
+    expect(responseFailureText(answer)).toBe(text);
   });
 
   it('getResponseModel maps an answer as the actions read it', () => {

@@ -1,7 +1,7 @@
 // The platform API client of the state-store actions: every outcome comes back as a value.
-import { create, type AxiosResponse, type Method } from 'axios';
+import { create, isAxiosError, type AxiosResponse, type Method } from 'axios';
 
-import { isSameOrigin, withoutQuery } from '../data/http_service';
+import { FailureTextKeys, isSameOrigin, withoutQuery } from '../data/http_service';
 import { apiBaseAddress, Environment } from '../environments/environment';
 import { connectivity } from '../platform/connectivity';
 import { UserManager } from './user_manager';
@@ -35,26 +35,55 @@ export enum ResponseStatus {
   offline = 'offline',
 }
 
+/** Why a request ended without an answer to read, so the merchant can be told in plain words. */
+export type RequestFailure = 'timeout' | 'unreachable';
+
 export class ResponseModel {
   /** The decoded JSON of the answer, else its text; "" when offline; absent after a failure. */
   readonly data: unknown;
   readonly status: ResponseStatus;
   /** The answer's HTTP status; absent when offline or after a failure. */
   readonly statusCode: number | null;
+  /** Set when the platform was not reached or did not answer in time. */
+  readonly failure?: RequestFailure;
 
   constructor({
     data = null,
     status,
     statusCode = null,
+    failure,
   }: {
     data?: unknown;
     status: ResponseStatus;
     statusCode?: number | null;
+    failure?: RequestFailure;
   }) {
     this.data = data;
     this.status = status;
     this.statusCode = statusCode;
+    if (failure !== undefined) this.failure = failure;
   }
+}
+
+function answerText(data: unknown, key: string): string | null {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+  const text = (data as Record<string, unknown>)[key];
+  return typeof text === 'string' && text.trim() !== '' ? text : null;
+}
+
+/**
+ * What a merchant reads for an outcome that is not a success: the answer's "message", else its
+ * "detail", else a translation key (no connection, no answer in time, or something went wrong).
+ */
+export function responseFailureText(response: ResponseModel): string {
+  if (response.status === ResponseStatus.offline) return FailureTextKeys.offline;
+  if (response.failure === 'timeout') return FailureTextKeys.timedOut;
+  if (response.failure === 'unreachable') return FailureTextKeys.offline;
+  return (
+    answerText(response.data, 'message') ??
+    answerText(response.data, 'detail') ??
+    FailureTextKeys.somethingWentWrong
+  );
 }
 
 /** Maps an answer below 500; 400 and 429 read as error404, 403 and 404 as error500. */
@@ -135,8 +164,23 @@ function decodeBody(response: AxiosResponse<unknown>): unknown {
   return text;
 }
 
-function failed(): ResponseModel {
-  return new ResponseModel({ status: ResponseStatus.error500 });
+function failed(failure?: RequestFailure): ResponseModel {
+  return new ResponseModel({ status: ResponseStatus.error500, failure });
+}
+
+const REQUEST_FAULTS: ReadonlySet<string> = new Set([
+  'ERR_BAD_OPTION',
+  'ERR_BAD_OPTION_VALUE',
+  'ERR_INVALID_URL',
+  'ERR_NOT_SUPPORT',
+]);
+
+/** A transport failure of axios: no answer at all, as against an answer of 500 or more. */
+function requestFailureOf(error: unknown): RequestFailure | undefined {
+  if (!isAxiosError(error) || error.response !== undefined) return undefined;
+  if (error.code === 'ETIMEDOUT') return 'timeout';
+  // A request this client could not even build is no fault of the connection.
+  return error.code !== undefined && REQUEST_FAULTS.has(error.code) ? undefined : 'unreachable';
 }
 
 /** A record that writes its own JSON (`toJson()`) is sent in that form, not by its fields. */
@@ -198,6 +242,8 @@ export class APIManager {
         baseURL: baseAddress,
         // Phones and browsers cannot time the connection on its own: the call gets both limits.
         timeout: connectTimeoutMs + receiveTimeoutMs,
+        // So that every adapter names a time-out ETIMEDOUT; XHR's would say ECONNABORTED, as for an abort.
+        transitional: { clarifyTimeoutError: true },
         maxRedirects: 0,
         fetchOptions: { redirect: 'manual' },
         ...(customFetch ? { adapter: 'fetch' as const, env: { fetch: customFetch } } : {}),
@@ -235,8 +281,8 @@ export class APIManager {
         data: typeof body === 'string' || body === undefined ? body : JSON.stringify(jsonOf(body)),
       });
       return getResponseModel({ status: response.status, data: decodeBody(response) });
-    } catch {
-      return failed();
+    } catch (error) {
+      return failed(requestFailureOf(error));
     }
   }
 }

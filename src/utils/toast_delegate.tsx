@@ -20,6 +20,7 @@ interface Banner {
   id: number;
   render: (dismiss: () => void) => React.ReactNode;
   dismiss: () => void;
+  stopTimer: () => void;
 }
 
 interface OverlayState {
@@ -103,15 +104,29 @@ export function showOverlayBanner(
 ): () => void {
   const id = nextId++;
   let timer: ReturnType<typeof setTimeout> | null = null;
-  const dismiss = () => {
+  const stopTimer = () => {
     if (timer) clearTimeout(timer);
     timer = null;
+  };
+  const dismiss = () => {
+    stopTimer();
     if (state.banner?.id === id) publish({ ...state, banner: null });
   };
   state.banner?.dismiss();
-  publish({ ...state, banner: { id, render, dismiss } });
+  publish({ ...state, banner: { id, render, dismiss, stopTimer } });
   timer = setTimeout(dismiss, durationMs);
   return dismiss;
+}
+
+/**
+ * Forgets every toast and banner and stops their timers, without a redraw: the end of a test,
+ * so that a queue of toasts neither shows in the next test nor keeps the process alive.
+ */
+export function clearOverlaysForTests(): void {
+  if (toastTimer) clearTimeout(toastTimer);
+  toastTimer = null;
+  state.banner?.stopTimer();
+  state = { toasts: [], banner: null };
 }
 
 function BannerLayer({ banner, top }: { banner: Banner; top: number }) {

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAppTranslations } from '../app_translations';
 import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
 import { NavigationHandler } from '../utils/navigation_delegate';
 
@@ -28,6 +29,7 @@ export function BackArrowPage({
   children,
 }: Props) {
   const { colors, textStyles, themeData } = useDorvaluTheme();
+  const t = useAppTranslations();
   return (
     <SafeAreaView
       edges={['bottom', 'left', 'right']}
@@ -38,7 +40,7 @@ export function BackArrowPage({
         <Appbar.BackAction
           testID={backTestID}
           color={themeData.appBar.iconColor}
-          accessibilityLabel={backAccessibilityLabel}
+          accessibilityLabel={backAccessibilityLabel ?? t.text('generic_back')}
           onPress={onBack}
         />
         <Appbar.Content title={title} titleStyle={textStyles.sectionHeading2} />

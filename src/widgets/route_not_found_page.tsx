@@ -1,15 +1,19 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-/** The page of a route name nobody defined. */
+import { BackArrowPage } from './back_arrow_page';
+
+/** The page of a route name nobody defined; its arrow goes back to where it was opened from. */
 export function RouteNotFoundPage({ name }: { name: string }) {
   return (
-    <View style={styles.page} testID="route-not-found">
-      <Text>{'No route defined for ' + name}</Text>
-    </View>
+    <BackArrowPage title="" testID="route-not-found" backTestID="route-not-found-back">
+      <View style={styles.centre}>
+        <Text>{'No route defined for ' + name}</Text>
+      </View>
+    </BackArrowPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

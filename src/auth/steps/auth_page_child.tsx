@@ -29,10 +29,12 @@ interface Props {
   authStep: AuthStep;
   callbacks: AuthPageCallbacks;
   busy: AuthPageBusy;
+  /** Epoch ms before which the platform refuses another code. */
+  codeResendAt?: number | null;
 }
 
 /** Exactly one step view for the current step; a new step starts with empty fields. */
-export function AuthPageChild({ authStep, callbacks, busy }: Props) {
+export function AuthPageChild({ authStep, callbacks, busy, codeResendAt = null }: Props) {
   switch (authStep) {
     case AuthStep.loginWithPasswordStep:
       return (
@@ -51,6 +53,7 @@ export function AuthPageChild({ authStep, callbacks, busy }: Props) {
           onResend={callbacks.sendCode}
           onOtpEntered={callbacks.setOTPEnteted}
           isSubmitting={busy.token}
+          resendAvailableAt={codeResendAt}
         />
       );
     case AuthStep.signupWithPasswordStep:

@@ -8,10 +8,18 @@ interface Props {
   onResend: () => void;
   onOtpEntered: (complete: boolean) => void;
   isSubmitting: boolean;
+  /** Epoch ms before which the platform refuses another code. */
+  resendAvailableAt: number | null;
 }
 
 /** The one-time code sent to the merchant's phone. */
-export function LoginWithOtpWidget({ onCode, onResend, onOtpEntered, isSubmitting }: Props) {
+export function LoginWithOtpWidget({
+  onCode,
+  onResend,
+  onOtpEntered,
+  isSubmitting,
+  resendAvailableAt,
+}: Props) {
   const t = useAppTranslations();
   return (
     <OtpVerificationBlock
@@ -23,6 +31,7 @@ export function LoginWithOtpWidget({ onCode, onResend, onOtpEntered, isSubmittin
       onResend={onResend}
       onOtpEntered={onOtpEntered}
       isSubmitting={isSubmitting}
+      resendAvailableAt={resendAvailableAt}
     />
   );
 }

@@ -15,6 +15,16 @@ export const optionalInt = optional(z.number().int());
 export const optionalReal = optional(z.number());
 export const optionalFlag = optional(z.boolean());
 
+/** The furthest second from 1970, either way, that a date can hold (8.64e15 ms). */
+export const MAX_EPOCH_SECONDS = 8_640_000_000_000;
+
+/** Whole epoch seconds; beyond what a date can hold the value is wrong, like a wrong type. */
+export const epochSeconds = z
+  .number()
+  .int()
+  .min(-MAX_EPOCH_SECONDS, 'not an instant a date can hold')
+  .max(MAX_EPOCH_SECONDS, 'not an instant a date can hold');
+
 /** Absent or null reads as "". */
 export const emptyText = withDefault(z.string(), () => '');
 

@@ -63,6 +63,7 @@ describe('MkOrderDetailsResponse reader', () => {
     ['a real distance', { ...minimal, delivery_distance: 1.5 }],
     ['a contact name that is no text', { ...minimal, external_contact_info: { name: 5 } }],
     ['note pictures mixing texts and numbers', { ...minimal, customer_note_images: ['a', 1] }],
+    ['a slot beyond what a date can hold', { ...minimal, time_slot: { from: 9e12, to: 9e12 } }],
   ])('fails on %s', (_label, json) => {
     expect(() => MkOrderDetailsResponse.fromJson(json)).toThrow();
   });

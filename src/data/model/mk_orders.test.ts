@@ -414,6 +414,26 @@ describe('DeliverySlotModel', () => {
     expect(DeliverySlotModel.fromJson({}).toJson()).toEqual({ from: 0, to: 0, active: true });
   });
 
+  const readers: [string, (slot: object) => unknown][] = [
+    ['DeliverySlotModel', (slot) => DeliverySlotModel.fromJson(slot)],
+    ['MkOrder', (slot) => MkOrder.fromJson({ order_id: 'o-1', time_slot: slot })],
+  ];
+
+  describe.each(readers)('%s', (_reader, read) => {
+    it.each([
+      ['9e12', { from: 9e12, to: 9e12 + 3600 }],
+      ['one second past the last date', { from: 1678000000, to: 8_640_000_000_001 }],
+      ['before the first date', { from: -9e12, to: 0 }],
+    ])('refuses a bound of %s as a wrong value', (_case, slot) => {
+      expect(() => read(slot)).toThrow();
+    });
+  });
+
+  it('reads the last second a date can hold as a date', () => {
+    const slot = DeliverySlotModel.fromJson({ from: 8_640_000_000_000, to: 8_640_000_000_000 });
+    expect(Number.isNaN(slot.endTimeStampToDateTime.getTime())).toBe(false);
+  });
+
   it.each([
     ['the same bounds and flag', true, new DeliverySlotModel(930, 1730, true)],
     ['another flag', false, new DeliverySlotModel(930, 1730, false)],

@@ -16,6 +16,7 @@ import { getPriceStringWithRupeeSymbol } from '../../utils/utils';
 import {
   assignDefined,
   emptyText,
+  epochSeconds,
   listOf,
   optional,
   optionalFlag,
@@ -473,8 +474,9 @@ export class DeliverySlotModel {
 
   static readonly schema = z
     .object({
-      from: withDefault(z.number().int(), () => 0),
-      to: withDefault(z.number().int(), () => 0),
+      // Epoch seconds or HHMM: either way within what a date can hold.
+      from: withDefault(epochSeconds, () => 0),
+      to: withDefault(epochSeconds, () => 0),
       active: withDefault(z.boolean(), () => true),
     })
     .transform((json) => new DeliverySlotModel(json.from, json.to, json.active));

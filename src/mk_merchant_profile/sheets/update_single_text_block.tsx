@@ -81,9 +81,10 @@ export function UpdateSingleTextBlock({
       ) : null}
       <TouchableRipple
         testID="sheet-save"
-        accessibilityRole="button"
-        accessibilityLabel={buttonText}
-        accessibilityState={{ busy }}
+        // The aria form reaches the browser build too, which reads no `accessibilityState`.
+        role="button"
+        aria-label={buttonText}
+        aria-busy={busy}
         onPress={press}
         style={[
           styles.button,

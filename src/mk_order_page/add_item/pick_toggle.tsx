@@ -27,9 +27,10 @@ export function PickToggle({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: isSelected, disabled }}
+      // A tick box in the aria form the browser build reads too; `disabled` marks it disabled.
+      role="checkbox"
+      aria-label={accessibilityLabel}
+      aria-checked={isSelected}
       disabled={disabled}
       hitSlop={8}
       style={styles.touch}

@@ -7,13 +7,17 @@ import { NavigationHandler } from '../../utils/navigation_delegate';
 import { MkProductDetailPageParam, productDetailPageParamOf } from './product_detail_page_param';
 
 describe('the product editor route', () => {
+  // The route loads its page when first opened. Compiled here, that load is no race against the
+  // test's own wait on a busy machine; the route still goes through its lazy load.
+  beforeAll(() => import('./product_editor_placeholder'), 60_000);
+
   it('opens a page that can be left, for a new product when no argument is given', async () => {
     const pop = jest.spyOn(NavigationHandler, 'pop').mockImplementation(() => undefined);
     renderWithFrame(new AppRouter({}).routeGenerator({ name: '/view-menu-item' }).build());
 
-    // The route's page loads when first opened, which a cold test run takes its time over.
+    // Its first drawing on a cold run still takes a while.
     expect(
-      await screen.findByTestId('product-editor-placeholder', {}, { timeout: 10_000 }),
+      await screen.findByTestId('product-editor-placeholder', {}, { timeout: 5_000 }),
     ).toBeTruthy();
     expect(screen.getByText('generic_coming_soon')).toBeTruthy();
     fireEvent.press(screen.getByTestId('product-editor-back'));

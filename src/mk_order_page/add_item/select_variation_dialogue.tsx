@@ -60,7 +60,7 @@ export function SelectVariationDialogue({ product, onSelected, onClose }: Props)
       <View
         style={styles.submit}
         testID="variant-dialog-confirm"
-        accessibilityState={{ disabled: selectedSkuIds.length === 0 }}
+        aria-disabled={selectedSkuIds.length === 0}
       >
         <VnSubmitButton
           text={t.text('generic_select')}

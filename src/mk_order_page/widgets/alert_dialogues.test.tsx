@@ -12,7 +12,7 @@ import {
   storeSource,
 } from '../../data/bloc/mk_orders/test_support';
 import { DataState } from '../../data/constants/state_constants';
-import { HttpTimeoutException } from '../../data/http_service';
+import { HttpTimeoutException, HttpTransportException } from '../../data/http_service';
 import type { UpdateOrderPayload } from '../../data/model/mk_order_details';
 import { MkDeliveryAgent, MkOrder } from '../../data/model/mk_orders';
 import { pressBack } from '../../platform/back_press/fake';
@@ -115,6 +115,11 @@ class FakeOrdersBloc extends Bloc<OrderDialogsState> implements OrderActions {
       return copy;
     });
     this.setAgents({ ...view, agents });
+  }
+
+  readonly agentLoads: string[] = [];
+  getDeliveryAgentsForOrder(orderId: string) {
+    this.agentLoads.push(orderId);
   }
 
   get last(): Call {
@@ -335,12 +340,32 @@ describe('agent picker', () => {
   it.each([
     ['no list', { dataState: DataState.SUCCESS }],
     ['an empty list', { dataState: DataState.SUCCESS, agents: [] }],
-    ['a failed load', { dataState: DataState.FAILED, agents: [] }],
   ])('with %s says there are no partners and offers only close', (_, view) => {
     showPicker(new FakeOrdersBloc(view));
     expect(screen.getByText('orders_page_not_have_delivery_partners')).toBeTruthy();
     expect(screen.queryByTestId('order-dialog-confirm')).toBeNull();
+    expect(screen.queryByTestId('assign-agents-retry')).toBeNull();
     expect(screen.getByTestId('order-dialog-close')).toBeTruthy();
+  });
+
+  it.each([
+    ['without a list', { dataState: DataState.FAILED }],
+    ['with the empty list of the load', { dataState: DataState.FAILED, agents: [] }],
+  ])('after a failed load %s tells the failure and retries the load', (_, view) => {
+    const bloc = new FakeOrdersBloc(view);
+    showPicker(bloc);
+    expect(screen.getByTestId('assign-agents-failed')).toHaveTextContent(
+      /orders_page_delivery_partners_load_failed/,
+    );
+    expect(screen.queryByText('orders_page_not_have_delivery_partners')).toBeNull();
+    press('assign-agents-retry');
+    expect(bloc.agentLoads).toEqual(['o-7']);
+  });
+
+  it('keeps showing the list held from before when a reload fails', () => {
+    showPicker(new FakeOrdersBloc({ dataState: DataState.FAILED, agents: [agent('a1', 'Ravi')] }));
+    expect(screen.getByLabelText('Ravi')).toBeTruthy();
+    expect(screen.queryByTestId('assign-agents-retry')).toBeNull();
   });
 
   it('shows the spinner while the agents load, then the list', () => {
@@ -538,11 +563,15 @@ describe('with the orders holder', () => {
     ['400 without one', (call: HeldCall) => call.answer(400, {}), ACTION_FAILED_TITLE],
     ['404', (call: HeldCall) => call.answer(404, { detail: 'Not found.' }), 'error :- 404'],
     ['500', (call: HeldCall) => call.answer(500, ''), 'error :- 500'],
-    ['a time-out', (call: HeldCall) => call.fail(new HttpTimeoutException()), 'Exception: Failed'],
+    [
+      'a time-out',
+      (call: HeldCall) => call.fail(new HttpTimeoutException()),
+      'generic_request_timed_out',
+    ],
     [
       'no connection',
-      (call: HeldCall) => call.fail(new TypeError('Network request failed')),
-      'TypeError: Network request failed',
+      (call: HeldCall) => call.fail(new HttpTransportException('unreachable')),
+      'generic_please_check_internet_connection',
     ],
   ])(
     '%s: the card shows the text the action gives, nothing else changes, a retry works',
@@ -570,6 +599,27 @@ describe('with the orders holder', () => {
       expect(http.calls.filter((call) => call.path === 'orders/o-7/accept')).toHaveLength(2);
     },
   );
+
+  it.each([
+    ['a server error', (call: HeldCall) => call.answer(500, '')],
+    ['no connection', (call: HeldCall) => call.fail(new HttpTransportException('unreachable'))],
+  ])('after %s the picker retries the agent load, then lists the agents', async (_, refuse) => {
+    const { http, bloc } = realBloc();
+    const agentsPath = 'businesses/S1/deliveryagents';
+    const loading = bloc.getDeliveryAgentsForOrder('o-7');
+    open(() => OrdersAlertDialogs.showAssignAlertDialog(translator, bloc, order()));
+    await act(async () => {
+      await refuse(http.last(agentsPath));
+      await loading;
+    });
+    expect(screen.getByTestId('assign-agents-failed')).toBeTruthy();
+
+    press('assign-agents-retry');
+    expect(screen.getByTestId('order-action-spinner')).toBeTruthy();
+    await act(() => http.last(agentsPath).answer(200, [{ delivery_agent_id: 'd1', name: 'Ravi' }]));
+    expect(screen.getByLabelText('Ravi')).toBeTruthy();
+    expect(http.calls.filter((call) => call.path.startsWith(agentsPath))).toHaveLength(2);
+  });
 
   it('assigns the ticked agents, with the picker fixed while the request runs', async () => {
     const { http, bloc } = realBloc();

@@ -68,6 +68,8 @@ export interface OrderActions extends StateSource<OrderDialogsState> {
     payload: UpdateOrderPayload,
   ): unknown;
   selectDeliveryAgent(orderId: string, agent: MkDeliveryAgent, value: boolean): unknown;
+  /** Loads the agents that can take the order again, after a failed load. */
+  getDeliveryAgentsForOrder(orderId: string): unknown;
 }
 
 /** The reject reasons, in the order they are offered. */
@@ -328,6 +330,35 @@ function AgentPicker({ bloc, orderId, outcome, close }: OrderDialogProps) {
   const { agents, dataState } = state.agentsForOrder(orderId);
 
   if (dataState === DataState.LOADING) return <SpinnerDialog />;
+  // Only an answer may say there are no partners; a failed load says it failed.
+  if (dataState === DataState.FAILED && (!agents || agents.length === 0)) {
+    return (
+      <DialogCard
+        testID="assign-order-dialog"
+        actions={
+          <>
+            <CloseButton close={close} />
+            <Button
+              mode="contained"
+              testID="assign-agents-retry"
+              onPress={() => void bloc.getDeliveryAgentsForOrder(orderId)}
+            >
+              {translations.text('generic_retry')}
+            </Button>
+          </>
+        }
+      >
+        <View style={styles.failure} testID="assign-agents-failed">
+          <Text variant="titleLarge" style={styles.centred}>
+            {translations.text('generic_something_went_wrong')}
+          </Text>
+          <Text style={styles.centred}>
+            {translations.text('orders_page_delivery_partners_load_failed')}
+          </Text>
+        </View>
+      </DialogCard>
+    );
+  }
   if (!agents || agents.length === 0) {
     return (
       <DialogCard testID="assign-order-dialog" actions={<CloseButton close={close} />}>
@@ -595,6 +626,7 @@ const styles = StyleSheet.create({
   actions: dialogActions,
   reason: { paddingVertical: 10 },
   agentLabel: { textAlign: 'left' },
+  failure: { gap: 12, paddingVertical: 8 },
   cashRow: { flexDirection: 'row', alignItems: 'flex-start' },
   cashText: { flex: 1, marginTop: 6 },
   bold: fontStyle('Lato', 700),

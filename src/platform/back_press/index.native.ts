@@ -10,4 +10,11 @@ export const backPress: BackPress = {
     const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
     return () => subscription.remove();
   },
+  // The navigator's listener, the oldest, goes back when no page or dialog consumed the press.
+  setUnclaimedHandler() {
+    return () => undefined;
+  },
+  browserHistory() {
+    return undefined;
+  },
 };

@@ -1,6 +1,6 @@
 // Turns whatever was thrown into one redacted report, the same way on every platform.
 import { appInfo } from '../app_info';
-import { redactContext, redactText } from './redact';
+import { redactContext, redactCut } from './redact';
 import type { CrashKind, CrashReport } from './types';
 
 // Keeps a report within what a keep-alive request or a crash service accepts.
@@ -54,12 +54,14 @@ export function buildCrashReport(
 ): CrashReport {
   // A context map is redacted first so that its text form is built from safe values only.
   const context = isPlainObject(error) ? redactContext(error) : null;
-  const message = context ? contextText(context) : redactText(errorText(error));
+  const message = context
+    ? truncate(contextText(context), MAX_MESSAGE)
+    : redactCut(errorText(error), MAX_MESSAGE);
   const rawStack = stack ?? stackOf(error);
   return {
     kind,
-    message: truncate(message, MAX_MESSAGE),
-    stack: rawStack ? truncate(redactText(rawStack), MAX_STACK) : null,
+    message,
+    stack: rawStack ? redactCut(rawStack, MAX_STACK) : null,
     context,
     appVersion: appInfo.versionName,
     buildNumber: appInfo.buildNumber,

@@ -1,3 +1,4 @@
+import { AppTranslations } from '../../app_translations';
 import { DataState, LoadingState } from '../../data/constants/state_constants';
 import { MkOrderDetails, MkOrderDetailsResponse } from '../../data/model/mk_order_details';
 import { DeliverySlotModel, MkOrderItem } from '../../data/model/mk_orders';
@@ -459,6 +460,9 @@ describe('typed values', () => {
 });
 
 describe('the final update', () => {
+  // A failure without an answer is told in the language loaded last.
+  beforeAll(() => AppTranslations.load('en'));
+
   it('replaces the order with the answer and reports no failure', async () => {
     const { dispatch, order } = await setup();
     const onFail = jest.fn();
@@ -483,7 +487,21 @@ describe('the final update', () => {
       'Something went wrong',
     ],
     ['a server error', answer(ResponseStatus.error500, null), 'Something went wrong'],
-    ['no network', answer(ResponseStatus.offline, null, ''), 'Something went wrong'],
+    [
+      'no network',
+      answer(ResponseStatus.offline, null, ''),
+      'Please check your internet connection',
+    ],
+    [
+      'no connection to the platform',
+      new ResponseModel({ status: ResponseStatus.error500, failure: 'unreachable' }),
+      'Please check your internet connection',
+    ],
+    [
+      'no answer in time',
+      new ResponseModel({ status: ResponseStatus.error500, failure: 'timeout' }),
+      'The server took too long to answer. Please try again.',
+    ],
   ])('fails with %s: onFail once with its text, the order kept', async (_case, reply, text) => {
     const { dispatch, order } = await setup();
     const before = order();

@@ -1,5 +1,6 @@
 // The order on the order page: loading it, the merchant's edits of its lines, and the preview
 // or update that follows the edits, so that every total shown comes from the server.
+import { AppTranslations } from '../../app_translations';
 import { MkApiPaths } from '../../data/constants/mk_api_path';
 import { DataState, LoadingState } from '../../data/constants/state_constants';
 import {
@@ -9,7 +10,13 @@ import {
   UpdateOrderPayload,
 } from '../../data/model/mk_order_details';
 import { rupeesToWholePaise, type MkOrderItem } from '../../data/model/mk_orders';
-import { APIManager, RequestType, ResponseStatus } from '../../utils/api_manager';
+import {
+  APIManager,
+  RequestType,
+  responseFailureText,
+  ResponseStatus,
+  type ResponseModel,
+} from '../../utils/api_manager';
 import { CrashlyticHelper } from '../../utils/wrapper/crashlytic_helper';
 import {
   dispatchAction,
@@ -61,6 +68,16 @@ function textOf(data: unknown, key: string): string | null {
 /** The answer's "message", else its "details", else the generic text. */
 export function orderUpdateFailureText(data: unknown): string {
   return textOf(data, 'message') ?? textOf(data, 'details') ?? ORDER_UPDATE_FAILED_TEXT;
+}
+
+/**
+ * The text for an update that got no answer (no connection, or none in time), in the language
+ * loaded last: the dialog shows the failure text as it stands.
+ */
+function noAnswerText(response: ResponseModel): string | null {
+  if (response.status !== ResponseStatus.offline && response.failure === undefined) return null;
+  const key = responseFailureText(response);
+  return AppTranslations.lastLoadedValues[key] ?? AppTranslations.fallbackValues[key] ?? key;
 }
 
 function reportCaught(title: string, orderId: string, error?: unknown): void {
@@ -434,7 +451,7 @@ export class UpdateOrderDetailsWithPreviewAction implements AppAction {
 
     if (answered === null) {
       if (!this.preview) {
-        this.onFail(orderUpdateFailureText(response.data));
+        this.onFail(noAnswerText(response) ?? orderUpdateFailureText(response.data));
         if (response.statusCode === 400 && textOf(response.data, 'message') !== null) {
           await (this.options.dispatch ?? dispatchAction)(
             new GetOrderDetailsAction(this.orderId, { keepEditsWhileEditable: true }),

@@ -200,6 +200,51 @@ describe('one-time code request', () => {
     expect(toast).toHaveBeenCalledWith(...toastArguments);
   });
 
+  it.each([
+    ['whole seconds', '1200', 1_200_000],
+    ['an HTTP date', 'Sat, 01 Mar 2025 10:10:00 GMT', 600_000],
+    ['nothing readable', 'soon', null],
+  ])('a 429 with a Retry-After of %s holds the resend that long', async (_, retryAfter, wait) => {
+    jest.useFakeTimers({ now: Date.parse('2025-03-01T10:00:00Z') });
+    http.mkGetWithoutAuth.mockResolvedValue({
+      ...answer(429, { message: 'Too many codes were asked for this number.' }),
+      headers: { 'retry-after': retryAfter },
+    });
+    try {
+      bloc.sendCode();
+      for (let i = 0; i < 10; i += 1) await Promise.resolve();
+
+      expect(bloc.getState()).toMatchObject({
+        authStep: AuthStep.loginWithPasswordStep,
+        phone: PHONE,
+        isLoading: false,
+        codeResendAt: wait === null ? null : Date.now() + wait,
+      });
+      expect(toast).toHaveBeenCalledWith('Too many codes were asked for this number.', 'long');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('forgets the hold when another number is checked, keeps it for the same one', async () => {
+    http.mkGetWithoutAuth.mockResolvedValue({
+      ...answer(429, {}),
+      headers: { 'retry-after': '60' },
+    });
+    bloc.sendCode();
+    await settle();
+    expect(toast).toHaveBeenCalledWith('Something went wrong');
+    const held = bloc.getState().codeResendAt;
+    expect(held).toEqual(expect.any(Number));
+
+    http.mkGetWithoutAuth.mockResolvedValue(answer(200, { exists: true, phone: PHONE }));
+    await bloc.mkCheckIsAccountExist(PHONE);
+    expect(bloc.getState().codeResendAt).toBe(held);
+    http.mkGetWithoutAuth.mockResolvedValue(answer(200, { exists: true, phone: '+919876500000' }));
+    await bloc.mkCheckIsAccountExist('+919876500000');
+    expect(bloc.getState().codeResendAt).toBeNull();
+  });
+
   it('a dropped connection shows the failure toast', async () => {
     http.mkGetWithoutAuth.mockRejectedValue(new TypeError('Network request failed'));
     bloc.sendCode();
@@ -280,6 +325,23 @@ describe('sign-in', () => {
       });
     },
   );
+
+  it.each([
+    ['a locked number', { password: 'secret1' }, 'Too many wrong passwords for this number.'],
+    ['too many wrong codes', { otp: '000000' }, 'Too many wrong codes for this number.'],
+  ])('a 429 for %s shows its message and changes nothing else', async (_, args, message) => {
+    http.mkPostWithoutAuth.mockResolvedValue({
+      ...answer(429, { message }),
+      headers: { 'retry-after': '900' },
+    });
+    const before = bloc.getState();
+
+    await bloc.getUserToken(args);
+
+    expect(toast).toHaveBeenCalledWith(message, 'long');
+    expect(session.mkLogin).not.toHaveBeenCalled();
+    expect(bloc.getState()).toEqual(before);
+  });
 
   it.each([
     ['a profile list the client refuses', () => Promise.reject(new Error('Failed to load post'))],

@@ -36,6 +36,11 @@ export interface MkLoginState {
   readonly profileName: string | null;
   /** The requests that run now, so that each submit action can wait for its own. */
   readonly running: readonly MkLoginRequest[];
+  /**
+   * Epoch ms before which the platform refuses another code for this number (its "Retry-After"
+   * on a refused code request), so that the resend countdown runs at least until then.
+   */
+  readonly codeResendAt: number | null;
 }
 
 export const initialMkLoginState: MkLoginState = {
@@ -44,6 +49,7 @@ export const initialMkLoginState: MkLoginState = {
   phone: null,
   profileName: null,
   running: [],
+  codeResendAt: null,
 };
 
 export function isRequestRunning(state: MkLoginState, request: MkLoginRequest): boolean {
@@ -62,13 +68,30 @@ export type MkLoginSession = Pick<AuthBloc, 'mkLogin'>;
 const ACCOUNT_PATH = 'auth/user/';
 const TOKEN_PATH = 'auth/token/';
 
+const TOO_MANY_REQUESTS = 429;
+
 interface Answer {
   status: number;
   body: unknown;
+  /** "Retry-After" as milliseconds from now; null when absent or unreadable. */
+  retryAfterMs: number | null;
+}
+
+/** "Retry-After" in either of its forms: whole seconds, or an HTTP date. */
+export function retryAfterMsOf(value: string | undefined, now: number): number | null {
+  if (value === undefined) return null;
+  const text = value.trim();
+  if (/^\d{1,9}$/.test(text)) return Number(text) * 1000;
+  const at = Date.parse(text);
+  return Number.isNaN(at) ? null : Math.max(0, at - now);
 }
 
 function answerOf(response: HttpResponse): Answer {
-  return { status: response.statusCode, body: jsonOrUndefined(response.body) };
+  return {
+    status: response.statusCode,
+    body: jsonOrUndefined(response.body),
+    retryAfterMs: retryAfterMsOf(response.headers?.['retry-after'], Date.now()),
+  };
 }
 
 function hasMessage(body: unknown): boolean {
@@ -124,9 +147,12 @@ export class MkLoginBloc extends Bloc<MkLoginState> {
       );
       if (answer.status !== 200) return this.refused(answer);
       const account = AccountExistResponse.fromJson(answer.body);
+      const previous = this.getState();
       this.patch({
         authStep: account.exists ? AuthStep.loginWithPasswordStep : AuthStep.signupWithPasswordStep,
         phone: account.phone,
+        // A wait the platform asked for is the number's own.
+        codeResendAt: account.phone === previous.phone ? previous.codeResendAt : null,
       });
     });
   }
@@ -142,6 +168,10 @@ export class MkLoginBloc extends Bloc<MkLoginState> {
       if (answer.status === 200 || answer.status === 202) {
         this.patch({ authStep: AuthStep.loginWithOTPStep });
         return;
+      }
+      // Too many codes for this number: the platform says when the next one can be sent.
+      if (answer.status === TOO_MANY_REQUESTS && answer.retryAfterMs !== null) {
+        this.patch({ codeResendAt: Date.now() + answer.retryAfterMs });
       }
       this.refused(answer);
     });

@@ -1,7 +1,9 @@
 import { seedOrderIds } from '../../../../server/seed/orders';
+import { seedStoreIds } from '../../../../server/seed/stores';
 import {
   nodeFetch,
   startScriptedServer,
+  type ScriptedReply,
   type ScriptedServer,
 } from '../../../test_utils/scripted_server';
 import { DataState } from '../../constants/state_constants';
@@ -20,6 +22,7 @@ import {
 } from './test_support';
 
 const crash = spyOnCrashReports();
+const somethingWentWrong = 'generic_something_went_wrong';
 
 /** The outcome of one action, as the dialog's two callbacks hear it. */
 function outcome() {
@@ -154,12 +157,23 @@ describe('order actions against the stand-in', () => {
     expect((heard.heard.success![0] as MkOrder).orderId).toBe(orderId);
   });
 
+  // The seed squeezes today's orders into the hours since midnight, so just after midnight both
+  // requests are minutes old: the app's clock is put at the age each order stands for.
   it.each([
-    [seedOrderIds.requestedLongAgo, true],
-    [seedOrderIds.requestedRecently, false],
-  ])('judges the completion of %s by its agent request: %s', async (orderId, allowed) => {
+    [seedOrderIds.requestedLongAgo, 45, true],
+    [seedOrderIds.requestedRecently, 10, false],
+  ])('judges the completion of %s, asked %d minutes ago: %s', async (orderId, minutes, allowed) => {
+    const seeded = standIn.data.orders.find((candidate) => candidate.orderId === orderId)!;
+    const askedAt = seeded.trail.find((event) => event.eventName === 'DA_REQUEST_SENT')!.at;
+    const judge = new MkOrdersBloc(
+      standIn.http,
+      storeSource(seedStoreIds.provisions).source,
+      newOrderSession().session,
+      { now: () => askedAt + minutes * 60_000 },
+    );
     const order = new MkOrder({ orderId, orderStatus: 'REQUESTING_TO_DA' });
-    expect(await bloc.checkIfMerchantIsAllowedToCompleteOrder(order)).toBe(allowed);
+    expect(await judge.checkIfMerchantIsAllowedToCompleteOrder(order)).toBe(allowed);
+    judge.dispose();
   });
 });
 
@@ -171,9 +185,7 @@ describe('order action failures', () => {
     server = await startScriptedServer(() => '{}');
   });
   afterAll(() => server.close());
-  beforeEach(() => {
-    server.reset();
-    logout.mockReset();
+  const blocAt = (origin: string) => {
     const http = new HttpService(
       {
         getState: () => ({ merchantProfile: { token: 'merchant-token' } }),
@@ -181,10 +193,16 @@ describe('order action failures', () => {
         getAppVersionForHeader: async () => '1.0.0',
         getAppVersionCodeForHeader: async () => '1',
       },
-      `${server.origin}/api/v1/`,
-      { fetch: nodeFetch },
+      `${origin}/api/v1/`,
+      // Short, so that a platform that never answers fails the action quickly.
+      { fetch: nodeFetch, timeoutMs: 300 },
     );
-    bloc = new MkOrdersBloc(http, storeSource().source, newOrderSession().session);
+    return new MkOrdersBloc(http, storeSource().source, newOrderSession().session);
+  };
+  beforeEach(() => {
+    server.reset();
+    logout.mockReset();
+    bloc = blocAt(server.origin);
   });
 
   type Run = (bloc: MkOrdersBloc, onSuccess: () => void, onFailure: () => void) => Promise<void>;
@@ -249,27 +267,38 @@ describe('order action failures', () => {
     expect(bloc.getState().orderUpdateStatus).toBe(DataState.SUCCESS);
   });
 
-  it.each([
-    ['a rejected token', 401, '{}', 'Exception: MK Auth Failed'],
-    [
-      'an unreadable order',
-      200,
-      '{"order_id": 7}',
-      'ZodError: order_id: Invalid input: expected string, received number',
-    ],
-    ['a 400 that is no JSON object', 400, '<html>', expect.stringContaining('SyntaxError')],
-  ])(
+  // What the runtime says of a broken answer, a hang or a lost connection never reaches the card:
+  // those read as the app's own texts; a rejected token keeps the client's own text.
+  const failures: [string, ScriptedReply, string][] = [
+    ['a rejected token', { status: 401, body: '{}' }, 'Exception: MK Auth Failed'],
+    ['an order of the wrong shape', { status: 200, body: '{"order_id": 7}' }, somethingWentWrong],
+    ['an order cut off', { status: 200, body: '{"order_id": "O1"' }, somethingWentWrong],
+    ['an empty answer', { status: 200, body: '' }, somethingWentWrong],
+    ['a 400 that is no JSON object', { status: 400, body: '<html>' }, somethingWentWrong],
+    ['no answer in time', { hang: true }, 'generic_request_timed_out'],
+  ];
+  it.each(failures)(
     'passes the text of %s and records it as a caught error',
-    async (_what, status, body, text) => {
-      server.reply = () => ({ status, body });
+    async (what, reply, text) => {
+      server.reply = () => reply;
       const heard = outcome();
       await bloc.acceptOrder('O1', heard.onSuccess, heard.onFailure);
       expect(heard.heard).toEqual({ failure: [text] });
       expect(bloc.getState().orderUpdateStatus).toBe(DataState.FAILED);
       expect(crash.caughtErrors).toHaveBeenCalledWith(expect.objectContaining({ ID: 'O1' }));
-      expect(logout).toHaveBeenCalledTimes(status === 401 ? 1 : 0);
+      expect(logout).toHaveBeenCalledTimes(what === 'a rejected token' ? 1 : 0);
     },
   );
+
+  it('asks to check the connection when the platform cannot be reached', async () => {
+    const gone = await startScriptedServer(() => '{}');
+    await gone.close();
+    const heard = outcome();
+    await blocAt(gone.origin).markReady('O1', heard.onSuccess, heard.onFailure);
+    expect(heard.heard).toEqual({ failure: ['generic_please_check_internet_connection'] });
+    expect(crash.caughtErrors).toHaveBeenCalledWith(expect.objectContaining({ ID: 'O1' }));
+    expect(logout).not.toHaveBeenCalled();
+  });
 });
 
 describe('order actions and resets', () => {

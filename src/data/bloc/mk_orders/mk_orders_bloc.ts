@@ -1,12 +1,11 @@
 // The selected store's order lists, the details and agents of its orders, and the order actions.
 import type { Observable, Subscription } from 'rxjs';
-import { z } from 'zod';
 
 import { LoadingDialog } from '../../../widgets/loading_dialog';
 import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
 import { MkApiPaths } from '../../constants/mk_api_path';
 import { DataState } from '../../constants/state_constants';
-import type { HttpResponse, HttpService } from '../../http_service';
+import { httpFailureText, type HttpResponse, type HttpService } from '../../http_service';
 import { MkOrderDetailsResponse, type UpdateOrderPayload } from '../../model/mk_order_details';
 import {
   MkCancelOrderPayload,
@@ -72,16 +71,6 @@ function jsonObject(body: string): Record<string, unknown> {
 function messageOf(body: string): string | undefined {
   const message = jsonObject(body).message;
   return typeof message === 'string' ? message : undefined;
-}
-
-/** The text the result card shows for an error: one line, never a dump of a whole answer. */
-function errorText(error: unknown): string {
-  if (error instanceof z.ZodError) {
-    const issue = error.issues[0];
-    const where = issue && issue.path.length > 0 ? `${issue.path.map(String).join('.')}: ` : '';
-    return `ZodError: ${where}${issue?.message ?? 'unreadable answer'}`;
-  }
-  return String(error);
 }
 
 function stackOf(error: unknown): string | null {
@@ -652,7 +641,7 @@ export class MkOrdersBloc extends Bloc<MkOrdersState> {
       }
     } catch (error) {
       reportCaught(error, `The order action ${path} failed`, orderId);
-      outcome = { ok: false, message: errorText(error) };
+      outcome = { ok: false, message: httpFailureText(error) };
     }
     // After a reset the action still happened; only the state it would mark is gone.
     if (this.isCurrent(generation)) {
