@@ -3,11 +3,6 @@
 require('./jest/instant').jestInstant();
 // The merchants are in India: local days and times are those of Asia/Kolkata, whatever the machine.
 process.env.TZ = 'Asia/Kolkata';
-// Lets the test environment collect a worker's heap after each file (see jest/test_environment.js);
-// the workers inherit it.
-if (!/--expose-gc\b/.test(process.env.NODE_OPTIONS ?? '')) {
-  process.env.NODE_OPTIONS = `${process.env.NODE_OPTIONS ?? ''} --expose-gc`.trim();
-}
 
 module.exports = {
   preset: 'jest-expo',
@@ -15,6 +10,10 @@ module.exports = {
   // busy machine that alone can pass Jest's five seconds.
   testTimeout: 20_000,
   testEnvironment: '<rootDir>/jest/test_environment.js',
+  // A worker that ran a few screen suites holds several hundred megabytes, and one that large
+  // takes longer to end than Jest waits for it ("failed to exit gracefully"); past this size a
+  // worker is replaced by a fresh one between files.
+  workerIdleMemoryLimit: '512MB',
   setupFiles: [
     '<rootDir>/jest/fixed_clock.js',
     'react-native-gesture-handler/jestSetup.js',
@@ -24,6 +23,6 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/bench/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-redux|@reduxjs/toolkit|redux|immer|reselect|gifted-charts-core))',
+    'node_modules/(?!(react-native|@react-native(-community)?|@react-native-firebase|expo|@expo/.*|@expo-google-fonts/.*|@react-navigation/.*|react-native-svg|react-native-paper|react-redux|redux))',
   ],
 };

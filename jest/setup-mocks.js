@@ -9,7 +9,9 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-// Platform services run on their in-memory fakes; a test reads or configures them there.
+// Platform services run on their in-memory fakes, for every test file: a test reads or
+// configures them there (import from '<path>/platform/<service>/fake') and mocks one itself
+// only where it needs the real module or another fake.
 jest.mock('../src/platform/crash_reporter', () =>
   jest.requireActual('../src/platform/crash_reporter/fake'),
 );
@@ -17,9 +19,11 @@ jest.mock('../src/platform/app_info', () => jest.requireActual('../src/platform/
 jest.mock('../src/platform/back_press', () =>
   jest.requireActual('../src/platform/back_press/fake'),
 );
-jest.mock('../src/platform/file_download', () =>
-  jest.requireActual('../src/platform/file_download/fake'),
-);
+// The fake device keeps its own name beside the one the app imports.
+jest.mock('../src/platform/file_download', () => {
+  const fake = jest.requireActual('../src/platform/file_download/fake');
+  return { ...fake, fileDownloadPlatform: fake.fakeFileDownloadPlatform };
+});
 jest.mock('../src/platform/connectivity', () =>
   jest.requireActual('../src/platform/connectivity/fake'),
 );
@@ -39,10 +43,10 @@ jest.mock('expo-crypto', () => ({
 }));
 
 // Toasts and banners live in one module-wide queue with their own timers: a test's toasts must
-// neither show in the next test nor keep the worker alive after the last one. The module is
-// cleared only where a test loaded it, so tests of plain logic do not load the view kit for it.
-jest.mock('../src/utils/toast_delegate', () => {
-  const actual = jest.requireActual('../src/utils/toast_delegate');
+// neither show in the next test nor keep the worker alive after the last one. The queue is
+// cleared only where a test loaded it.
+jest.mock('../src/utils/toast_queue', () => {
+  const actual = jest.requireActual('../src/utils/toast_queue');
   globalThis.clearOverlaysAfterTest = actual.clearOverlaysForTests;
   return actual;
 });

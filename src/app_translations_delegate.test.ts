@@ -4,7 +4,6 @@ import { getLocales } from 'expo-localization';
 import { AppTranslationsDelegate } from './app_translations_delegate';
 import { resolveDeviceLocale } from './app_translations_scope';
 
-jest.mock('./platform/crash_reporter', () => jest.requireActual('./platform/crash_reporter/fake'));
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 
 const deviceLocales = getLocales as jest.Mock;

@@ -4,7 +4,7 @@ import {
   isSupportedLanguage,
   languageCodeOf,
   supportedLanguageCodes,
-} from './app_translations';
+} from './app_translations_texts';
 import { PreferenceKeys, SharedPreferencesService } from './data/shared_preferences_service';
 import { CrashlyticHelper } from './utils/wrapper/crashlytic_helper';
 

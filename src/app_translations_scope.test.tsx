@@ -10,7 +10,6 @@ import { AppTranslationsScope } from './app_translations_scope';
 import { AppTranslationsBloc } from './data/bloc/app_translations_bloc';
 import { crashReporter } from './platform/crash_reporter/fake';
 
-jest.mock('./platform/crash_reporter', () => jest.requireActual('./platform/crash_reporter/fake'));
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 
 const en = require('../assets/locale/en-US.json');

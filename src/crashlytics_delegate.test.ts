@@ -1,9 +1,6 @@
 import { CrashlyticsDelegate } from './crashlytics_delegate';
 import { crashReporter } from './platform/crash_reporter/fake';
 
-jest.mock('./platform/app_info', () => jest.requireActual('./platform/app_info/fake'));
-jest.mock('./platform/crash_reporter', () => jest.requireActual('./platform/crash_reporter/fake'));
-
 beforeEach(() => {
   crashReporter.reset();
   CrashlyticsDelegate.resetForTests();

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import type { RouteName } from './app_routes';
 import { crashReporter } from './platform/crash_reporter/fake';
 import { ReviewApp } from './review_app';
 import { createRootScope } from './root_scope';
@@ -9,6 +10,9 @@ import { NavigationHandler } from './utils/navigation_delegate';
 import { renderWithFrame } from './test_utils/render_with_frame';
 import { DependencyScopeProvider } from './widgets/dependency_scope_provider';
 import { RootErrorBoundary } from './widgets/root_error_boundary';
+
+/** A name no route has: only a name from outside the app's code can be one. */
+const unknownName = (name: string) => name as RouteName;
 
 function renderApp() {
   const scope = createRootScope();
@@ -51,7 +55,7 @@ describe('ReviewApp', () => {
     renderApp();
     await screen.findByTestId('auth-page');
     await act(async () => {
-      void NavigationHandler.pushNamed('/mk_video_page');
+      void NavigationHandler.pushNamed(unknownName('/mk_video_page'));
     });
     expect(await screen.findByText('No route defined for /mk_video_page')).toBeTruthy();
 
@@ -72,7 +76,7 @@ describe('ReviewApp', () => {
     await screen.findByTestId('auth-page');
     let result: Promise<unknown> = Promise.resolve();
     await act(async () => {
-      result = NavigationHandler.pushNamed('/unknown-with-result');
+      result = NavigationHandler.pushNamed(unknownName('/unknown-with-result'));
     });
     await screen.findByText('No route defined for /unknown-with-result');
     await act(async () => {

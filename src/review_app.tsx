@@ -5,13 +5,14 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider as StoreProvider } from 'react-redux';
 
+import { ROUTES } from './app_routes';
 import { AppTranslationsScope } from './app_translations_scope';
 import { CrashlyticsDelegate } from './crashlytics_delegate';
 import { DorvaluTheme } from './dorvalu_themes/dorvalu_theme';
 import { THEME_TYPES } from './dorvalu_themes/dorvalu_theme_data';
 import { useDorvaluFonts } from './dorvalu_themes/load_fonts';
+import { AppStoreProvider } from './redux/hooks';
 import { store } from './redux/store';
 import { AppRouter, AppRouterContext, routeLinking, useBackPressPopsPushedPages } from './router';
 import { RouteScreen } from './route_screen';
@@ -28,12 +29,13 @@ import { ToastHost } from './utils/toast_delegate';
 import { useScoped } from './widgets/dependency_scope_provider';
 import { DialogHost } from './widgets/dialog_host';
 import { RootErrorBoundary } from './widgets/root_error_boundary';
+import { AppColors } from './theme/app_colors';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const navigationTheme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: '#FFFFFF' },
+  colors: { ...DefaultTheme.colors, background: AppColors.backgroundColor },
 };
 
 let crashReportingStarted = false;
@@ -65,7 +67,7 @@ export function ReviewApp() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <AppTranslationsScope bloc={translationsBloc}>
-          <StoreProvider store={store}>
+          <AppStoreProvider store={store}>
             <DorvaluTheme themeType={THEME_TYPES.MERCHANT_APP_PRIMARY_THEME}>
               <PaperProvider theme={VornikLightTheme.themeData}>
                 <RootErrorBoundary>
@@ -87,7 +89,7 @@ export function ReviewApp() {
                         <Stack.Screen
                           name="route"
                           component={RouteScreen}
-                          initialParams={{ name: '/' }}
+                          initialParams={{ name: ROUTES.ROOT }}
                           getId={({ params }) => params.argumentId ?? params.name}
                         />
                       </Stack.Navigator>
@@ -98,7 +100,7 @@ export function ReviewApp() {
                 <ToastHost />
               </PaperProvider>
             </DorvaluTheme>
-          </StoreProvider>
+          </AppStoreProvider>
         </AppTranslationsScope>
       </SafeAreaProvider>
     </GestureHandlerRootView>

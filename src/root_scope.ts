@@ -4,9 +4,11 @@ import { MkAddressBloc } from './data/bloc/mk_address/mk_address_bloc';
 import { MkBusinessesBloc } from './data/bloc/mk_businesses/mk_businesses_bloc';
 import { HttpService } from './data/http_service';
 import { apiBaseAddress } from './environments/environment';
+import { dispatchBusinessReloads } from './redux/actions/business_reloads';
 import { setCatalogueBusinessIdReader } from './redux/actions/mk_product_set_actions';
 import { resetStoreOnLogout } from './redux/reset_on_logout';
 import { store } from './redux/store';
+import { PushNotifications } from './services/push_notifications';
 import {
   AppTranslationsBlocToken,
   AuthBlocToken,
@@ -22,7 +24,7 @@ export function createRootScope(): DependencyScope {
     scopeEntry(
       AuthBlocToken,
       () => {
-        const authBloc = new AuthBloc();
+        const authBloc = new AuthBloc({ pushNotifications: new PushNotifications() });
         resetStoreOnLogout(authBloc.stateObservable, store);
         return authBloc;
       },
@@ -38,6 +40,7 @@ export function createRootScope(): DependencyScope {
         const businessesBloc = new MkBusinessesBloc(
           scope.read(HttpServiceToken),
           scope.read(AuthBlocToken),
+          { reloadForBusiness: (businessId) => void dispatchBusinessReloads(businessId) },
         );
         // Catalogue requests belong to the store selected when each one is built.
         setCatalogueBusinessIdReader(() => businessesBloc.getSelectedBusinessId());

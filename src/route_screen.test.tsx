@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import type { RouteName } from './app_routes';
 import { pressBack } from './platform/back_press/fake';
 import { AppRouter, AppRouterContext, useBackPressPopsPushedPages } from './router';
 import { RouteScreen } from './route_screen';
@@ -45,7 +46,7 @@ async function openFrame() {
   await screen.findByTestId('first-page');
 }
 
-async function push(name: string) {
+async function push(name: RouteName) {
   await act(async () => {
     void NavigationHandler.pushNamed(name);
   });

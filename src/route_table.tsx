@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { ROUTES, type RouteArgument, type RouteName } from './app_routes';
 import type { AppRouter } from './router';
 import { type ScopeEntry } from './utils/dependency_scope';
 import { rootRouteScope, RootRoutePage } from './mk_auth_guard/root_route';
@@ -84,16 +85,19 @@ const ProductEditorPlaceholderPage = lazyPage(
   (module) => module.ProductEditorPlaceholderPage,
 );
 
-export interface RouteDefinition {
-  name: string;
+interface RouteRow<N extends RouteName> {
+  name: N;
   /** The page reads its argument from the route settings instead of its constructor. */
   carriesSettings: boolean;
   scope?: (router: AppRouter) => readonly ScopeEntry<any>[];
-  page: (argument: unknown, router: AppRouter) => React.ReactElement;
+  page: (argument: RouteArgument<N>, router: AppRouter) => React.ReactElement;
 }
 
+/** One row of the table: its page takes the argument that its route name is pushed with. */
+export type RouteDefinition = { [N in RouteName]: RouteRow<N> }[RouteName];
+
 /** A row whose page has not landed yet opens the error page under its own name. */
-function notYet(name: string): () => React.ReactElement {
+function notYet(name: RouteName): () => React.ReactElement {
   return function NotYetPage() {
     return <RouteNotFoundPage name={name} />;
   };
@@ -108,120 +112,121 @@ const ordersScope = () => [ordersBlocEntry()];
 /** The app's routes, compared by exact name in this order. */
 export const routeTable: readonly RouteDefinition[] = [
   {
-    name: '/delivery-slab-page',
+    name: ROUTES.DELIVERY_SLAB,
     carriesSettings: true,
-    page: notYet('/delivery-slab-page'),
+    page: notYet(ROUTES.DELIVERY_SLAB),
   },
   {
-    name: '/edit-shopping-list-page',
+    name: ROUTES.EDIT_SHOPPING_LIST,
     carriesSettings: true,
-    page: notYet('/edit-shopping-list-page'),
+    page: notYet(ROUTES.EDIT_SHOPPING_LIST),
   },
   {
-    name: '/businessCategoriesPickerView',
+    name: ROUTES.BUSINESS_CATEGORIES_PICKER,
     carriesSettings: true,
     scope: businessCategoriesScope,
     page: () => <BusinessCategoriesPickerView />,
   },
   {
-    name: '/ProductPreviewScreen',
+    name: ROUTES.PRODUCT_PREVIEW,
     carriesSettings: false,
     scope: businessCatalogueScope,
-    page: notYet('/ProductPreviewScreen'),
+    page: notYet(ROUTES.PRODUCT_PREVIEW),
   },
   {
-    name: '/',
+    name: ROUTES.ROOT,
     carriesSettings: false,
     scope: rootRouteScope,
     page: () => <RootRoutePage />,
   },
   {
-    name: '/create-business-page',
+    name: ROUTES.CREATE_BUSINESS,
     carriesSettings: false,
     scope: createBusinessScope,
     // The argument is `canGoBack`; without one the page can be left.
     page: (argument) => <MkCreateBusinessPage canGoBack={argument !== false} />,
   },
   {
-    name: '/create-merchant-profile',
+    name: ROUTES.CREATE_MERCHANT_PROFILE,
     carriesSettings: false,
     scope: merchantProfileScope,
     page: () => <MkCreateMerchantProfilePage />,
   },
   {
-    name: '/view-menu-item',
+    name: ROUTES.VIEW_MENU_ITEM,
     carriesSettings: false,
     // The product editor is still to come; no product in the argument means a new product.
     page: (argument) => <ProductEditorPlaceholderPage param={productDetailPageParamOf(argument)} />,
   },
-  { name: '/categories', carriesSettings: false, page: notYet('/categories') },
-  { name: '/mk_add_category', carriesSettings: false, page: notYet('/mk_add_category') },
-  { name: '/add-sub-category', carriesSettings: false, page: notYet('/add-sub-category') },
-  { name: '/edit-category', carriesSettings: false, page: notYet('/edit-category') },
+  { name: ROUTES.CATEGORIES, carriesSettings: false, page: notYet(ROUTES.CATEGORIES) },
+  { name: ROUTES.ADD_CATEGORY, carriesSettings: false, page: notYet(ROUTES.ADD_CATEGORY) },
+  { name: ROUTES.ADD_SUB_CATEGORY, carriesSettings: false, page: notYet(ROUTES.ADD_SUB_CATEGORY) },
+  { name: ROUTES.EDIT_CATEGORY, carriesSettings: false, page: notYet(ROUTES.EDIT_CATEGORY) },
   {
-    name: '/order_details',
+    name: ROUTES.ORDER_DETAILS,
     carriesSettings: false,
     page: (argument) =>
       isOrderDetailsParam(argument) ? (
         <MkOrderDetailsPage param={argument} />
       ) : (
-        <RouteNotFoundPage name="/order_details" />
+        <RouteNotFoundPage name={ROUTES.ORDER_DETAILS} />
       ),
   },
   {
-    name: 'mk_video_page',
+    name: ROUTES.VIDEO,
     carriesSettings: false,
     scope: videoScope,
-    page: notYet('mk_video_page'),
+    page: notYet(ROUTES.VIDEO),
   },
   {
-    name: '/mkAddVideoPage',
+    name: ROUTES.ADD_VIDEO,
     carriesSettings: false,
     scope: videoScope,
-    page: notYet('/mkAddVideoPage'),
+    page: notYet(ROUTES.ADD_VIDEO),
   },
   {
-    name: '/mkPlayVideoPage',
+    name: ROUTES.PLAY_VIDEO,
     carriesSettings: false,
     scope: videoScope,
-    page: notYet('/mkPlayVideoPage'),
+    page: notYet(ROUTES.PLAY_VIDEO),
   },
-  { name: '/addOrderItem', carriesSettings: false, page: () => <MkOrderAddItem /> },
-  { name: '/mk_catalogue', carriesSettings: false, page: notYet('/mk_catalogue') },
+  { name: ROUTES.ADD_ORDER_ITEM, carriesSettings: false, page: () => <MkOrderAddItem /> },
+  { name: ROUTES.CATALOGUE, carriesSettings: false, page: notYet(ROUTES.CATALOGUE) },
   // The address pages use the app-wide address holder of the root scope.
-  { name: 'addressSearchView', carriesSettings: false, page: () => <SearchAddressView /> },
-  { name: '/AddressView', carriesSettings: false, page: () => <AddNewAddressView /> },
+  { name: ROUTES.ADDRESS_SEARCH, carriesSettings: false, page: () => <SearchAddressView /> },
+  { name: ROUTES.ADDRESS_VIEW, carriesSettings: false, page: () => <AddNewAddressView /> },
   {
-    name: '/circlePickerView',
+    name: ROUTES.CIRCLE_PICKER,
     carriesSettings: false,
     scope: circlePickerScope,
     page: () => <CirclePickerView />,
   },
   {
-    name: '/circleSearchView',
+    name: ROUTES.CIRCLE_SEARCH,
     carriesSettings: true,
     page: () => <CircleSearchView />,
   },
   {
-    name: 'MkBusinessCatalogueSearchView',
+    name: ROUTES.CATALOGUE_SEARCH,
     carriesSettings: false,
-    page: notYet('MkBusinessCatalogueSearchView'),
+    page: notYet(ROUTES.CATALOGUE_SEARCH),
   },
   {
-    name: 'order_charges_page',
+    name: ROUTES.ORDER_CHARGES,
     carriesSettings: false,
     scope: orderChargesScope,
-    page: notYet('order_charges_page'),
+    page: notYet(ROUTES.ORDER_CHARGES),
   },
   {
-    name: '/order_details_container',
+    name: ROUTES.ORDER_DETAILS_CONTAINER,
     carriesSettings: false,
     scope: ordersScope,
+    // Push messages bring these ids from outside: without an order id nothing opens.
     page: (argument) =>
       isOrderDetailsContainerParam(argument) ? (
         <MkOrderDetailsContainer param={argument} />
       ) : (
-        <RouteNotFoundPage name="/order_details_container" />
+        <RouteNotFoundPage name={ROUTES.ORDER_DETAILS_CONTAINER} />
       ),
   },
 ];

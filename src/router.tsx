@@ -1,6 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import React, { createContext, useContext, useEffect } from 'react';
 
+import { ROUTES } from './app_routes';
 import { backPress } from './platform/back_press';
 import { type ScopeEntry } from './utils/dependency_scope';
 import { NavigationHandler, type RootStackParamList } from './utils/navigation_delegate';
@@ -46,7 +47,8 @@ export class AppRouter {
       name: definition.name,
       settings: definition.carriesSettings ? settings : null,
       scopeEntries: definition.scope?.(this) ?? [],
-      build: () => definition.page(settings.arguments, this),
+      // The argument was kept by a push of this very name, which its type checked.
+      build: () => definition.page(settings.arguments as never, this),
     };
   }
 }
@@ -79,7 +81,7 @@ export const routeLinking: LinkingOptions<RootStackParamList> | undefined =
     getPathFromState: (state) => {
       const top = state.routes[state.index ?? state.routes.length - 1];
       const params = top?.params as RouteParams | undefined;
-      if (!params || params.anonymous || params.name === '/') return '/';
+      if (!params || params.anonymous || params.name === ROUTES.ROOT) return '/';
       return '/?page=' + encodeURIComponent(params.name);
     },
   });

@@ -88,7 +88,7 @@ export function SecretCircleBottomSheet({ onAdd, hintText, onClose }: Props) {
           },
         ]}
       >
-        <MaterialCommunityIcons name="plus" size={24} color="#FFFFFF" />
+        <MaterialCommunityIcons name="plus" size={24} color={colors.onFill} />
       </Pressable>
     </Animated.View>
   );

@@ -1,8 +1,32 @@
 // The platform API client of the state holders: JSON over HTTPS, photo and video uploads.
 import { Environment } from '../environments/environment';
 import { CrashlyticHelper } from '../utils/wrapper/crashlytic_helper';
+import { encodeQuery, isSameOrigin, withoutQuery, type QueryParams } from './http_addresses';
+import { HttpErrorMessage, HttpServiceException } from './http_failures';
 import type { HttpSessionSource } from './http_session_source';
-import { localFileName, localFileText, type MkLocalFile } from './model/mk_media';
+import { sendWithFetch, sendWithXhr, type FetchLike, type HttpResponse } from './http_transport';
+import { formWithFile, type UploadForm } from './http_upload_form';
+import { localFileText, type MkLocalFile } from './model/mk_media';
+
+// Importers name the client's module for all of it: its failures, addresses and answers.
+export {
+  addressOrigin,
+  encodeQuery,
+  isSameOrigin,
+  withoutQuery,
+  type QueryParams,
+  type QueryValue,
+} from './http_addresses';
+export {
+  FailureTextKeys,
+  HttpErrorMessage,
+  HttpServiceException,
+  HttpTimeoutException,
+  HttpTransportException,
+  httpFailureText,
+  type HttpTransportFailure,
+} from './http_failures';
+export type { FetchLike, HttpResponse } from './http_transport';
 
 /** How long one JSON request may take, from sending to the last byte of the answer. */
 export const HTTP_TIMEOUT_MS = Number(process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS ?? 30000);
@@ -13,144 +37,10 @@ export const APP_NAME = 'dorValu_merchant';
 export const PHOTO_UPLOAD_PATH = 'media/photo/';
 const PROFILES_PATH = 'auth/profiles';
 
-export const HttpErrorMessage = {
-  authFailed: 'Auth Failed',
-  mkAuthFailed: 'MK Auth Failed',
-  failedToLoadPost: 'Failed to load post',
-  failed: 'Failed',
-} as const;
-
-/** A failure of this client; as text it reads "Exception: " + the message. */
-export class HttpServiceException extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'Exception';
-  }
-}
-
-export type HttpTransportFailure = 'unreachable' | 'timeout';
-
-/**
- * The request never got a whole answer: no connection, a broken one, or no answer in time. The
- * runtime's own error stays in `transportError` for crash reports; merchants never read it.
- */
-export class HttpTransportException extends HttpServiceException {
-  constructor(
-    readonly failure: HttpTransportFailure,
-    readonly transportError?: unknown,
-  ) {
-    super(HttpErrorMessage.failed);
-    // Crash reports read the stack: they keep what the runtime said.
-    const cause = (transportError as { stack?: unknown } | null | undefined)?.stack;
-    if (typeof cause === 'string') this.stack = `${this.stack ?? ''}\nCaused by: ${cause}`;
-  }
-}
-
-/** The platform did not answer in time; a transport failure like a broken connection. */
-export class HttpTimeoutException extends HttpTransportException {
-  readonly timedOut = true;
-
-  constructor() {
-    super('timeout');
-  }
-}
-
-/** Translation keys of what a merchant reads when no answer says what went wrong. */
-export const FailureTextKeys = {
-  somethingWentWrong: 'generic_something_went_wrong',
-  offline: 'generic_please_check_internet_connection',
-  timedOut: 'generic_request_timed_out',
-} as const;
-
-const OWN_MESSAGES: ReadonlySet<string> = new Set(Object.values(HttpErrorMessage));
-
-/**
- * The text a failure callback gets for a caught error of a request: a translation key for a
- * transport failure or an answer that could not be read, this client's own text for its other
- * failures ("Exception: Auth Failed"), never a runtime error's text.
- */
-export function httpFailureText(error: unknown): string {
-  if (error instanceof HttpTransportException) {
-    return error.failure === 'timeout' ? FailureTextKeys.timedOut : FailureTextKeys.offline;
-  }
-  if (error instanceof HttpServiceException && OWN_MESSAGES.has(error.message)) {
-    return String(error);
-  }
-  return FailureTextKeys.somethingWentWrong;
-}
-
-export interface HttpResponse {
-  readonly statusCode: number;
-  /** Header names in lower case. */
-  readonly headers: Readonly<Record<string, string>>;
-  readonly body: string;
-}
-
-export type QueryValue =
-  string | number | boolean | null | undefined | readonly (string | number | boolean)[];
-export type QueryParams = Readonly<Record<string, QueryValue>> | ReadonlyMap<string, QueryValue>;
-
-export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
-
 export interface HttpServiceOptions {
   timeoutMs?: number;
   uploadTimeoutMs?: number;
   fetch?: FetchLike;
-}
-
-function encodeComponent(text: string): string {
-  return encodeURIComponent(text)
-    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
-    .replace(/%20/g, '+');
-}
-
-/** "" without parameters; else "?" and the pairs in the map's order, each side encoded. */
-export function encodeQuery(params?: QueryParams | null): string {
-  if (params === undefined || params === null) return '';
-  const entries: [string, QueryValue][] =
-    params instanceof Map ? [...params] : Object.entries(params as Record<string, QueryValue>);
-  const pairs: string[] = [];
-  for (const [key, value] of entries) {
-    const values = Array.isArray(value) ? value : [value];
-    for (const item of values) {
-      pairs.push(
-        item === null || item === undefined
-          ? encodeComponent(key)
-          : `${encodeComponent(key)}=${encodeComponent(String(item))}`,
-      );
-    }
-  }
-  return `?${pairs.join('&')}`;
-}
-
-const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
-
-/**
- * "scheme://host[:port]" of an absolute http(s) address, lower case and without a default port;
- * null for anything else, including addresses whose host part other parsers could read otherwise.
- */
-export function addressOrigin(address: string): string | null {
-  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(address);
-  if (!match) return null;
-  const scheme = match[1].toLowerCase();
-  if (!(scheme in DEFAULT_PORTS)) return null;
-  const authority = match[2].toLowerCase();
-  if (/[@\\%\s]/.test(authority)) return null;
-  const hostPort = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::(\d*))?$/.exec(authority);
-  if (!hostPort) return null;
-  const port = hostPort[2] ? String(Number(hostPort[2])) : DEFAULT_PORTS[scheme];
-  return `${scheme}://${hostPort[1]}${port === DEFAULT_PORTS[scheme] ? '' : `:${port}`}`;
-}
-
-/** Whether `address` lies on the same origin as `base`, so that it may carry our token. */
-export function isSameOrigin(address: string, base: string): boolean {
-  const origin = addressOrigin(address);
-  return origin !== null && origin === addressOrigin(base);
-}
-
-/** The address without its query and fragment: what reports and logs may carry. */
-export function withoutQuery(address: string): string {
-  return address.replace(/[?#][\s\S]*$/, '');
 }
 
 function isRejected(statusCode: number): boolean {
@@ -159,91 +49,6 @@ function isRejected(statusCode: number): boolean {
 
 function currentStack(): string | null {
   return new Error().stack ?? null;
-}
-
-function headersOf(headers: Headers): Record<string, string> {
-  const out: Record<string, string> = {};
-  headers.forEach((value, name) => {
-    out[name.toLowerCase()] = value;
-  });
-  return out;
-}
-
-/** React Native's form data reads a local file from its address while sending. */
-interface NativeFilePart {
-  uri: string;
-  name: string;
-  type: string;
-}
-
-async function filePart(file: MkLocalFile, contentType: string): Promise<Blob | NativeFilePart> {
-  if (file.blob) return new Blob([file.blob], { type: contentType });
-  if (/^(blob|data):/i.test(file.uri)) {
-    const content = await (await fetch(file.uri)).blob();
-    return new Blob([content], { type: contentType });
-  }
-  return { uri: file.uri, name: localFileName(file), type: contentType };
-}
-
-interface UploadForm {
-  form: FormData;
-  /** The file is read by the platform's own networking, which only XMLHttpRequest reaches. */
-  streamsLocalFile: boolean;
-}
-
-async function formWithFile(
-  fields: Iterable<[string, string]>,
-  file: MkLocalFile,
-  contentType: string,
-): Promise<UploadForm> {
-  const form = new FormData();
-  for (const [name, value] of fields) form.append(name, value);
-  const part = await filePart(file, contentType);
-  if (part instanceof Blob) {
-    form.append('file', part, localFileName(file));
-    return { form, streamsLocalFile: false };
-  }
-  form.append('file', part as unknown as Blob);
-  return { form, streamsLocalFile: true };
-}
-
-function parseHeaderBlock(block: string): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const line of block.split(/\r?\n/)) {
-    const colon = line.indexOf(':');
-    if (colon > 0) out[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
-  }
-  return out;
-}
-
-/**
- * Sends a form whose file part is a local address. The fetch that Expo installs cannot read such
- * parts, while XMLHttpRequest streams the file from disk instead of loading it into memory.
- */
-function sendWithXhr(
-  address: string,
-  headers: Readonly<Record<string, string>>,
-  form: FormData,
-  timeoutMs: number,
-): Promise<HttpResponse> {
-  return new Promise((resolve, reject) => {
-    const request = new XMLHttpRequest();
-    request.open('POST', address);
-    for (const [name, value] of Object.entries(headers)) request.setRequestHeader(name, value);
-    request.timeout = timeoutMs;
-    request.onload = () =>
-      resolve({
-        statusCode: request.status,
-        headers: parseHeaderBlock(request.getAllResponseHeaders()),
-        body: request.responseText,
-      });
-    request.onerror = () =>
-      reject(new HttpTransportException('unreachable', new TypeError('Network request failed')));
-    request.onabort = () =>
-      reject(new HttpTransportException('unreachable', new TypeError('Network request aborted')));
-    request.ontimeout = () => reject(new HttpTimeoutException());
-    request.send(form);
-  });
 }
 
 type JsonHeaders = Record<string, string>;
@@ -501,27 +306,11 @@ export class HttpService {
     return this.send(address, { method: 'POST', headers, body: form }, this.uploadTimeoutMs);
   }
 
-  private async send(
+  private send(
     address: string,
     init: RequestInit,
     timeoutMs: number = this.timeoutMs,
   ): Promise<HttpResponse> {
-    const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, timeoutMs);
-    try {
-      const response = await this.fetchImpl(address, { ...init, signal: controller.signal });
-      const body = await response.text();
-      return { statusCode: response.status, headers: headersOf(response.headers), body };
-    } catch (error) {
-      if (timedOut) throw new HttpTimeoutException();
-      // Refused, dropped or cut off mid-answer: what the runtime says is no text for a merchant.
-      throw new HttpTransportException('unreachable', error);
-    } finally {
-      clearTimeout(timer);
-    }
+    return sendWithFetch(this.fetchImpl, address, init, timeoutMs);
   }
 }

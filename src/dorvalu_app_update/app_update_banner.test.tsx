@@ -5,8 +5,6 @@ import { appInfo } from '../platform/app_info/fake';
 import { renderWithFrame } from '../test_utils/render_with_frame';
 import { AppUpdateBanner } from './app_update_banner';
 
-jest.mock('../platform/app_info', () => jest.requireActual('../platform/app_info/fake'));
-
 it('shows the message and opens the store page from its button', async () => {
   appInfo.reset();
   renderWithFrame(<AppUpdateBanner message="A new version is out" actionText="Update" />);

@@ -3,11 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
-import { argb } from '../dorvalu_themes/dorvalu_theme_data';
 import { AppUpdateService } from './app_update_service';
-
-const alertColor = argb(0xffe1517d);
-const white = '#FFFFFF';
+import { AppColors } from '../theme/app_colors';
 
 export interface AppUpdateBannerProps {
   message: string;
@@ -16,14 +13,14 @@ export interface AppUpdateBannerProps {
 
 /** The strip above the home page's bottom bar once the merchant has put an update off. */
 export function AppUpdateBanner({ message, actionText }: AppUpdateBannerProps) {
-  const { textStyles } = useDorvaluTheme();
+  const { colors, textStyles } = useDorvaluTheme();
   return (
     <View style={styles.strip} testID="app-update-banner">
       <Text style={[textStyles.body1, styles.message]}>{message}</Text>
       <Button
         mode="outlined"
         style={styles.button}
-        textColor={white}
+        textColor={colors.onFill}
         labelStyle={[textStyles.sectionHeading1, styles.buttonLabel]}
         onPress={() => void AppUpdateService.updateApp()}
         testID="app-update-banner-action"
@@ -39,11 +36,11 @@ const styles = StyleSheet.create({
     width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: alertColor,
+    backgroundColor: AppColors.secondaryColor,
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  message: { flex: 1, color: white, marginRight: 12 },
-  button: { borderColor: white },
-  buttonLabel: { color: white },
+  message: { flex: 1, color: AppColors.onFill, marginRight: 12 },
+  button: { borderColor: AppColors.onFill },
+  buttonLabel: { color: AppColors.onFill },
 });

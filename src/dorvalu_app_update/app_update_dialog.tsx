@@ -3,10 +3,8 @@ import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native'
 import { Icon, Surface, Text, TouchableRipple } from 'react-native-paper';
 
 import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
-import { argb } from '../dorvalu_themes/dorvalu_theme_data';
 import { fontStyle } from '../dorvalu_themes/fonts';
-
-const updateGreen = argb(0xff2ac10f);
+import { AppColors } from '../theme/app_colors';
 
 export interface AppUpdateDialogProps {
   image: ImageSourcePropType;
@@ -85,7 +83,7 @@ export function AppUpdateDialog({
         <DialogButton
           icon="check"
           label={updateText}
-          color={updateGreen}
+          color={colors.positiveColor}
           onPress={onUpdate}
           testID="app-update-action"
         />
@@ -98,7 +96,7 @@ const styles = StyleSheet.create({
   card: {
     width: '86%',
     maxWidth: 420,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.surface,
     borderRadius: 12,
     paddingHorizontal: 16,
     paddingTop: 20,

@@ -4,7 +4,6 @@ import { openDialog } from '../widgets/dialog_host';
 import { AppUpdateService, UPDATE_REQUEST_TIMEOUT_MS } from './app_update_service';
 import { UPDATE_TYPE } from './update_info';
 
-jest.mock('../platform/app_info', () => jest.requireActual('../platform/app_info/fake'));
 jest.mock('../widgets/dialog_host', () => ({ openDialog: jest.fn() }));
 
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();

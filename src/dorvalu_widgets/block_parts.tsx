@@ -95,9 +95,9 @@ export function BlockButton({
       >
         <View style={styles.buttonContent}>
           {busy ? (
-            <ActivityIndicator size={toFont(16)} color="#FFFFFF" style={styles.spinner} />
+            <ActivityIndicator size={toFont(16)} color={colors.onFill} style={styles.spinner} />
           ) : null}
-          <Text style={scaledText(textStyles.cardTitle, { color: '#FFFFFF' })}>{label}</Text>
+          <Text style={scaledText(textStyles.cardTitle, { color: colors.onFill })}>{label}</Text>
         </View>
       </TouchableRipple>
     </View>

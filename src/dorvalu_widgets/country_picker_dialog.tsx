@@ -8,6 +8,7 @@ import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
 import { toHeight, toWidth } from '../theme/size_config';
 import { openDialog } from '../widgets/dialog_host';
 import { scaledText } from './block_parts';
+import { AppColors } from '../theme/app_colors';
 
 export interface PhoneCountry {
   code: CountryCode;
@@ -133,9 +134,9 @@ export function pickPhoneCountry(searchHintText: string): Promise<CountryCode | 
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 8, backgroundColor: '#FFFFFF' },
+  card: { borderRadius: 8, backgroundColor: AppColors.surface },
   clip: { flex: 1, borderRadius: 8, overflow: 'hidden' },
-  search: { backgroundColor: '#FFFFFF' },
+  search: { backgroundColor: AppColors.surface },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   flag: { fontSize: 22, marginRight: 12 },
   name: { flex: 1, marginRight: 8 },

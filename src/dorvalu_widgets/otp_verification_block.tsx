@@ -6,6 +6,7 @@ import { useAppTranslations } from '../app_translations';
 import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
 import { toFont, toHeight, toWidth } from '../theme/size_config';
 import { BlockBox, BlockButton, closeKeyboard, scaledText } from './block_parts';
+import { AppColors } from '../theme/app_colors';
 
 export const OTP_LENGTH = 6;
 export const RESEND_COUNTDOWN_SECONDS = 30;
@@ -223,7 +224,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#9E9E9E',
+    borderColor: AppColors.mutedContent,
     borderRadius: 4,
   },
   cellsArea: { flex: 1, marginLeft: 8 },

@@ -11,7 +11,7 @@ import { renderWithFrame } from '../test_utils/render_with_frame';
 import { DependencyScope, scopeEntry } from '../utils/dependency_scope';
 import { NavigationHandler } from '../utils/navigation_delegate';
 import { DependencyScopeProvider } from '../widgets/dependency_scope_provider';
-import { AppDrawerHost, DrawerMenuButton, DrawerRoutes } from './app_drawer';
+import { AppDrawerHost, DrawerMenuButton } from './app_drawer';
 
 jest.mock('../mk_merchant_profile/sheets/profile_sheets', () => ({
   showEditEmailSheet: jest.fn(async () => undefined),
@@ -92,9 +92,9 @@ describe('AppDrawer', () => {
   });
 
   it.each([
-    ['ondc_settlement_title', DrawerRoutes.settlements],
-    ['ondc_ticket_support_title', DrawerRoutes.supportTickets],
-    ['store_timing_title', DrawerRoutes.storeTimings],
+    ['ondc_settlement_title', 'BusinessSettlementMainView'],
+    ['ondc_ticket_support_title', 'BusinessTicketsListingMainView'],
+    ['store_timing_title', 'BusinessTimingsPage'],
   ])('closes before opening the screen of %s', async (key, route) => {
     const push = jest.spyOn(NavigationHandler, 'pushNamed').mockResolvedValue(undefined);
     await openDrawer();

@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, List, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ROUTES } from '../app_routes';
 import { useAppTranslations } from '../app_translations';
 import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
 import { scaledText } from '../dorvalu_widgets/block_parts';
@@ -22,16 +23,7 @@ import { useBlocState } from '../utils/use_bloc_state';
 import { ConfirmAlertDialog } from '../widgets/confirm_alert_dialog';
 import { useScoped } from '../widgets/dependency_scope_provider';
 import { ProfileSection } from './widgets/profile_section';
-
-/**
- * Names the drawer pushes for the screens it opens; until those screens land they are not in
- * the route table, so each opens the error page.
- */
-export const DrawerRoutes = {
-  settlements: 'BusinessSettlementMainView',
-  supportTickets: 'BusinessTicketsListingMainView',
-  storeTimings: 'BusinessTimingsPage',
-} as const;
+import { AppColors } from '../theme/app_colors';
 
 interface DrawerController {
   open(): void;
@@ -131,6 +123,17 @@ export function VersionName() {
   );
 }
 
+/** The entries that open a screen of their own, in the drawer's order. */
+const SCREEN_ENTRIES = [
+  { title: 'ondc_settlement_title', icon: 'receipt', route: ROUTES.SETTLEMENTS },
+  {
+    title: 'ondc_ticket_support_title',
+    icon: 'help-circle-outline',
+    route: ROUTES.SUPPORT_TICKETS,
+  },
+  { title: 'store_timing_title', icon: 'timer-outline', route: ROUTES.STORE_TIMINGS },
+] as const;
+
 interface EntryProps {
   testID: string;
   icon: string;
@@ -206,27 +209,16 @@ export function AppDrawer() {
         onEditName={() => void showEditProfileNameSheet()}
         onEditEmail={() => void showEditEmailSheet()}
       />
-      <DrawerEntry
-        testID="drawer-entry-ondc_settlement_title"
-        icon="receipt"
-        label={t.text('ondc_settlement_title')}
-        forwardArrow
-        onPress={thenClose(() => void NavigationHandler.pushNamed(DrawerRoutes.settlements))}
-      />
-      <DrawerEntry
-        testID="drawer-entry-ondc_ticket_support_title"
-        icon="help-circle-outline"
-        label={t.text('ondc_ticket_support_title')}
-        forwardArrow
-        onPress={thenClose(() => void NavigationHandler.pushNamed(DrawerRoutes.supportTickets))}
-      />
-      <DrawerEntry
-        testID="drawer-entry-store_timing_title"
-        icon="timer-outline"
-        label={t.text('store_timing_title')}
-        forwardArrow
-        onPress={thenClose(() => void NavigationHandler.pushNamed(DrawerRoutes.storeTimings))}
-      />
+      {SCREEN_ENTRIES.map(({ title, icon, route }) => (
+        <DrawerEntry
+          key={title}
+          testID={`drawer-entry-${title}`}
+          icon={icon}
+          label={t.text(title)}
+          forwardArrow
+          onPress={thenClose(() => void NavigationHandler.pushNamed(route))}
+        />
+      ))}
       <DrawerEntry
         testID="drawer-entry-drawer_button_language"
         icon="translate"
@@ -251,7 +243,7 @@ export function AppDrawer() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  barrier: { backgroundColor: AppColors.drawerScrim },
   panel: {
     position: 'absolute',
     top: 0,
@@ -259,7 +251,7 @@ const styles = StyleSheet.create({
     left: 0,
     width: '80%',
     maxWidth: 320,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.surface,
     elevation: 16,
   },
   header: { flexDirection: 'row', alignItems: 'center' },

@@ -15,6 +15,7 @@ import {
   MkVideoBlocToken,
 } from '../scope_tokens';
 import { disposeHolder, scopeEntry } from '../utils/dependency_scope';
+import { LoadingDialog } from '../widgets/loading_dialog';
 
 export const videoBlocEntry = () =>
   scopeEntry(
@@ -31,6 +32,7 @@ export const ordersBlocEntry = () =>
         scope.read(HttpServiceToken),
         scope.read(MkBusinessesBlocToken),
         scope.read(AuthBlocToken),
+        { busyIndicator: LoadingDialog },
       ),
     disposeHolder,
   );

@@ -9,9 +9,6 @@ import { DorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
 import { THEME_TYPES } from '../dorvalu_themes/dorvalu_theme_data';
 import { LanguageSelectionPage } from './language_selection_page';
 
-jest.mock('../platform/crash_reporter', () =>
-  jest.requireActual('../platform/crash_reporter/fake'),
-);
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 // The rows' ticks as the browser build shows them.
 jest.mock('react-native/Libraries/Components/Pressable/Pressable', () =>

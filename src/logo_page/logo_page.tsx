@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { AppColors } from '../theme/app_colors';
 
 const logo = require('../../assets/mk-logo-small.png');
 
@@ -22,7 +23,7 @@ export function LogoPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.backgroundColor },
   centre: { flex: 1, justifyContent: 'center', marginHorizontal: 30 },
   logo: { height: 50, width: '100%' },
 });

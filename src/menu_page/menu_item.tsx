@@ -12,8 +12,7 @@ import { PickToggle } from '../mk_order_page/add_item/pick_toggle';
 import { CompositionIcon } from '../mk_order_page/widgets/composition_icon';
 import { toWidth } from '../theme/size_config';
 import { withRupeePrefix } from '../utils/extensions';
-
-const GREY_300 = '#E0E0E0';
+import { AppColors } from '../theme/app_colors';
 
 interface Props {
   product: MkProduct;
@@ -94,7 +93,7 @@ export function MenuItemWidget({ product, showComposition, isSelected, onAdd }: 
       <PickToggle
         isSelected={isSelected}
         disabled={!hasVariants}
-        color={hasVariants ? '#000000' : GREY_300}
+        color={hasVariants ? colors.textColorDarker : colors.disabledPick}
         testID={id == null ? undefined : `add-item-product-${id}`}
         accessibilityLabel={product.productName ?? ''}
         onPress={onAdd}
@@ -105,7 +104,7 @@ export function MenuItemWidget({ product, showComposition, isSelected, onAdd }: 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingLeft: 20, paddingBottom: 20 },
-  picture: { backgroundColor: '#F2F2F2', borderRadius: 6, overflow: 'hidden' },
+  picture: { backgroundColor: AppColors.menuPictureFill, borderRadius: 6, overflow: 'hidden' },
   fill: { flex: 1 },
   morePhotos: {
     position: 'absolute',
@@ -113,9 +112,9 @@ const styles = StyleSheet.create({
     bottom: 4,
     paddingHorizontal: 4,
     borderRadius: 4,
-    backgroundColor: 'rgba(255, 255, 255, 0.7)',
+    backgroundColor: AppColors.pictureLabelFill,
   },
-  morePhotosText: { fontSize: 11, color: '#212121' },
+  morePhotosText: { fontSize: 11, color: AppColors.pictureLabelText },
   column: { flex: 1, marginLeft: 12 },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   after: { marginTop: 6 },

@@ -6,19 +6,14 @@ import { TextInput } from 'react-native-paper';
 
 import { useAppTranslations } from '../app_translations';
 import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
-import { dispatchAction, type DispatchAction } from '../redux/action_runner';
 import { ClearSearchAction, OnSearchTextChangedAction } from '../redux/actions/mk_product_actions';
-import { useAppSelector } from '../redux/selectors/use_app_selector';
-import type { AppState } from '../redux/states/app_state';
+import { useActionDispatch, useAppSelector, useAppStore } from '../redux/hooks';
+import { MkProductStateSelectors } from '../redux/selectors/mk_product_state_selectors';
 import { ProductFilters, type SearchTextController } from '../redux/states/mk_products_state';
-import { store as appStore, type AppStore } from '../redux/store';
 import { toHeight, toWidth } from '../theme/size_config';
 
 /** Typing must pause this long before a search is sent. */
 export const MENU_SEARCH_DEBOUNCE_MS = 200;
-
-const selectSearchController = (state: AppState): SearchTextController =>
-  state.mkProductsState.searchController;
 
 /** The controller's text, redrawn when it changes or when the slice hands out a new controller. */
 function useControllerText(controller: SearchTextController): string {
@@ -30,16 +25,12 @@ function useControllerText(controller: SearchTextController): string {
   return useSyncExternalStore(subscribe, read, read);
 }
 
-interface Props {
-  /** The global store and its runner unless a test gives its own. */
-  store?: AppStore;
-  dispatch?: DispatchAction;
-}
-
-export function MenuSearchBar({ store = appStore, dispatch = dispatchAction }: Props) {
+export function MenuSearchBar() {
   const t = useAppTranslations();
   const { colors } = useDorvaluTheme();
-  const controller = useAppSelector(selectSearchController, store);
+  const store = useAppStore();
+  const dispatch = useActionDispatch();
+  const controller = useAppSelector(MkProductStateSelectors.getSearchController);
   const text = useControllerText(controller);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -56,12 +47,12 @@ export function MenuSearchBar({ store = appStore, dispatch = dispatchAction }: P
   const changeText = useCallback(
     (next: string) => {
       // The slice's controller of this moment: a clear may have put a new one in place.
-      const controller = store.getState().mkProductsState.searchController;
+      const controller = MkProductStateSelectors.getSearchController(store.getState());
       controller.text = next;
       const timer = setTimeout(() => {
         timers.current.delete(timer);
         // A later keystroke, or a cleared search, has its own say.
-        const current = store.getState().mkProductsState.searchController;
+        const current = MkProductStateSelectors.getSearchController(store.getState());
         if (current !== controller || controller.text !== next) return;
         void dispatch(
           new OnSearchTextChangedAction(next, ProductFilters.compatibitilyView, dispatch),

@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { toHeight } from '../theme/size_config';
 import { AppTextStyles } from './app_text_styles';
-
-const accent = '#4093D1';
+import { AppColors } from '../theme/app_colors';
 
 interface Props {
   label: string;
@@ -30,7 +29,10 @@ export function ActionButton({ label, onTap, isDisabled = false, testID }: Props
       <Text
         numberOfLines={1}
         adjustsFontSizeToFit
-        style={[AppTextStyles.sectionHeading2, { color: isDisabled ? '#969696' : accent }]}
+        style={[
+          AppTextStyles.sectionHeading2,
+          { color: isDisabled ? AppColors.disabledAreaColor : AppColors.addressActionAccent },
+        ]}
       >
         {label}
       </Text>
@@ -47,6 +49,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  enabled: { backgroundColor: '#FFFFFF', borderWidth: 2, borderColor: accent },
-  disabled: { backgroundColor: '#E4E4E4' },
+  enabled: {
+    backgroundColor: AppColors.surface,
+    borderWidth: 2,
+    borderColor: AppColors.addressActionAccent,
+  },
+  disabled: { backgroundColor: AppColors.disabledFill },
 });

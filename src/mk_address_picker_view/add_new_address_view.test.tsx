@@ -9,7 +9,7 @@ import { NavigationHandler } from '../utils/navigation_delegate';
 import { CustomToast } from '../utils/toast_delegate';
 import { AddNewAddressView } from './add_new_address_view';
 import { AddressDetailsWidget } from './address_details_widget';
-import { geocodeBody, pickerSetup } from './picker_test_fixtures';
+import { geocodeBody, pickerSetup } from '../test_utils/address_picker_fixtures';
 
 jest.mock('expo-crypto', () => {
   const { randomUUID } = jest.requireActual('node:crypto');

@@ -5,8 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AddressDetailsWidget } from './address_details_widget';
 import { ConfirmLocationCard } from './confirm_location_card';
 import { GoogleMapView } from './google_map_view';
-
-export const ADDRESS_VIEW_ROUTE = '/AddressView';
+import { AppColors } from '../theme/app_colors';
 
 /** The address page: the map with its pin, and under it the confirm card or the details form. */
 export function AddNewAddressView() {
@@ -25,5 +24,5 @@ export function AddNewAddressView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.backgroundColor },
 });

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
 
+import { ROUTES } from '../app_routes';
 import { useAppTranslations, type Translator } from '../app_translations';
 import { LaodingStatus } from '../data/bloc/mk_address/mk_address_state';
 import { MkAddressBlocToken } from '../scope_tokens';
@@ -18,8 +19,7 @@ import { ActionButton } from './action_button';
 import { AppTextStyles } from './app_text_styles';
 import { InputField } from './input_field';
 import { TopTile } from './top_tile';
-
-export const ADDRESS_SEARCH_ROUTE = 'addressSearchView';
+import { AppColors } from '../theme/app_colors';
 
 function askToSave(t: Translator): Promise<boolean | null> {
   return openDialog<boolean>(
@@ -121,7 +121,7 @@ export function AddressDetailsWidget() {
         <Button
           compact
           testID="address-change"
-          onPress={() => void NavigationHandler.pushNamed(ADDRESS_SEARCH_ROUTE)}
+          onPress={() => void NavigationHandler.pushNamed(ROUTES.ADDRESS_SEARCH)}
         >
           <Text style={AppTextStyles.body2Secondary}>
             {t.text('address_page_change').toUpperCase()}
@@ -151,7 +151,7 @@ export function AddressDetailsWidget() {
 }
 
 const styles = StyleSheet.create({
-  sheet: { flexGrow: 0, flexShrink: 1, maxHeight: '70%', backgroundColor: '#FFFFFF' },
+  sheet: { flexGrow: 0, flexShrink: 1, maxHeight: '70%', backgroundColor: AppColors.surface },
   row: { flexDirection: 'row', alignItems: 'center' },
   address: { flex: 1, marginLeft: 8 },
 });

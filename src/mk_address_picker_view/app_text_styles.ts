@@ -3,10 +3,7 @@ import type { TextStyle } from 'react-native';
 
 import { fontStyle, type FontFamily, type FontWeight } from '../dorvalu_themes/fonts';
 import { toFont } from '../theme/size_config';
-
-const text87 = 'rgba(0, 0, 0, 0.87)';
-const faded = '#969696';
-const secondary = '#EB730C';
+import { AppColors } from '../theme/app_colors';
 
 function style(
   family: FontFamily,
@@ -21,30 +18,34 @@ function style(
 
 export class AppTextStyles {
   static get body1(): TextStyle {
-    return style('Lato', 12, 400, 1.25, text87);
+    return style('Lato', 12, 400, 1.25, AppColors.addressPickerText);
   }
 
   static get body2(): TextStyle {
-    return style('Lato', 10, 400, 1.2, text87);
+    return style('Lato', 10, 400, 1.2, AppColors.addressPickerText);
   }
 
   static get body1Faded(): TextStyle {
-    return { ...AppTextStyles.body1, color: faded };
+    return { ...AppTextStyles.body1, color: AppColors.disabledAreaColor };
   }
 
   static get body2Faded(): TextStyle {
-    return { ...AppTextStyles.body2, color: faded };
+    return { ...AppTextStyles.body2, color: AppColors.disabledAreaColor };
   }
 
   static get body2Secondary(): TextStyle {
-    return { ...AppTextStyles.body2, ...fontStyle('Lato', 700), color: secondary };
+    return {
+      ...AppTextStyles.body2,
+      ...fontStyle('Lato', 700),
+      color: AppColors.addressPickerHighlight,
+    };
   }
 
   static get sectionHeading2(): TextStyle {
-    return style('Lato', 16, 400, 1.18, text87);
+    return style('Lato', 16, 400, 1.18, AppColors.addressPickerText);
   }
 
   static get topTileTitle(): TextStyle {
-    return style('Archivo', 20, 500, 1.1, text87);
+    return style('Archivo', 20, 500, 1.1, AppColors.addressPickerText);
   }
 }

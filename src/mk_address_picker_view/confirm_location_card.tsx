@@ -10,6 +10,7 @@ import { useScoped } from '../widgets/dependency_scope_provider';
 import { ActionButton } from './action_button';
 import { AppTextStyles } from './app_text_styles';
 import { TopTile } from './top_tile';
+import { AppColors } from '../theme/app_colors';
 
 /** Under the map while it moves: the pin's address and the way on to the details form. */
 export function ConfirmLocationCard({ onConfirm }: { onConfirm: () => void }) {
@@ -38,7 +39,7 @@ export function ConfirmLocationCard({ onConfirm }: { onConfirm: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF' },
+  card: { backgroundColor: AppColors.surface },
   row: { flexDirection: 'row', alignItems: 'center' },
   address: { flex: 1, marginLeft: 8 },
 });

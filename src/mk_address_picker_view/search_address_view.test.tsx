@@ -4,7 +4,7 @@ import React from 'react';
 import { LaodingStatus } from '../data/bloc/mk_address/mk_address_state';
 import { NavigationHandler } from '../utils/navigation_delegate';
 import { CustomToast } from '../utils/toast_delegate';
-import { pickerSetup } from './picker_test_fixtures';
+import { pickerSetup } from '../test_utils/address_picker_fixtures';
 import { SearchAddressView } from './search_address_view';
 
 jest.mock('expo-crypto', () => {

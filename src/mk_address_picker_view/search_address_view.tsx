@@ -12,6 +12,7 @@ import { NavigationHandler } from '../utils/navigation_delegate';
 import { useBlocState } from '../utils/use_bloc_state';
 import { useScoped } from '../widgets/dependency_scope_provider';
 import { AppTextStyles } from './app_text_styles';
+import { AppColors } from '../theme/app_colors';
 
 /** Typing pauses this long before a search is sent. */
 export const SEARCH_DEBOUNCE_MS = 300;
@@ -110,13 +111,13 @@ export function SearchAddressView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.backgroundColor },
+  bar: { backgroundColor: AppColors.surface },
   waiting: { marginTop: 16 },
   empty: { textAlign: 'center', marginTop: 16 },
   suggestion: {
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E8E8E8',
+    borderBottomColor: AppColors.dividerColor,
   },
 });

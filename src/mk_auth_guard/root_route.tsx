@@ -4,6 +4,7 @@ import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MkAppUpdateBloc } from '../data/bloc/app_update_bloc';
+import { AppUpdateService } from '../dorvalu_app_update/app_update_service';
 import { MkLoginBloc } from '../data/bloc/mk_login/mk_login_bloc';
 import {
   AppTranslationsBlocToken,
@@ -47,7 +48,7 @@ function WhileLoading({ children }: { children: React.ReactNode }) {
 /** Holders that live as long as one route "/". */
 export function rootRouteScope() {
   return [
-    scopeEntry(MkAppUpdateBlocToken, () => new MkAppUpdateBloc(), disposeHolder),
+    scopeEntry(MkAppUpdateBlocToken, () => new MkAppUpdateBloc(AppUpdateService), disposeHolder),
     scopeEntry(
       MkLoginBlocToken,
       (scope: DependencyScope) =>

@@ -28,8 +28,6 @@ import { businessCategoriesScope } from './business_categories_scope';
 
 export { businessCategoriesScope };
 
-export const BUSINESS_CATEGORIES_PICKER_ROUTE = '/businessCategoriesPickerView';
-
 /** Past this share of the scroll extent the next page is asked for. */
 const LOAD_MORE_RATIO = 0.7;
 

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
 
 import type { AuthBloc } from '../data/bloc/auth/auth_bloc';
-import { pageJson, storeJson } from '../data/bloc/mk_businesses/business_fixtures';
+import { pageJson, storeJson } from '../test_utils/business_fixtures';
 import { MkBusinessesBloc } from '../data/bloc/mk_businesses/mk_businesses_bloc';
 import { HttpServiceException, type HttpResponse } from '../data/http_service';
 import { SharedPreferencesService } from '../data/shared_preferences_service';

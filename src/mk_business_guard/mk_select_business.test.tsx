@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { BehaviorSubject } from 'rxjs';
 
-import { pageJson, storeJson, type StoreSpec } from '../data/bloc/mk_businesses/business_fixtures';
+import { pageJson, storeJson, type StoreSpec } from '../test_utils/business_fixtures';
 import { MkBusinessesBloc } from '../data/bloc/mk_businesses/mk_businesses_bloc';
 import type { HttpResponse } from '../data/http_service';
 import { SharedPreferencesService } from '../data/shared_preferences_service';

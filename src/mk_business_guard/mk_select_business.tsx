@@ -3,6 +3,7 @@ import React from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Chip, Icon, Text, useTheme } from 'react-native-paper';
 
+import { ROUTES } from '../app_routes';
 import { useAppTranslations, type Translator } from '../app_translations';
 import type { MkBusinessesBloc } from '../data/bloc/mk_businesses/mk_businesses_bloc';
 import type { MkBusinessInfo } from '../data/model/mk_business';
@@ -13,8 +14,8 @@ import { NavigationHandler } from '../utils/navigation_delegate';
 import { useBlocState } from '../utils/use_bloc_state';
 import { useScoped } from '../widgets/dependency_scope_provider';
 import { openDialog } from '../widgets/dialog_host';
+import { AppColors } from '../theme/app_colors';
 
-export const CREATE_BUSINESS_ROUTE = '/create-business-page';
 export const MK_SELECT_BUSINESS_HEIGHT = 80;
 
 /**
@@ -66,7 +67,7 @@ export function MkSelectBusiness({ onSelected }: Props) {
           bloc={bloc}
           onAdd={() => {
             close();
-            void NavigationHandler.pushNamed(CREATE_BUSINESS_ROUTE);
+            void NavigationHandler.pushNamed(ROUTES.CREATE_BUSINESS);
           }}
           onChoose={(chosen) => {
             close();
@@ -158,7 +159,7 @@ function BusinessSheet({ bloc, onAdd, onChoose }: SheetProps) {
 }
 
 const styles = StyleSheet.create({
-  title: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  title: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.surface },
   titleTexts: { flex: 1, justifyContent: 'center' },
   sheet: {
     position: 'absolute',
@@ -166,7 +167,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     maxHeight: '80%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.surface,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingHorizontal: 16,
@@ -176,6 +177,6 @@ const styles = StyleSheet.create({
   heading: { marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 12 },
   rowTexts: { flex: 1 },
-  notApproved: { color: '#D32F2F' },
+  notApproved: { color: AppColors.notApprovedText },
   chipText: { fontSize: 11 },
 });

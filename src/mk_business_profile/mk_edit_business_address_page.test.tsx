@@ -3,7 +3,7 @@ import React from 'react';
 
 import { MkBusinessProfileBloc } from '../data/bloc/mk_business_profile/mk_business_profile_bloc';
 import type { HttpResponse, HttpService } from '../data/http_service';
-import { pickerSetup } from '../mk_address_picker_view/picker_test_fixtures';
+import { pickerSetup } from '../test_utils/address_picker_fixtures';
 import { pressBack } from '../platform/back_press/fake';
 import { NavigationHandler } from '../utils/navigation_delegate';
 import { CustomToast } from '../utils/toast_delegate';

@@ -3,9 +3,9 @@ import React, { useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
+import { ROUTES } from '../app_routes';
 import { useAppTranslations, type Translator } from '../app_translations';
 import type { MkBusinessProfileBloc } from '../data/bloc/mk_business_profile/mk_business_profile_bloc';
-import { ADDRESS_VIEW_ROUTE } from '../mk_address_picker_view/add_new_address_view';
 import { backPress } from '../platform/back_press';
 import { MkAddressBlocToken } from '../scope_tokens';
 import { toHeight, toWidth } from '../theme/size_config';
@@ -92,7 +92,7 @@ export function MkEditBusinessAddressPage({ profileBloc }: { profileBloc: MkBusi
       CustomToast.showToast(t.text('address_updating_message'));
       return;
     }
-    void NavigationHandler.pushNamed(ADDRESS_VIEW_ROUTE);
+    void NavigationHandler.pushNamed(ROUTES.ADDRESS_VIEW);
   };
 
   const submit = () => {

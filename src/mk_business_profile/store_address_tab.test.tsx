@@ -4,7 +4,7 @@ import React from 'react';
 import { MkBusinessProfileBloc } from '../data/bloc/mk_business_profile/mk_business_profile_bloc';
 import type { HttpService } from '../data/http_service';
 import { AppDrawerHost } from '../home_page/app_drawer';
-import { pickerSetup } from '../mk_address_picker_view/picker_test_fixtures';
+import { pickerSetup } from '../test_utils/address_picker_fixtures';
 import { NavigationHandler } from '../utils/navigation_delegate';
 import { CommonFunctionsStoreScreen } from './common_functions_store_screen';
 import { MkEditBusinessAddressPage } from './mk_edit_business_address_page';

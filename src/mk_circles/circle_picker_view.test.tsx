@@ -14,7 +14,10 @@ import { scopeEntry } from '../utils/dependency_scope';
 import { NavigationHandler } from '../utils/navigation_delegate';
 import { DependencyScopeProvider, useScoped } from '../widgets/dependency_scope_provider';
 import { CirclePickerView, circlePickerScope, onAddCallback } from './circle_picker_view';
-import { startCircleTestPlatform, type CircleTestPlatform } from './circle_test_platform';
+import {
+  startCircleTestPlatform,
+  type CircleTestPlatform,
+} from '../test_utils/circle_test_platform';
 
 let platform: CircleTestPlatform;
 beforeAll(async () => {

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ROUTES } from '../app_routes';
 import { useAppTranslations } from '../app_translations';
 import { CircleInfoFooter } from '../circles/circle_info_footer';
 import { SecretCircleBottomSheet } from '../circles/secret_circle_bottom_sheet';
@@ -28,7 +29,6 @@ import { circlePickerScope } from './circle_picker_scope';
 
 export { circlePickerScope };
 
-export const CIRCLE_SEARCH_ROUTE = '/circleSearchView';
 export const INVALID_CODE_MESSAGE = 'Please enter a valid code!';
 
 const locationPointer = require('../../assets/location-pointer.png');
@@ -99,7 +99,7 @@ export function CirclePickerView() {
         <View style={[styles.back, { top: insets.top }]}>
           <Appbar.BackAction
             testID="circle-picker-back"
-            color="#FFFFFF"
+            color={colors.onFill}
             accessibilityLabel={translations.text('generic_back')}
             onPress={closeWithNothing}
           />
@@ -107,7 +107,7 @@ export function CirclePickerView() {
       </View>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <CirclesSearchBar
-          onTap={() => void NavigationHandler.pushNamed(CIRCLE_SEARCH_ROUTE, bloc)}
+          onTap={() => void NavigationHandler.pushNamed(ROUTES.CIRCLE_SEARCH, bloc)}
         />
         <TrendingCirclesCarouselView
           tiles={toCircleTileList(state.trendingCircles)}
@@ -151,7 +151,7 @@ export function CirclePickerView() {
           style={styles.select}
           contentStyle={styles.selectContent}
           buttonColor={colors.primaryColor}
-          textColor="#FFFFFF"
+          textColor={colors.onFill}
           onPress={() => NavigationHandler.pop(selectedCircle)}
         >
           {`Select ${selectedCircle?.clusterName ?? ''}`}

@@ -7,7 +7,10 @@ import { RouteSettingsContext } from '../router';
 import { renderWithFrame } from '../test_utils/render_with_frame';
 import { NavigationHandler } from '../utils/navigation_delegate';
 import { CircleSearchView } from './circle_search_view';
-import { startCircleTestPlatform, type CircleTestPlatform } from './circle_test_platform';
+import {
+  startCircleTestPlatform,
+  type CircleTestPlatform,
+} from '../test_utils/circle_test_platform';
 
 let platform: CircleTestPlatform;
 beforeAll(async () => {

@@ -54,7 +54,7 @@ export function CircleTopBannerView() {
       <GradientContainer />
       <Image
         source={logo}
-        tintColor="#FFFFFF"
+        tintColor={colors.onFill}
         contentFit="contain"
         accessibilityLabel="dorValu"
         style={{

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, HelperText, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ROUTES } from '../app_routes';
 import { useAppTranslations } from '../app_translations';
 import { MkCreateBusinessBloc } from '../data/bloc/mk_create_business/mk_create_business_bloc';
 import { MkBusinessCategory, type MkBusinessInfo } from '../data/model/mk_business';
@@ -25,9 +26,6 @@ import { VnSubmitButton } from '../widgets/vn_submit_button';
 import { createBusinessScope } from './create_business_scope';
 
 export { createBusinessScope };
-
-export const CIRCLE_PICKER_ROUTE = '/circlePickerView';
-export const CATEGORIES_PICKER_ROUTE = '/businessCategoriesPickerView';
 
 /** The store gate's view for a merchant without a store: creation, with no way back. */
 export function NoBusinessChild() {
@@ -141,7 +139,7 @@ export function MkCreateBusinessPage({ canGoBack }: { canGoBack: boolean }) {
     businessesBloc.addCreatedBusiness(store);
     businessesBloc.setSelectedBusiness(store);
     confirmation.current?.close();
-    NavigationHandler.resetTo('/');
+    NavigationHandler.resetTo(ROUTES.ROOT);
   };
 
   const confirm = () => {
@@ -170,15 +168,14 @@ export function MkCreateBusinessPage({ canGoBack }: { canGoBack: boolean }) {
   };
 
   const chooseCircle = async () => {
-    const circle = await NavigationHandler.pushNamed<MkCluster>(CIRCLE_PICKER_ROUTE);
+    const circle = await NavigationHandler.pushNamed(ROUTES.CIRCLE_PICKER);
     if (circle instanceof MkCluster) bloc.handleCircleSelection(circle);
   };
 
   const addOrEditBusinessCategories = async () => {
-    const categories = await NavigationHandler.pushNamed<MkBusinessCategory[]>(
-      CATEGORIES_PICKER_ROUTE,
-      [...bloc.getState().selectedCategories],
-    );
+    const categories = await NavigationHandler.pushNamed(ROUTES.BUSINESS_CATEGORIES_PICKER, [
+      ...bloc.getState().selectedCategories,
+    ]);
     if (Array.isArray(categories)) {
       bloc.handleBusinessCategorySelection(
         categories.filter((entry) => entry instanceof MkBusinessCategory),

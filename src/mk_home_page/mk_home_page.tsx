@@ -184,7 +184,7 @@ export function MkHomePage() {
             shifting={false}
             labeled
             activeColor={colors.primaryColor}
-            inactiveColor="#9E9E9E"
+            inactiveColor={colors.mutedContent}
             style={{ backgroundColor: colors.backgroundColor }}
             activeIndicatorStyle={styles.noIndicator}
             testID="home-bottom-bar"

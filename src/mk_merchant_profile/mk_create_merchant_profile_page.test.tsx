@@ -9,7 +9,7 @@ import { pressBack } from '../platform/back_press/fake';
 import { NavigationHandler } from '../utils/navigation_delegate';
 import { DependencyScopeProvider } from '../widgets/dependency_scope_provider';
 import type { AuthBloc } from '../data/bloc/auth/auth_bloc';
-import { answer, deferred, fakeHttp, FakeSession } from './fake_session';
+import { answer, deferred, fakeHttp, FakeSession } from '../test_utils/fake_session';
 import { NoMerchantProfileChild } from './no_merchant_profile_child';
 
 const CREATED = {

@@ -7,6 +7,7 @@ import { Button, IconButton, Text } from 'react-native-paper';
 import { useAppTranslations } from '../app_translations';
 import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
 import { openDialog, type DialogHandle } from '../widgets/dialog_host';
+import { AppColors } from '../theme/app_colors';
 
 const DAYS_PER_WEEK = 7;
 
@@ -169,7 +170,7 @@ export function openAppDatePicker(onDateSelected: (date: Date) => void): DialogH
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 8, alignSelf: 'center' },
+  box: { backgroundColor: AppColors.surface, borderRadius: 8, padding: 8, alignSelf: 'center' },
   picker: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, textAlign: 'center' },
@@ -183,7 +184,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  selectedText: { color: '#FFFFFF' },
+  selectedText: { color: AppColors.onFill },
   flex: { flex: 1 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
 });

@@ -14,6 +14,7 @@ import { CustomToast } from '../utils/toast_delegate';
 import { useBlocState } from '../utils/use_bloc_state';
 import { openDialog } from '../widgets/dialog_host';
 import { useScoped } from '../widgets/dependency_scope_provider';
+import { AppColors } from '../theme/app_colors';
 
 /** Read when the merchant taps, so a store switched meanwhile gives its own circle's number. */
 export function circleSupportPhone(businessesBloc: MkBusinessesBloc): string {
@@ -109,13 +110,13 @@ export function ContactSupportButton() {
 }
 
 const styles = StyleSheet.create({
-  button: { backgroundColor: '#FFFFFF', borderRadius: 8, marginRight: 8 },
+  button: { backgroundColor: AppColors.surface, borderRadius: 8, marginRight: 8 },
   popup: {
     alignSelf: 'stretch',
     marginHorizontal: 32,
     padding: 20,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.surface,
   },
   centred: { textAlign: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 16 },

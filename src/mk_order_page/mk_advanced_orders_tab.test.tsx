@@ -4,7 +4,6 @@ import React from 'react';
 import { addDays, epochOfSlot, startOfLocalDay } from '../../server/seed/orders';
 import { seedStoreIds } from '../../server/seed/stores';
 import { LoadingStatus } from '../data/constants/state_constants';
-import { createActionRunner, type DispatchAction } from '../redux/action_runner';
 import { StoreGeneration } from '../redux/actions/request_turns';
 import { selectAdvancedOrdersList } from '../redux/selectors/mk_slot_delivery_selectors';
 import { AppState } from '../redux/states/app_state';
@@ -14,7 +13,11 @@ import { useApiManagerOn } from '../test_utils/stand_in_http';
 import { APIManager } from '../utils/api_manager';
 import { SlotTimingUtility } from '../utils/store_timing_utility';
 import { MkAdvancedOrdersTab } from './mk_advanced_orders_tab';
-import { type OrdersFixture, renderInOrdersScope, startOrdersFixture } from './orders_test_fixture';
+import {
+  type OrdersFixture,
+  renderInOrdersScope,
+  startOrdersFixture,
+} from '../test_utils/orders_test_fixture';
 
 jest.mock('../utils/user_manager', () => ({ UserManager: { getToken: jest.fn() } }));
 
@@ -23,7 +26,6 @@ const WAITING = ['REQUESTING_TO_DA', 'ASSIGNED_TO_DA', 'CREATED'];
 
 let fixture: OrdersFixture;
 let store: AppStore;
-let dispatch: DispatchAction;
 /** Every address the actions' client asked. */
 let asked: URL[];
 /** While set, the actions' requests wait for it. */
@@ -41,7 +43,6 @@ beforeEach(async () => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   StoreGeneration.resetForTests();
   store = createAppStore(AppState.init());
-  dispatch = createActionRunner(store);
 });
 
 afterEach(async () => {
@@ -92,7 +93,7 @@ async function listLoaded(asksBefore: number) {
 
 async function renderTab() {
   const before = slotOrderAsks().length;
-  renderInOrdersScope(<MkAdvancedOrdersTab store={store} dispatch={dispatch} />, fixture);
+  renderInOrdersScope(<MkAdvancedOrdersTab />, fixture, { store });
   await listLoaded(before);
 }
 

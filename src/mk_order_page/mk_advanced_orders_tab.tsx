@@ -17,7 +17,7 @@ import { LoadingStatus } from '../data/constants/state_constants';
 import type { MkOrder } from '../data/model/mk_orders';
 import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
 import { HomeTabAppBar } from '../home_page/widgets/home_tab_app_bar';
-import { dispatchAction, type DispatchAction } from '../redux/action_runner';
+import { useActionDispatch, useAppSelector } from '../redux/hooks';
 import {
   GetAdvancedOrdersListAction,
   RemoveFilterStatusForAdvancedOrdersAction,
@@ -29,8 +29,6 @@ import {
   selectLoadingAdvancedOrdersList,
   selectSelectedDateForFilter,
 } from '../redux/selectors/mk_slot_delivery_selectors';
-import { useAppSelector } from '../redux/selectors/use_app_selector';
-import type { AppStore } from '../redux/store';
 import { MkBusinessesBlocToken, MkOrdersBlocToken } from '../scope_tokens';
 import { SlotTimingUtility } from '../utils/store_timing_utility';
 import { useBlocState } from '../utils/use_bloc_state';
@@ -41,8 +39,7 @@ import { MkOrderCard } from './mk_order_card';
 import { OrdersAlertDialogs } from './widgets/alert_dialogues';
 import { PageStorage, PageStorageBucket } from './widgets/page_storage';
 import { useIsMounted } from '../utils/use_is_mounted';
-
-const REMOVE_FILTER_RED = '#F44336';
+import { AppColors } from '../theme/app_colors';
 
 /**
  * The ready dialog for `order`; after a success the Orders tab's lists start again when next
@@ -59,16 +56,7 @@ export async function markSlotOrderReady(
   return true;
 }
 
-export interface MkAdvancedOrdersTabProps {
-  /** Tests run the tab on a store of their own. */
-  store?: AppStore;
-  dispatch?: DispatchAction;
-}
-
-export function MkAdvancedOrdersTab({
-  store,
-  dispatch = dispatchAction,
-}: MkAdvancedOrdersTabProps) {
+export function MkAdvancedOrdersTab() {
   const ordersBloc = useScoped(MkOrdersBlocToken);
   const businessesBloc = useScoped(MkBusinessesBlocToken);
   // Redrawn on every stores state, so that the id below is the selected store's.
@@ -89,8 +77,6 @@ export function MkAdvancedOrdersTab({
       <AdvancedOrdersWindowConnector
         businessId={businessesBloc.getSelectedBusinessId() ?? ''}
         markReady={markReady}
-        store={store}
-        dispatch={dispatch}
       />
     </View>
   );
@@ -99,21 +85,18 @@ export function MkAdvancedOrdersTab({
 export interface AdvancedOrdersWindowConnectorProps {
   businessId: string;
   markReady: (order: MkOrder) => Promise<boolean>;
-  store?: AppStore;
-  dispatch?: DispatchAction;
 }
 
 /** Loads the first page when shown and again whenever the selected store changes. */
 export function AdvancedOrdersWindowConnector({
   businessId,
   markReady,
-  store,
-  dispatch = dispatchAction,
 }: AdvancedOrdersWindowConnectorProps) {
-  const ordersList = useAppSelector(selectAdvancedOrdersList, store);
-  const loading = useAppSelector(selectLoadingAdvancedOrdersList, store);
-  const filterOn = useAppSelector(selectIsDateFilterEnabledForAdvancedOrders, store);
-  const filterDate = useAppSelector(selectSelectedDateForFilter, store);
+  const dispatch = useActionDispatch();
+  const ordersList = useAppSelector(selectAdvancedOrdersList);
+  const loading = useAppSelector(selectLoadingAdvancedOrdersList);
+  const filterOn = useAppSelector(selectIsDateFilterEnabledForAdvancedOrders);
+  const filterDate = useAppSelector(selectSelectedDateForFilter);
 
   useEffect(() => {
     if (businessId === '') return;
@@ -212,7 +195,7 @@ export function AdvancedOrdersWindow({
           <Button
             mode="text"
             testID="slot-orders-clear-filter"
-            textColor={REMOVE_FILTER_RED}
+            textColor={colors.clearFilterAction}
             onPress={onRemoveFilter}
           >
             {t.text('slot_remove_filter')}
@@ -274,7 +257,7 @@ export function AdvancedOrdersWindow({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  background: { backgroundColor: 'rgba(158, 158, 158, 0.1)' },
+  background: { backgroundColor: AppColors.orderListBackground },
   filterBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   dateLabel: { textDecorationLine: 'underline' },
   content: { flexGrow: 1, paddingTop: 8, paddingBottom: 8 },

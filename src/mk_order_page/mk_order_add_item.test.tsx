@@ -4,7 +4,6 @@ import { BehaviorSubject } from 'rxjs';
 
 import type { AppTranslations } from '../app_translations';
 import { MkOrderItem } from '../data/model/mk_orders';
-import { createActionRunner } from '../redux/action_runner';
 import { setCatalogueBusinessIdReader } from '../redux/actions/mk_product_set_actions';
 import { StoreGeneration } from '../redux/actions/request_turns';
 import { AppState } from '../redux/states/app_state';
@@ -112,14 +111,13 @@ afterEach(() => {
 });
 
 function renderPage(store: AppStore = createAppStore(AppState.init())) {
-  const dispatch = createActionRunner(store);
   const businesses = new BehaviorSubject({ selectedBusiness: { foodFilter: true } });
   const bloc = { stateObservable: businesses, getState: () => businesses.getValue() };
   const view = renderWithFrame(
     <DependencyScopeProvider entries={[scopeEntry(MkBusinessesBlocToken, () => bloc as never)]}>
-      <MkOrderAddItem store={store} dispatch={dispatch} />
+      <MkOrderAddItem />
     </DependencyScopeProvider>,
-    { translations },
+    { translations, store },
   );
   return { store, view };
 }

@@ -6,6 +6,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ROUTES } from '../app_routes';
 import { useAppTranslations } from '../app_translations';
 import { DataState } from '../data/constants/state_constants';
 import type { MkOrderItem } from '../data/model/mk_orders';
@@ -14,14 +15,12 @@ import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
 import { fontStyle } from '../dorvalu_themes/fonts';
 import { MenuItemWidget } from '../menu_page/menu_item';
 import { MenuSearchBar } from '../menu_page/menu_searchbar';
-import { dispatchAction, type DispatchAction } from '../redux/action_runner';
 import { GetProductsFromSearch, LoadMoreProductAction } from '../redux/actions/mk_product_actions';
 import { ResetDataStateAction } from '../redux/actions/reset_data_state_action';
+import { useActionDispatch, useAppSelector } from '../redux/hooks';
 import { MkProductStateSelectors } from '../redux/selectors/mk_product_state_selectors';
-import { useAppSelector } from '../redux/selectors/use_app_selector';
 import type { AppState } from '../redux/states/app_state';
 import { ProductFilters } from '../redux/states/mk_products_state';
-import { store as appStore, type AppStore } from '../redux/store';
 import { MkBusinessesBlocToken } from '../scope_tokens';
 import { toHeight } from '../theme/size_config';
 import { fillTemplate } from '../utils/store_timing_utility';
@@ -32,12 +31,10 @@ import { useScoped } from '../widgets/dependency_scope_provider';
 import { EmptyList } from '../widgets/empty_list';
 import { SomethingWentWrong } from '../widgets/something_went_wrong';
 import { orderItemFromProduct, orderItemsForSkuIds } from './add_item/order_line_from_product';
-import {
-  MkProductDetailPageParam,
-  VIEW_MENU_ITEM_ROUTE,
-} from './add_item/product_detail_page_param';
+import { MkProductDetailPageParam } from './add_item/product_detail_page_param';
 import { showSelectVariationDialogue } from './add_item/select_variation_dialogue';
 import { useCloseOwnRoute } from './use_close_own_route';
+import { AppColors } from '../theme/app_colors';
 
 const LIST = ProductFilters.compatibitilyView;
 
@@ -76,14 +73,9 @@ function withPick(
   return next;
 }
 
-interface Props {
-  /** The global store and its runner unless a test gives its own. */
-  store?: AppStore;
-  dispatch?: DispatchAction;
-}
-
-export function MkOrderAddItem({ store = appStore, dispatch = dispatchAction }: Props) {
+export function MkOrderAddItem() {
   const t = useAppTranslations();
+  const dispatch = useActionDispatch();
   const { colors, textStyles, themeData } = useDorvaluTheme();
   const closePage = useCloseOwnRoute();
   const [selectedItems, setSelectedItems] = useState<SelectedItems>(() => new Map());
@@ -126,7 +118,7 @@ export function MkOrderAddItem({ store = appStore, dispatch = dispatchAction }: 
   };
 
   const addProduct = useCallback(async () => {
-    await NavigationHandler.pushNamed(VIEW_MENU_ITEM_ROUTE, new MkProductDetailPageParam());
+    await NavigationHandler.pushNamed(ROUTES.VIEW_MENU_ITEM, new MkProductDetailPageParam());
     if (mounted.current) void dispatch(new GetProductsFromSearch(dispatch));
   }, [dispatch]);
 
@@ -164,13 +156,8 @@ export function MkOrderAddItem({ store = appStore, dispatch = dispatchAction }: 
           onPress={() => void addProduct()}
         />
       </Appbar.Header>
-      <MenuSearchBar store={store} dispatch={dispatch} />
-      <ProductListArea
-        store={store}
-        dispatch={dispatch}
-        selectedItems={selectedItems}
-        onAdd={(product) => void addItem(product)}
-      />
+      <MenuSearchBar />
+      <ProductListArea selectedItems={selectedItems} onAdd={(product) => void addItem(product)} />
       {selectedItems.size > 0 ? (
         <View style={[styles.floating, { bottom: toHeight(24) }]}>
           <Button
@@ -179,7 +166,7 @@ export function MkOrderAddItem({ store = appStore, dispatch = dispatchAction }: 
             testID="add-item-done"
             style={styles.done}
             labelStyle={styles.doneLabel}
-            textColor="#FFFFFF"
+            textColor={colors.onFill}
             onPress={finish}
           >
             {fillTemplate(t.text('products_page_add_n_item'), selectedCount)}
@@ -191,18 +178,17 @@ export function MkOrderAddItem({ store = appStore, dispatch = dispatchAction }: 
 }
 
 interface ListProps {
-  store: AppStore;
-  dispatch: DispatchAction;
   selectedItems: SelectedItems;
   onAdd: (product: MkProduct) => void;
 }
 
-function ProductListArea({ store, dispatch, selectedItems, onAdd }: ListProps) {
+function ProductListArea({ selectedItems, onAdd }: ListProps) {
   const t = useAppTranslations();
-  const status = useAppSelector(selectLoading, store);
-  const loadingMore = useAppSelector(selectLoadingMore, store) === DataState.LOADING;
-  const page = useAppSelector(selectPage, store);
-  const entries = useAppSelector(selectOffered, store);
+  const dispatch = useActionDispatch();
+  const status = useAppSelector(selectLoading);
+  const loadingMore = useAppSelector(selectLoadingMore) === DataState.LOADING;
+  const page = useAppSelector(selectPage);
+  const entries = useAppSelector(selectOffered);
   const businessesBloc = useScoped(MkBusinessesBlocToken);
   const foodFilter = useBlocState(businessesBloc).selectedBusiness?.foodFilter ?? false;
 
@@ -278,5 +264,5 @@ const styles = StyleSheet.create({
     pointerEvents: 'box-none',
   },
   done: { borderRadius: 999 },
-  doneLabel: { ...fontStyle('Lato', 700), fontSize: 16, color: '#FFFFFF' },
+  doneLabel: { ...fontStyle('Lato', 700), fontSize: 16, color: AppColors.onFill },
 });

@@ -3,13 +3,17 @@ import React from 'react';
 
 import { seedOrderIds } from '../../server/seed/orders';
 import { seedStoreIds } from '../../server/seed/stores';
-import type { MkOrderDetailsParam, OrderPageContext } from '../data/model/mk_order_details';
+import type { MkOrderDetailsParam, OrderPageContext } from './order_details_params';
 import { keyTranslator } from '../test_utils/render_with_frame';
 import { DependencyScope, scopeEntry } from '../utils/dependency_scope';
 import { MkOrdersBlocToken } from '../scope_tokens';
-import { spyOnCrashReports } from '../data/bloc/mk_orders/test_support';
+import { spyOnCrashReports } from '../test_utils/orders_bloc_test_support';
 import { MkOrderDetailsContainer } from './mk_order_details_container';
-import { renderInOrdersScope, startOrdersFixture, type OrdersFixture } from './orders_test_fixture';
+import {
+  renderInOrdersScope,
+  startOrdersFixture,
+  type OrdersFixture,
+} from '../test_utils/orders_test_fixture';
 import { OrdersAlertDialogs } from './widgets/alert_dialogues';
 
 const mockCloseRoute = jest.fn();

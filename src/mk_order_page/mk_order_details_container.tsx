@@ -10,7 +10,7 @@ import type {
   MkOrderDetailsContainerParam,
   MkOrderDetailsParam,
   OrderPageContext,
-} from '../data/model/mk_order_details';
+} from './order_details_params';
 import { MkBusinessesBlocToken, MkOrdersBlocToken } from '../scope_tokens';
 import { useBlocState } from '../utils/use_bloc_state';
 import { useScoped } from '../widgets/dependency_scope_provider';
@@ -18,6 +18,7 @@ import { MkOrderDetailsPage } from './mk_order_details';
 import { OrderDetailsRetryView } from './order_details_retry_view';
 import { useCloseOwnRoute } from './use_close_own_route';
 import { OrdersAlertDialogs } from './widgets/alert_dialogues';
+import { AppColors } from '../theme/app_colors';
 
 export { isOrderDetailsContainerParam } from './order_details_params';
 
@@ -104,6 +105,6 @@ export function MkOrderDetailsContainer({ param }: { param: MkOrderDetailsContai
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.backgroundColor },
   centre: { alignItems: 'center', justifyContent: 'center' },
 });

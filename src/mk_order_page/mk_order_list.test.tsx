@@ -11,7 +11,11 @@ import { keyTranslator } from '../test_utils/render_with_frame';
 import { unreachableHttp } from '../test_utils/stand_in_http';
 import { MkAllordersView } from './mk_all_orders_view';
 import { MkOrderList, NEW_ORDER_CHIP_TEXT, OrderListActions } from './mk_order_list';
-import { type OrdersFixture, renderInOrdersScope, startOrdersFixture } from './orders_test_fixture';
+import {
+  type OrdersFixture,
+  renderInOrdersScope,
+  startOrdersFixture,
+} from '../test_utils/orders_test_fixture';
 import { OrdersAlertDialogs } from './widgets/alert_dialogues';
 
 let fixture: OrdersFixture;

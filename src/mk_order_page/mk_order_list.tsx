@@ -26,6 +26,7 @@ import { SomethingWentWrong } from '../widgets/something_went_wrong';
 import { MkOrderCard, type OrderActionOptions } from './mk_order_card';
 import { OrdersAlertDialogs } from './widgets/alert_dialogues';
 import { PageStorage, PageStorageBucket } from './widgets/page_storage';
+import { AppColors } from '../theme/app_colors';
 
 export const NEW_ORDER_CHIP_TEXT = 'New order available';
 
@@ -221,10 +222,10 @@ export function MkOrderList({ statusKey }: { statusKey: string }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  background: { backgroundColor: 'rgba(158, 158, 158, 0.1)' },
+  background: { backgroundColor: AppColors.orderListBackground },
   content: { flexGrow: 1, paddingTop: 8, paddingBottom: 8 },
   footer: { paddingVertical: 12, paddingBottom: 80, alignItems: 'center' },
   loadMoreRetry: { height: 220, alignSelf: 'stretch' },
   chipArea: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center' },
-  chip: { backgroundColor: '#FFFFFF', elevation: 10 },
+  chip: { backgroundColor: AppColors.surface, elevation: 10 },
 });

@@ -4,7 +4,11 @@ import React from 'react';
 import { OrderListKeys } from '../data/bloc/mk_orders/order_list_keys';
 import { MkBusinessInfo } from '../data/model/mk_business';
 import { MkOrderPage, type MkOrderPageProps } from './mk_order_page';
-import { type OrdersFixture, renderInOrdersScope, startOrdersFixture } from './orders_test_fixture';
+import {
+  type OrdersFixture,
+  renderInOrdersScope,
+  startOrdersFixture,
+} from '../test_utils/orders_test_fixture';
 
 // The strip has its own tests; here it would ask the global store's client for a count.
 jest.mock('./slot_pending_order_strip_widget', () => ({ SlotPendingOrderStripWidget: () => null }));

@@ -20,8 +20,6 @@ import { StoreClosedBanner } from './store_closed_banner';
 import { StoreNotPublishBanner } from './store_not_publish_banner';
 import { getNextStoreOpeningTime } from './store_opening_text';
 
-const UNSELECTED_TAB_GREY = '#9E9E9E';
-
 /** The five tabs; the last one is the All view with its own sub-tabs. */
 export const orderPageTabs = [
   { labelKey: 'orders_page_new', statusKey: OrderListKeys.created },
@@ -117,7 +115,7 @@ export function MkOrderPage({
         selectedIndex={index}
         // Stored even for the tab already shown: the republished state restarts the lists.
         onTabPress={(position) => businessesBloc.updateSelectedOrderTabIndex(position)}
-        unselectedColor={UNSELECTED_TAB_GREY}
+        unselectedColor={colors.mutedContent}
         testID="orders-tab-bar"
       />
       {showClosed ? (

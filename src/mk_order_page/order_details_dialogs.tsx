@@ -14,6 +14,7 @@ import { AlertDialogCard } from '../widgets/alert_dialogs';
 import { openDialog } from '../widgets/dialog_host';
 import { showResponseDialogue } from '../widgets/response_dialogue';
 import { dialogActions, dialogCard } from '../widgets/dialog_card_styles';
+import { AppColors } from '../theme/app_colors';
 
 /** How the final update ended: sent, refused (with the platform's reason), or not asked for. */
 export type OrderUpdateOutcome =
@@ -151,7 +152,7 @@ export function showBuyerTerms(buyerTerms: string, t: Translator): void {
 }
 
 const styles = StyleSheet.create({
-  card: { ...dialogCard, backgroundColor: '#FFFFFF' },
+  card: { ...dialogCard, backgroundColor: AppColors.surface },
   centred: { textAlign: 'center' },
   spinner: { marginTop: 16 },
   actions: { ...dialogActions, marginTop: 24 },

@@ -36,6 +36,8 @@ function renderNavigator() {
   );
 }
 
+const detailsArgument = { orderId: 'o-1', onAccept: () => undefined, onReject: () => undefined };
+
 const names = () =>
   (NavigationHandler.navigatorKey.getRootState()?.routes ?? []).map(
     (route) => (route.params as RootStackParamList['route']).name,
@@ -46,7 +48,7 @@ describe('pushNamedRoute', () => {
     renderNavigator();
     let details: ReturnType<typeof pushNamedRoute> | undefined;
     act(() => {
-      details = pushNamedRoute('/order_details', { orderId: 'o-1' });
+      details = pushNamedRoute('/order_details', detailsArgument);
     });
     act(() => {
       void NavigationHandler.pushNamed('/addOrderItem');
@@ -65,7 +67,7 @@ describe('pushNamedRoute', () => {
   it('closes a route asked to close before the navigator showed it', () => {
     renderNavigator();
     act(() => {
-      const page = pushNamedRoute('/order_details');
+      const page = pushNamedRoute('/order_details', detailsArgument);
       page.close();
     });
     expect(names()).toEqual(['/']);

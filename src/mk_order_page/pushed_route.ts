@@ -3,6 +3,7 @@
 // wrong one.
 import { type NavigationState, StackActions } from '@react-navigation/native';
 
+import type { RouteArgumentList, RouteName, RouteResult } from '../app_routes';
 import { NavigationHandler, type RootStackParamList } from '../utils/navigation_delegate';
 
 export interface PushedRoute<R = unknown> {
@@ -21,7 +22,10 @@ function currentState(): NavigationState | undefined {
   return ref.isReady() ? ref.getRootState() : undefined;
 }
 
-export function pushNamedRoute<R = unknown>(name: string, argument?: unknown): PushedRoute<R> {
+export function pushNamedRoute<N extends RouteName>(
+  name: N,
+  ...argument: RouteArgumentList<N>
+): PushedRoute<RouteResult<N>> {
   const known = new Set((currentState()?.routes ?? []).map((route) => route.key));
   let routeKey: string | undefined;
   let closeRequested = false;
@@ -47,7 +51,7 @@ export function pushNamedRoute<R = unknown>(name: string, argument?: unknown): P
     if (closeRequested) remove();
   });
 
-  const result = NavigationHandler.pushNamed<R>(name, argument);
+  const result = NavigationHandler.pushNamed(name, ...argument);
   void result.then(() => {
     gone = true;
     unsubscribe();

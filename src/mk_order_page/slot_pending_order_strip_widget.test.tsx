@@ -38,9 +38,9 @@ function setUp(storeId: string | undefined, count: number) {
   const dispatch = jest.fn(async (_action: unknown) => 'unchanged' as const);
   renderWithFrame(
     <DependencyScopeProvider entries={[scopeEntry(MkBusinessesBlocToken, () => businessesBloc)]}>
-      <SlotPendingOrderStripWidget store={store} dispatch={dispatch} />
+      <SlotPendingOrderStripWidget />
     </DependencyScopeProvider>,
-    { translations },
+    { translations, store, dispatch },
   );
   return { store, dispatch, updateTab };
 }

@@ -6,29 +6,23 @@ import { IconButton, Text } from 'react-native-paper';
 
 import { useAppTranslations } from '../app_translations';
 import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
-import { dispatchAction, type DispatchAction } from '../redux/action_runner';
 import { GetPendingOrdersCountAction } from '../redux/actions/get_pending_orders_count_action';
+import { useActionDispatch, useAppSelector } from '../redux/hooks';
 import { selectPendingOrdersCount } from '../redux/selectors/mk_slot_delivery_selectors';
-import { useAppSelector } from '../redux/selectors/use_app_selector';
-import type { AppStore } from '../redux/store';
 import { MkBusinessesBlocToken } from '../scope_tokens';
 import { fillTemplate } from '../utils/store_timing_utility';
 import { useScoped } from '../widgets/dependency_scope_provider';
+import { AppColors } from '../theme/app_colors';
 
 /** The home tab of the slot orders. */
 export const SLOT_ORDERS_HOME_TAB_INDEX = 1;
 
-interface Props {
-  /** Tests run the strip on a store of their own. */
-  store?: AppStore;
-  dispatch?: DispatchAction;
-}
-
-export function SlotPendingOrderStripWidget({ store, dispatch = dispatchAction }: Props = {}) {
+export function SlotPendingOrderStripWidget() {
   const businessesBloc = useScoped(MkBusinessesBlocToken);
   const t = useAppTranslations();
   const { colors } = useDorvaluTheme();
-  const count = useAppSelector(selectPendingOrdersCount, store);
+  const dispatch = useActionDispatch();
+  const count = useAppSelector(selectPendingOrdersCount);
 
   // Once per strip: the page builds a new strip each time it is shown.
   const asked = useRef(false);
@@ -48,7 +42,7 @@ export function SlotPendingOrderStripWidget({ store, dispatch = dispatchAction }
       <Text style={styles.text}>{fillTemplate(t.text('slot_upcoming_pre_order'), count)}</Text>
       <IconButton
         icon="arrow-right"
-        iconColor="#FFFFFF"
+        iconColor={colors.onFill}
         size={18}
         style={styles.arrow}
         testID="slot-pending-order-strip-open"
@@ -61,6 +55,6 @@ export function SlotPendingOrderStripWidget({ store, dispatch = dispatchAction }
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 32 },
-  text: { color: '#FFFFFF' },
+  text: { color: AppColors.onFill },
   arrow: { margin: 0 },
 });

@@ -7,8 +7,7 @@ import { Icon, Text } from 'react-native-paper';
 import { useAppTranslations } from '../app_translations';
 import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
 import { fontStyle } from '../dorvalu_themes/fonts';
-
-const RED_ORANGE = '#DB5431';
+import { AppColors } from '../theme/app_colors';
 
 /** A next-day reopening text runs longer, so the strip is taller for it. */
 export function isTomorrowText(nextOpeningTime: string): boolean {
@@ -57,10 +56,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    backgroundColor: '#FFECE7',
+    backgroundColor: AppColors.storeClosedBannerFill,
   },
   text: { flex: 19 },
   arrow: { flex: 1, alignItems: 'flex-end' },
-  closed: { ...fontStyle('Lato', 600), fontSize: 15, color: RED_ORANGE },
-  opening: { ...fontStyle('Lato', 500), fontSize: 15, color: RED_ORANGE },
+  closed: { ...fontStyle('Lato', 600), fontSize: 15, color: AppColors.storeClosedText },
+  opening: { ...fontStyle('Lato', 500), fontSize: 15, color: AppColors.storeClosedText },
 });

@@ -12,6 +12,7 @@ import { MkBusinessesBlocToken } from '../scope_tokens';
 import { CustomToast } from '../utils/toast_delegate';
 import { useScoped } from '../widgets/dependency_scope_provider';
 import { circleSupportPhone } from './contact_support_button';
+import { AppColors } from '../theme/app_colors';
 
 /** Taller for a name long enough to take the first line. */
 export function storeNotPublishBannerHeight(businessName: string): number {
@@ -66,12 +67,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    backgroundColor: '#FFECEC',
+    backgroundColor: AppColors.notPublishedBannerFill,
     borderTopWidth: 1,
     borderBottomWidth: 1,
-    borderColor: '#F5A3A3',
+    borderColor: AppColors.notPublishedBannerBorder,
   },
   texts: { flex: 5 },
   side: { flex: 1, alignItems: 'flex-end' },
-  title: { ...fontStyle('Lato', 600), color: '#E1517D' },
+  title: { ...fontStyle('Lato', 600), color: AppColors.secondaryColor },
 });

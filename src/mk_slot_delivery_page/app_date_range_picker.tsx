@@ -8,6 +8,7 @@ import type { DeliverySlotModel } from '../data/model/mk_orders';
 import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
 import { MonthCalendar } from './month_calendar';
 import { TimeSlotChip } from './time_slot_chip';
+import { AppColors } from '../theme/app_colors';
 
 export interface AppDateRangePickerProps {
   /** The calendar's selected day. */
@@ -84,7 +85,7 @@ export function AppDateRangePicker({
         <Button
           mode="contained"
           buttonColor={colors.disabledAreaColor}
-          textColor="#FFFFFF"
+          textColor={colors.onFill}
           onPress={onCancel}
           testID="slot-cancel"
         >
@@ -93,7 +94,7 @@ export function AppDateRangePicker({
         <Button
           mode="contained"
           buttonColor={colors.primaryColor}
-          textColor="#FFFFFF"
+          textColor={colors.onFill}
           disabled={!canConfirm}
           onPress={onConfirm}
           testID="slot-confirm"
@@ -106,7 +107,7 @@ export function AppDateRangePicker({
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 12, gap: 6 },
+  box: { backgroundColor: AppColors.surface, borderRadius: 8, padding: 12, gap: 6 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
   slots: { flex: 1 },
   grid: { gap: 8 },

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { LoadingStatus } from '../data/constants/state_constants';
-import { MkOrderDetails } from '../data/model/mk_order_details';
+import { MkOrderDetails } from '../redux/states/confirmed_slot';
 import { DeliverySlotModel } from '../data/model/mk_orders';
 import { createActionRunner, type AppAction } from '../redux/action_runner';
 import { GetTimeSlotsForBusinessByDateAction } from '../redux/actions/mk_slot_delivery_actions';
@@ -77,10 +77,9 @@ function setUp(
       initialDate={orderSlot.beginTimeStampToDateTime}
       orderSlot={orderSlot}
       close={close}
-      store={store}
-      dispatch={dispatch}
       now={now}
     />,
+    { store, dispatch },
   );
   return { store, loads, finish, close, dispatch };
 }
@@ -181,10 +180,9 @@ describe('AppTimeSlotPickerConnector', () => {
         initialDate={new Date(past * 1000)}
         orderSlot={new DeliverySlotModel(past, past + 3600)}
         close={jest.fn()}
-        store={store}
-        dispatch={dispatch}
         now={now}
       />,
+      { store, dispatch },
     );
     const [[load]] = dispatch.mock.calls as unknown as [[GetTimeSlotsForBusinessByDateAction]];
     expect(load.date).toBe(now);

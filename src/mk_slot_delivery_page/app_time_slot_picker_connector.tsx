@@ -3,18 +3,20 @@
 import React, { useEffect, useRef, useState } from 'react';
 
 import { LoadingStatus } from '../data/constants/state_constants';
-import { MkOrderDetails } from '../data/model/mk_order_details';
+import { MkOrderDetails } from '../redux/states/confirmed_slot';
 import type { DeliverySlotModel } from '../data/model/mk_orders';
-import { dispatchAction, type DispatchAction } from '../redux/action_runner';
 import {
   ConfirmSelectedSlotsForOrderAction,
   GetTimeSlotsForBusinessByDateAction,
   SelectSlotForDeliveryAction,
 } from '../redux/actions/mk_slot_delivery_actions';
-import { selectSlotDeliveryState } from '../redux/selectors/mk_slot_delivery_selectors';
-import { useAppSelector } from '../redux/selectors/use_app_selector';
+import { useActionDispatch, useAppSelector, useAppStore } from '../redux/hooks';
+import {
+  selectCurrentSlotsList,
+  selectLoadingSlots,
+  selectTemporarySelectDateForSlot,
+} from '../redux/selectors/mk_slot_delivery_selectors';
 import type { MkSlotDeliveryState } from '../redux/states/mk_slot_delivery_state';
-import { store as appStore, type AppStore } from '../redux/store';
 import { openDialog, type DialogHandle } from '../widgets/dialog_host';
 import { AppDateRangePicker } from './app_date_range_picker';
 import { isChipSelected, listedActiveSlot, pickerStartDate, sameCalendarDay } from './slot_picking';
@@ -27,8 +29,6 @@ export interface AppTimeSlotPickerConnectorProps {
   /** The order's slot, epoch-second bounds. */
   orderSlot: DeliverySlotModel;
   close: () => void;
-  store?: AppStore;
-  dispatch?: DispatchAction;
   /** Today, for tests. */
   now?: Date;
 }
@@ -38,7 +38,7 @@ export interface AppTimeSlotPickerConnectorProps {
  * dialog opened (the slice may still hold another order's or another day's list).
  */
 function loadedDaySlots(
-  slice: MkSlotDeliveryState,
+  slice: Pick<MkSlotDeliveryState, 'currentSlotsList' | 'temporarySelectDateForSlot'>,
   listAtOpen: readonly DeliverySlotModel[],
   day: Date,
 ): readonly DeliverySlotModel[] | undefined {
@@ -53,17 +53,19 @@ export function AppTimeSlotPickerConnector({
   initialDate,
   orderSlot,
   close,
-  store = appStore,
-  dispatch = dispatchAction,
   now,
 }: AppTimeSlotPickerConnectorProps) {
-  const slice = useAppSelector(selectSlotDeliveryState, store);
+  const store = useAppStore();
+  const dispatch = useActionDispatch();
+  const currentSlotsList = useAppSelector(selectCurrentSlotsList);
+  const temporarySelectDateForSlot = useAppSelector(selectTemporarySelectDateForSlot);
+  const loadingSlots = useAppSelector(selectLoadingSlots);
   // A slot confirmed earlier on this page reopens on its day; a past day opens on today.
   const [startDate] = useState(() =>
     pickerStartDate(MkOrderDetails.updatedDateForSlot ?? initialDate, now),
   );
   const [day, setDay] = useState(startDate);
-  const [listAtOpen] = useState(() => store.getState().mkSlotDeliveryState.currentSlotsList);
+  const [listAtOpen] = useState(() => selectCurrentSlotsList(store.getState()));
   // Starts from the slot confirmed on this page, never from a highlight left by another order.
   const [choice, setChoice] = useState<DeliverySlotModel | undefined>(
     () => store.getState().mkSlotDeliveryState.updatedTimeForSlot,
@@ -77,7 +79,11 @@ export function AppTimeSlotPickerConnector({
     void dispatch(new GetTimeSlotsForBusinessByDateAction(startDate, businessId));
   }, [dispatch, startDate, businessId]);
 
-  const daySlots = loadedDaySlots(slice, listAtOpen, day);
+  const daySlots = loadedDaySlots(
+    { currentSlotsList, temporarySelectDateForSlot },
+    listAtOpen,
+    day,
+  );
   // A choice the loaded day does not offer is dropped, not carried to another day: done once
   // per list that arrives, while drawing, so no frame shows the stale choice.
   const [checkedList, setCheckedList] = useState<readonly DeliverySlotModel[] | undefined>();
@@ -86,7 +92,7 @@ export function AppTimeSlotPickerConnector({
     setChoice(listedActiveSlot(choice, daySlots));
   }
 
-  const isLoading = slice.loadingSlots === LoadingStatus.LOADING;
+  const isLoading = loadingSlots === LoadingStatus.LOADING;
   const offered = daySlots ? listedActiveSlot(choice, daySlots) : undefined;
 
   const changeDay = (date: Date) => {

@@ -6,6 +6,7 @@ import { IconButton, Text } from 'react-native-paper';
 import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
 import { fontStyle } from '../dorvalu_themes/fonts';
 import { dayKey, isBeforeToday, sameCalendarDay } from './slot_picking';
+import { AppColors } from '../theme/app_colors';
 
 const MONTHS = [
   'January',
@@ -151,7 +152,7 @@ const styles = StyleSheet.create({
     borderRadius: 17,
     textAlign: 'center',
   },
-  weekday: { color: '#969696', lineHeight: 34 },
+  weekday: { color: AppColors.disabledAreaColor, lineHeight: 34 },
   day: { fontSize: 14 },
-  selectedDay: { ...fontStyle('Lato', 700), color: '#FFFFFF' },
+  selectedDay: { ...fontStyle('Lato', 700), color: AppColors.onFill },
 });

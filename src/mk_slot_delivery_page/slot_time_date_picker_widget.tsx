@@ -7,13 +7,12 @@ import { Icon, Text } from 'react-native-paper';
 import { useAppTranslations } from '../app_translations';
 import { isOrderStatusEditable, type MkOrderDetailsResponse } from '../data/model/mk_order_details';
 import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
+import { useAppSelector } from '../redux/hooks';
 import { selectOrderDetails } from '../redux/selectors/mk_order_details_selectors';
 import {
   selectUpdatedDateForSlot,
   selectUpdatedTimeForSlot,
 } from '../redux/selectors/mk_slot_delivery_selectors';
-import { useAppSelector } from '../redux/selectors/use_app_selector';
-import { store as appStore, type AppStore } from '../redux/store';
 import { SlotTimingUtility } from '../utils/store_timing_utility';
 
 /** The row's date and hours when they cannot be changed: the same look, no action. */
@@ -36,20 +35,18 @@ export interface SlotTimeDatePickerWidgetProps {
   isEditable: boolean;
   /** Opens the slot picker. */
   onTap: () => void;
-  store?: AppStore;
 }
 
 export function SlotTimeDatePickerWidget({
   orderDetails,
   isEditable,
   onTap,
-  store = appStore,
 }: SlotTimeDatePickerWidgetProps) {
   const translations = useAppTranslations();
   const { colors, textStyles } = useDorvaluTheme();
-  const sliceOrder = useAppSelector(selectOrderDetails, store);
-  const updatedDate = useAppSelector(selectUpdatedDateForSlot, store);
-  const updatedSlot = useAppSelector(selectUpdatedTimeForSlot, store);
+  const sliceOrder = useAppSelector(selectOrderDetails);
+  const updatedDate = useAppSelector(selectUpdatedDateForSlot);
+  const updatedSlot = useAppSelector(selectUpdatedTimeForSlot);
 
   // The slice's order follows every preview; the given one stands in before the first load.
   const order = sliceOrder.orderId === orderDetails.orderId ? sliceOrder : orderDetails;

@@ -14,10 +14,10 @@ export interface TimeSlotChipProps {
 
 export function TimeSlotChip({ slot, onSelect, isSelected }: TimeSlotChipProps) {
   const { colors, textStyles } = useDorvaluTheme();
-  const fill = isSelected ? colors.primaryColor : '#FFFFFF';
+  const fill = isSelected ? colors.primaryColor : colors.surface;
   const border = slot.isActive ? colors.primaryColor : colors.shadowColor16;
   const text = isSelected
-    ? '#FFFFFF'
+    ? colors.onFill
     : slot.isActive
       ? colors.primaryColor
       : colors.disabledAreaColor;

@@ -14,6 +14,7 @@ function rootReducer(state: AppState | undefined, action: ReplaceStateAction | {
 }
 
 export type AppStore = Store<AppState, ReplaceStateAction | { type: string }>;
+export type AppDispatch = AppStore['dispatch'];
 
 export function createAppStore(initial: AppState = AppState.init()): AppStore {
   return createStore(rootReducer, initial);

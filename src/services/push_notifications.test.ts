@@ -2,8 +2,6 @@ import { pushMessaging } from '../platform/push/fake';
 import type { PushMessage } from '../platform/push/types';
 import { PushNotifications, type OrderTabSelector } from './push_notifications';
 
-jest.mock('../platform/push', () => jest.requireActual('../platform/push/fake'));
-
 const created: PushMessage = {
   data: { order_id: '42', business_id: '7', category: 'ORDER', action: 'CREATED' },
   notification: { title: 'New order', body: 'Order #42 is waiting' },

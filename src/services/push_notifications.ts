@@ -2,13 +2,13 @@
 // signal, the foreground banner and what a tapped notification opens.
 import { Subject } from 'rxjs';
 
+import { ROUTES, type RouteArgument, type RouteArgumentList, type RouteName } from '../app_routes';
 import { pushMessaging, type PushMessage, type PushMessaging } from '../platform/push';
 import { NavigationHandler } from '../utils/navigation_delegate';
 import { CrashlyticHelper } from '../utils/wrapper/crashlytic_helper';
 import { showPushBanner } from './push_banner';
 
 export const PUSH_TOKENS_PATH = 'notifications/mobile/tokens';
-export const ORDER_DETAILS_ROUTE = '/order_details_container';
 /** The list of accepted orders in the orders tab, and the orders tab of the home page. */
 export const ACCEPTED_ORDERS_TAB_INDEX = 1;
 export const ORDERS_HOME_TAB_INDEX = 0;
@@ -21,12 +21,12 @@ export interface OrderTabSelector {
 }
 
 /** The argument of the order-details route. */
-export interface OrderDetailsRouteArgument {
-  orderId: string;
-  businessId?: string;
-}
+export type OrderDetailsRouteArgument = RouteArgument<typeof ROUTES.ORDER_DETAILS_CONTAINER>;
 
-export type NavigateToRoute = (name: string, argument: unknown) => void;
+export type NavigateToRoute = <N extends RouteName>(
+  name: N,
+  ...argument: RouteArgumentList<N>
+) => void;
 
 /** The part of the API client the registration uses. */
 export interface PushTokenClient {
@@ -55,8 +55,8 @@ export class MkFcmToken extends FcmToken {
 
 export type ShowBanner = (title: string, body: string, onTap: () => void) => void;
 
-const pushNamed: NavigateToRoute = (name, argument) => {
-  void NavigationHandler.pushNamed(name, argument);
+const pushNamed: NavigateToRoute = (name, ...argument) => {
+  void NavigationHandler.pushNamed(name, ...argument);
 };
 
 /** Data values arrive as texts; a number is taken as its text, anything else as absent. */
@@ -192,7 +192,7 @@ export class PushNotifications {
       return;
     }
     const argument: OrderDetailsRouteArgument = { orderId, businessId: textOf(data.business_id) };
-    navigate(ORDER_DETAILS_ROUTE, argument);
+    navigate(ROUTES.ORDER_DETAILS_CONTAINER, argument);
   }
 
   /** The foreground banner; `onTap` runs when the merchant taps it. */

@@ -1,6 +1,8 @@
 import type { TextStyle } from 'react-native';
 
-const textColor = '#363636';
+import { merchantPrimaryThemeColors } from '../dorvalu_themes/dorvalu_theme_data';
+
+const textColor = merchantPrimaryThemeColors.textColor;
 
 function sized(fontSize: number, fontWeight: TextStyle['fontWeight']): TextStyle {
   return { fontSize, fontWeight, color: textColor };

@@ -13,7 +13,6 @@ import {
 import { UserManager } from './user_manager';
 import { nodeFetch, startScriptedServer, type ScriptedServer } from '../test_utils/scripted_server';
 
-jest.mock('../platform/connectivity', () => jest.requireActual('../platform/connectivity/fake'));
 jest.mock('./user_manager', () => ({ UserManager: { getToken: jest.fn() } }));
 
 const getToken = UserManager.getToken as jest.MockedFunction<typeof UserManager.getToken>;

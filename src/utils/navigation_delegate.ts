@@ -5,6 +5,8 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
+import type { RouteArgumentList, RouteName, RouteResult } from '../app_routes';
+
 /** Every screen of the app is one "route" screen naming its page; see router.tsx. */
 export type RootStackParamList = {
   /** `anonymous` routes were pushed as a page, without a name the route table knows. */
@@ -56,35 +58,20 @@ export const NavigationHandler = {
   },
 
   /** Pushes the route of that name; settles with what the page pops, undefined on back. */
-  pushNamed<R = unknown>(name: string, argument?: unknown): Promise<R | undefined> {
-    const argumentId = String(nextArgumentId++);
-    return new Promise<R | undefined>((resolve) => {
-      pendingRoutes.set(argumentId, {
-        argument,
-        resolve: resolve as (result: unknown) => void,
-        settled: false,
-      });
-      NavigationHandler.navigatorKey.dispatch(StackActions.push('route', { name, argumentId }));
-    });
+  pushNamed<N extends RouteName>(
+    name: N,
+    ...[argument]: RouteArgumentList<N>
+  ): Promise<RouteResult<N> | undefined> {
+    return pushKeepingArgument(argument, { name });
   },
 
   /** Pushes a page without a route name (the route table is not asked). */
   pushPage<R = unknown>(buildPage: () => React.ReactElement): Promise<R | undefined> {
-    const argumentId = String(nextArgumentId++);
-    return new Promise<R | undefined>((resolve) => {
-      pendingRoutes.set(argumentId, {
-        argument: buildPage,
-        resolve: resolve as (result: unknown) => void,
-        settled: false,
-      });
-      NavigationHandler.navigatorKey.dispatch(
-        StackActions.push('route', { name: '', argumentId, anonymous: true }),
-      );
-    });
+    return pushKeepingArgument(buildPage, { name: '', anonymous: true });
   },
 
   /** Replaces every route with the named one. */
-  resetTo(name: string, argument?: unknown): void {
+  resetTo<N extends RouteName>(name: N, ...[argument]: RouteArgumentList<N>): void {
     const argumentId = String(nextArgumentId++);
     pendingRoutes.set(argumentId, { argument, resolve: () => undefined, settled: false });
     NavigationHandler.navigatorKey.reset({
@@ -106,6 +93,22 @@ export const NavigationHandler = {
     return argumentId ? pendingRoutes.get(argumentId)?.argument : undefined;
   },
 };
+
+/** Pushes a route whose argument stays here under a new id; settles with what it pops. */
+function pushKeepingArgument<R>(
+  argument: unknown,
+  params: Omit<RootStackParamList['route'], 'argumentId'>,
+): Promise<R | undefined> {
+  const argumentId = String(nextArgumentId++);
+  return new Promise<R | undefined>((resolve) => {
+    pendingRoutes.set(argumentId, {
+      argument,
+      resolve: resolve as (result: unknown) => void,
+      settled: false,
+    });
+    NavigationHandler.navigatorKey.dispatch(StackActions.push('route', { ...params, argumentId }));
+  });
+}
 
 /** Called when a route leaves the navigator: its pusher gets the result (or undefined). */
 export function settleRoute(argumentId: string, result?: unknown): void {

@@ -1,133 +1,21 @@
-// Toasts at the bottom of the screen and banners at its top, callable from code without a screen.
+// Toasts at the bottom of the screen and banners at its top, callable from code without a screen:
+// the queue lives in toast_queue.ts, this file draws it.
 import React, { useContext, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-export type ToastLength = 'short' | 'long';
+import { readOverlays, subscribeOverlays, type Banner } from './toast_queue';
+import { AppColors } from '../theme/app_colors';
 
-export const TOAST_DURATION_MS: Record<ToastLength, number> = { short: 2000, long: 3500 };
-
-const GENERIC_ERROR = 'Something went wrong';
-
-interface Toast {
-  id: number;
-  text: string;
-  durationMs: number;
-}
-
-interface Banner {
-  id: number;
-  render: (dismiss: () => void) => React.ReactNode;
-  dismiss: () => void;
-  stopTimer: () => void;
-}
-
-interface OverlayState {
-  /** The first toast is the one on screen; the rest wait their turn. */
-  toasts: readonly Toast[];
-  banner: Banner | null;
-}
-
-let state: OverlayState = { toasts: [], banner: null };
-let nextId = 1;
-let toastTimer: ReturnType<typeof setTimeout> | null = null;
-const listeners = new Set<() => void>();
-
-function publish(next: OverlayState): void {
-  state = next;
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-const readState = () => state;
-
-function startCurrentToast(): void {
-  const current = state.toasts[0];
-  if (!current || toastTimer) return;
-  toastTimer = setTimeout(() => {
-    toastTimer = null;
-    publish({ ...state, toasts: state.toasts.slice(1) });
-    startCurrentToast();
-  }, current.durationMs);
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  if (value === null || typeof value !== 'object') return false;
-  const prototype = Object.getPrototypeOf(value);
-  return prototype === Object.prototype || prototype === null;
-}
-
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  try {
-    return JSON.stringify(value) ?? GENERIC_ERROR;
-  } catch {
-    return GENERIC_ERROR;
-  }
-}
-
-/** The text a failure shows: the body's "message", else its "detail", else a fixed literal. */
-export function errorMessageOf(error: unknown): string {
-  if (!isMap(error)) return GENERIC_ERROR;
-  if (error.message !== null && error.message !== undefined) return asText(error.message);
-  if (error.detail !== null && error.detail !== undefined) return asText(error.detail);
-  return GENERIC_ERROR;
-}
-
-export const CustomToast = {
-  /** Queues `text`; toasts show one at a time, each for its own length. */
-  showToast(text: string, length: ToastLength = 'short'): void {
-    const toast = { id: nextId++, text, durationMs: TOAST_DURATION_MS[length] };
-    publish({ ...state, toasts: [...state.toasts, toast] });
-    startCurrentToast();
-  },
-
-  /** Shows a short toast for a failed answer's decoded body (or anything else). */
-  showErrMessage(error: unknown): void {
-    CustomToast.showToast(errorMessageOf(error));
-  },
-};
-
-/**
- * Draws `render` as a banner at the top of the screen for `durationMs`; a newer banner replaces
- * it. The returned function takes it down early and does nothing once it is gone.
- */
-export function showOverlayBanner(
-  render: (dismiss: () => void) => React.ReactNode,
-  durationMs: number,
-): () => void {
-  const id = nextId++;
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  const stopTimer = () => {
-    if (timer) clearTimeout(timer);
-    timer = null;
-  };
-  const dismiss = () => {
-    stopTimer();
-    if (state.banner?.id === id) publish({ ...state, banner: null });
-  };
-  state.banner?.dismiss();
-  publish({ ...state, banner: { id, render, dismiss, stopTimer } });
-  timer = setTimeout(dismiss, durationMs);
-  return dismiss;
-}
-
-/**
- * Forgets every toast and banner and stops their timers, without a redraw: the end of a test,
- * so that a queue of toasts neither shows in the next test nor keeps the process alive.
- */
-export function clearOverlaysForTests(): void {
-  if (toastTimer) clearTimeout(toastTimer);
-  toastTimer = null;
-  state.banner?.stopTimer();
-  state = { toasts: [], banner: null };
-}
+export {
+  CustomToast,
+  TOAST_DURATION_MS,
+  clearOverlaysForTests,
+  errorMessageOf,
+  showOverlayBanner,
+  type ToastLength,
+} from './toast_queue';
 
 function BannerLayer({ banner, top }: { banner: Banner; top: number }) {
   return (
@@ -139,7 +27,7 @@ function BannerLayer({ banner, top }: { banner: Banner; top: number }) {
 
 /** Mounted once by the root view; draws toasts and overlay banners above every screen. */
 export function ToastHost(): React.ReactNode {
-  const { toasts, banner } = useSyncExternalStore(subscribe, readState, readState);
+  const { toasts, banner } = useSyncExternalStore(subscribeOverlays, readOverlays, readOverlays);
   // No provider above (tests, the very first frame) simply means no insets.
   const insets = useContext(SafeAreaInsetsContext);
   const current = toasts[0];
@@ -176,11 +64,11 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
   },
   toast: {
-    backgroundColor: 'rgba(50, 50, 50, 0.92)',
+    backgroundColor: AppColors.toastBackground,
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 10,
     maxWidth: 480,
   },
-  toastText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  toastText: { color: AppColors.onFill, fontSize: 14, textAlign: 'center' },
 });

@@ -1,8 +1,6 @@
 import { secureStore } from '../platform/secure_store/fake';
 import { SessionRecords, UserManager } from './user_manager';
 
-jest.mock('../platform/secure_store', () => jest.requireActual('../platform/secure_store/fake'));
-
 const PROFILE = 'dorValuMerchantProfileInformation';
 
 describe('UserManager.getToken', () => {

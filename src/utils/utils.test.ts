@@ -2,7 +2,7 @@ import type { Translator } from '../app_translations';
 import { StringConstants } from '../data/constants/string_constants';
 import { fakeFileDownloadPlatform as device } from '../platform/file_download/fake';
 import { mapCopyWith, withRupeePrefix } from './extensions';
-import { CustomToast } from './toast_delegate';
+import { CustomToast } from './toast_queue';
 import {
   Utils,
   getBlankSpaceTrimedData,
@@ -11,11 +11,7 @@ import {
 } from './utils';
 import { CrashlyticHelper } from './wrapper/crashlytic_helper';
 
-jest.mock('../platform/file_download', () => ({
-  fileDownloadPlatform: jest.requireActual('../platform/file_download/fake')
-    .fakeFileDownloadPlatform,
-}));
-jest.mock('./toast_delegate', () => ({ CustomToast: { showToast: jest.fn() } }));
+jest.mock('./toast_queue', () => ({ CustomToast: { showToast: jest.fn() } }));
 jest.mock('./wrapper/crashlytic_helper', () => {
   const instance = {
     recordCatchBlockCrashlytics: jest.fn(),

@@ -5,8 +5,6 @@ import { Text } from 'react-native';
 import { keyTranslator, renderWithFrame } from '../test_utils/render_with_frame';
 import { showConfirmationAlertDialog, showFailedAlertDialog } from './alert_dialogs';
 
-jest.mock('../platform/back_press', () => jest.requireActual('../platform/back_press/fake'));
-
 describe('showFailedAlertDialog', () => {
   beforeEach(() => renderWithFrame(<Text>screen</Text>));
 

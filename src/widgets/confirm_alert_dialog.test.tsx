@@ -6,8 +6,6 @@ import { pressBack } from '../platform/back_press/fake';
 import { keyTranslator, renderWithFrame } from '../test_utils/render_with_frame';
 import { ConfirmAlertDialog } from './confirm_alert_dialog';
 
-jest.mock('../platform/back_press', () => jest.requireActual('../platform/back_press/fake'));
-
 describe('ConfirmAlertDialog.show', () => {
   beforeEach(() => renderWithFrame(<Text>screen</Text>));
 

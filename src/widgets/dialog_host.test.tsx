@@ -6,8 +6,6 @@ import { pressBack as sendBack } from '../platform/back_press/fake';
 import { renderWithFrame } from '../test_utils/render_with_frame';
 import { openDialog, type DialogOptions } from './dialog_host';
 
-jest.mock('../platform/back_press', () => jest.requireActual('../platform/back_press/fake'));
-
 function pressBack(): boolean {
   let handled = false;
   act(() => {

@@ -3,6 +3,7 @@ import React, { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { backPress } from '../platform/back_press';
+import { AppColors } from '../theme/app_colors';
 
 export interface DialogOptions {
   /** A tap on the barrier closes the dialog with null. */
@@ -131,7 +132,7 @@ export function DialogHost(): React.ReactNode {
 const styles = StyleSheet.create({
   host: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
   layer: { ...StyleSheet.absoluteFill },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.dialogScrim },
   content: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

@@ -8,8 +8,6 @@ import { imagePickerService } from '../platform/image_picker/fake';
 import { renderWithFrame } from '../test_utils/render_with_frame';
 import { ImagePickerDialog } from './image_picker_dialog';
 
-jest.mock('../platform/back_press', () => jest.requireActual('../platform/back_press/fake'));
-
 const photo: MkLocalFile = { uri: 'file:///data/cache/ImagePicker/shop.jpeg' };
 
 function openSheet(): Promise<MkLocalFile | null> {

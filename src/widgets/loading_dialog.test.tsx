@@ -7,8 +7,6 @@ import { renderWithFrame } from '../test_utils/render_with_frame';
 import { openDialog } from './dialog_host';
 import { LoadingDialog } from './loading_dialog';
 
-jest.mock('../platform/back_press', () => jest.requireActual('../platform/back_press/fake'));
-
 function pressBack(): boolean {
   let handled = false;
   act(() => {

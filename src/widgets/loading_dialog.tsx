@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { openDialog, type DialogHandle } from './dialog_host';
+import { AppColors } from '../theme/app_colors';
 
 /**
  * The one app-wide modal spinner, callable from state holders. Neither the barrier nor the back
@@ -18,7 +19,7 @@ export class LoadingDialog {
   static show(): void {
     if (LoadingDialog.handle) return;
     LoadingDialog.handle = openDialog<void>(
-      () => <ActivityIndicator testID="loading-dialog" color="#FFFFFF" size="large" />,
+      () => <ActivityIndicator testID="loading-dialog" color={AppColors.onFill} size="large" />,
       { barrierDismissible: false, onBack: 'ignore' },
     );
   }

@@ -6,8 +6,6 @@ import { pressBack as sendBack } from '../platform/back_press/fake';
 import { renderWithFrame } from '../test_utils/render_with_frame';
 import { showResponseDialogue } from './response_dialogue';
 
-jest.mock('../platform/back_press', () => jest.requireActual('../platform/back_press/fake'));
-
 function pressBack(): boolean {
   let handled = false;
   act(() => {

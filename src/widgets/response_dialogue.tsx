@@ -5,6 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import { fontStyle } from '../dorvalu_themes/fonts';
 import { toFont, toWidth } from '../theme/size_config';
 import { openDialog, type DialogHandle } from './dialog_host';
+import { AppColors } from '../theme/app_colors';
 
 export interface ResponseDialogueProps {
   title: string;
@@ -77,11 +78,11 @@ export function showResponseDialogue(
 const styles = StyleSheet.create({
   card: {
     alignSelf: 'stretch',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.surface,
     borderRadius: 8,
   },
-  black: { color: '#000000' },
+  black: { color: AppColors.textColorDarker },
   message: { marginTop: 8, marginBottom: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
-  buttonLabel: { ...fontStyle('Lato', 700), color: '#FFFFFF', fontSize: 14 },
+  buttonLabel: { ...fontStyle('Lato', 700), color: AppColors.onFill, fontSize: 14 },
 });

@@ -2,10 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AppTranslationsBloc, type AppTranslationsState } from './app_translations_bloc';
 
-jest.mock('../../platform/crash_reporter', () =>
-  jest.requireActual('../../platform/crash_reporter/fake'),
-);
-
 describe('AppTranslationsBloc', () => {
   beforeEach(() => AsyncStorage.clear());
 

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 
-import { supportedLanguageCodes, supportedLanguages } from '../../app_translations';
+import { supportedLanguageCodes, supportedLanguages } from '../../app_translations_texts';
 import { AppTranslationsDelegate } from '../../app_translations_delegate';
 import type { SharedPreferencesService } from '../shared_preferences_service';
 import { Bloc } from './bloc';

@@ -8,8 +8,6 @@ import { pressBack } from '../../platform/back_press/fake';
 import { keyTranslator, renderWithFrame } from '../../test_utils/render_with_frame';
 import { type AppUpdateState, MkAppUpdateBloc } from './app_update_bloc';
 
-jest.mock('../../platform/app_info', () => jest.requireActual('../../platform/app_info/fake'));
-jest.mock('../../platform/back_press', () => jest.requireActual('../../platform/back_press/fake'));
 // The real host, with every dialog remembered so that none stays open into the next test.
 const openDialogs: { close(): void }[] = [];
 jest.mock('../../widgets/dialog_host', () => {
@@ -57,7 +55,7 @@ afterEach(() => {
 describe('MkAppUpdateBloc', () => {
   it('completes at once and keeps the banner hidden when no update is due', async () => {
     await platformAnswers({ update: false, priority: 5 });
-    const bloc = new MkAppUpdateBloc();
+    const bloc = new MkAppUpdateBloc(AppUpdateService);
     const states = published(bloc);
 
     await (
@@ -70,7 +68,7 @@ describe('MkAppUpdateBloc', () => {
 
   it('offers a flexible update that "later" closes, then shows the banner from then on', async () => {
     await platformAnswers({ update: true, latest_version: 9, priority: 3 });
-    const bloc = new MkAppUpdateBloc();
+    const bloc = new MkAppUpdateBloc(AppUpdateService);
     const states = published(bloc);
     const { done } = await offer(bloc);
 
@@ -98,12 +96,12 @@ describe('MkAppUpdateBloc', () => {
     expect(screen.queryByTestId('app-update-dialog')).toBeNull();
     expect(states).toEqual([{ showUpdateBanner: false }, { showUpdateBanner: true }]);
     expect(states[0]).not.toBe(states[1]);
-    expect(new MkAppUpdateBloc().getState().showUpdateBanner).toBe(true);
+    expect(new MkAppUpdateBloc(AppUpdateService).getState().showUpdateBanner).toBe(true);
   });
 
   it('offers an immediate update with no way to close the dialog', async () => {
     await platformAnswers({ update: true, priority: 5 });
-    const bloc = new MkAppUpdateBloc();
+    const bloc = new MkAppUpdateBloc(AppUpdateService);
     let settled = false;
     void (await offer(bloc)).done.then(() => (settled = true));
 
@@ -123,7 +121,7 @@ describe('MkAppUpdateBloc', () => {
 
   it('offers the dialog again on a later route after a postponement', async () => {
     await platformAnswers({ update: true, priority: 1 });
-    const first = new MkAppUpdateBloc();
+    const first = new MkAppUpdateBloc(AppUpdateService);
     const { done: firstDone } = await offer(first);
     await act(async () => {
       fireEvent.press(screen.getByTestId('app-update-later'));
@@ -131,7 +129,7 @@ describe('MkAppUpdateBloc', () => {
     });
     first.dispose();
 
-    const second = new MkAppUpdateBloc();
+    const second = new MkAppUpdateBloc(AppUpdateService);
     expect(second.getState().showUpdateBanner).toBe(true);
     await offer(second);
     expect(screen.getByTestId('app-update-later')).toBeTruthy();
@@ -139,7 +137,7 @@ describe('MkAppUpdateBloc', () => {
 
   it('publishes nothing after dispose', async () => {
     await platformAnswers({ update: true, priority: 2 });
-    const bloc = new MkAppUpdateBloc();
+    const bloc = new MkAppUpdateBloc(AppUpdateService);
     const { done } = await offer(bloc);
     bloc.dispose();
 

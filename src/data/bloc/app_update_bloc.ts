@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 
 import type { Translator } from '../../app_translations';
-import { AppUpdateService } from '../../dorvalu_app_update/app_update_service';
+import type { ImageSourcePropType } from 'react-native';
 import { Bloc } from './bloc';
 
 export interface AppUpdateState {
@@ -9,11 +9,25 @@ export interface AppUpdateState {
   readonly showUpdateBanner: boolean;
 }
 
+/** The update check as the holder sees it; the scope entry hands in the one that draws the dialog. */
+export interface AppUpdateOffer {
+  /** The merchant chose "later" in this run of the app. */
+  readonly isSelectedLater: boolean;
+  /** Shows the update dialog when one is due; settles once it is closed. */
+  showUpdateDialog(texts: {
+    laterText: string;
+    image: ImageSourcePropType;
+    message: string;
+    title: string;
+    updateText: string;
+  }): Promise<void>;
+}
+
 /** Offers the update on route "/" and tells the home page whether to show the banner. */
 export class MkAppUpdateBloc extends Bloc<AppUpdateState> {
-  constructor() {
+  constructor(private readonly updates: AppUpdateOffer) {
     // A holder made after a postponement starts with the banner shown.
-    super({ showUpdateBanner: AppUpdateService.isSelectedLater });
+    super({ showUpdateBanner: updates.isSelectedLater });
   }
 
   get mkAppUpdateStateObservable(): Observable<AppUpdateState> {
@@ -22,14 +36,14 @@ export class MkAppUpdateBloc extends Bloc<AppUpdateState> {
 
   /** Offers the update dialog when one is due; settles once it is closed. */
   async checkForUpdate(t: Translator): Promise<void> {
-    await AppUpdateService.showUpdateDialog({
+    await this.updates.showUpdateDialog({
       laterText: t.text('app_update_later'),
       image: require('../../../assets/mk-logo-small.png'),
       message: t.text('app_update_popup_msg'),
       title: t.text('app_update_title'),
       updateText: t.text('app_update_action'),
     });
-    if (AppUpdateService.isSelectedLater && !this.getState().showUpdateBanner) {
+    if (this.updates.isSelectedLater && !this.getState().showUpdateBanner) {
       this.patch({ showUpdateBanner: true });
     }
   }

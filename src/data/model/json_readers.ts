@@ -72,3 +72,34 @@ export function pageToJson<T, J>(
     ...(page.results ? { results: page.results.map(write) } : {}),
   };
 }
+
+/** The JSON a record writes back for `schema`: every key present, null where nothing is set. */
+export type WrittenJson<S extends z.ZodType> = {
+  [K in keyof z.input<S>]-?: Exclude<z.input<S>[K], undefined>;
+};
+
+/** `T` with each key whose value may be undefined made optional. */
+export type OptionalWhereUndefined<T> = {
+  [K in keyof T as undefined extends T[K] ? K : never]?: T[K];
+} & { [K in keyof T as undefined extends T[K] ? never : K]: T[K] };
+
+/** `T` with the keys `K` made optional. */
+export type PartialBy<T, K extends keyof T> = Omit<T, K> & { [P in K]?: T[P] | undefined };
+
+/** `names` when it holds every key of `F`; a missing key is a type error at the call. */
+export type EveryKey<F, L extends readonly (keyof F)[]> =
+  Exclude<keyof F, L[number]> extends never ? L : { missing: Exclude<keyof F, L[number]> };
+
+/**
+ * The base of a record class whose instances hold the fields they are built with, public and
+ * changeable; every field in `fieldNames` is an own property, set or undefined.
+ */
+export function recordClass<F extends object>(
+  fieldNames: readonly (keyof F)[],
+): new (fields: F) => F {
+  return class {
+    constructor(fields: F) {
+      for (const name of fieldNames) (this as unknown as F)[name] = fields[name];
+    }
+  } as unknown as new (fields: F) => F;
+}

@@ -1,12 +1,6 @@
 // Times are built as local date-times, so the tests hold in any time zone.
 import { epochSecondsOf } from '../../utils/store_timing_utility';
-import {
-  MkOrderDetails,
-  type MkOrderDetailsContainerParam,
-  MkOrderDetailsResponse,
-  rupeesToWholePaise,
-  UpdateOrderPayload,
-} from './mk_order_details';
+import { MkOrderDetailsResponse, rupeesToWholePaise, UpdateOrderPayload } from './mk_order_details';
 import { DeliverySlotModel, MkOrderItem } from './mk_orders';
 
 const epoch = (y: number, m: number, d: number, h = 0, min = 0) =>
@@ -52,7 +46,6 @@ const editableOrder = {
 
 afterEach(() => {
   jest.useRealTimers();
-  MkOrderDetails.resetForNewPage();
 });
 
 describe('MkOrderDetailsResponse reader', () => {
@@ -300,67 +293,27 @@ describe('UpdateOrderPayload', () => {
   });
 });
 
-describe('the confirmed slot', () => {
+describe('the slot of an update body', () => {
   const order = () => MkOrderDetailsResponse.fromJson(editableOrder);
   const day = new Date(2023, 2, 6, 20, 15);
   const slot = new DeliverySlotModel(930, 1100);
 
-  it('starts empty, and an update body then has no "time_slot"', () => {
-    expect(MkOrderDetails.updatedDateForSlot).toBeUndefined();
-    expect(MkOrderDetails.updatedTimeSlot).toBeUndefined();
-    expect(MkOrderDetails.orderNeedsUpdation.value).toBe(false);
-    expect(UpdateOrderPayload.fromOrderDetails(order(), true).toJson()).not.toHaveProperty(
-      'time_slot',
-    );
-  });
-
-  it('tells the listeners, and every later body carries the slot on the confirmed day', () => {
-    const listener = jest.fn(() => {
-      // The flag changes before the slot values do.
-      expect(MkOrderDetails.updatedTimeSlot).toBeUndefined();
-    });
-    MkOrderDetails.orderNeedsUpdation.subscribe(listener);
-    MkOrderDetails.confirmSlot(day, slot);
-    expect(listener).toHaveBeenCalledTimes(1);
-    expect(MkOrderDetails.orderNeedsUpdation.value).toBe(true);
-    expect(UpdateOrderPayload.fromOrderDetails(order(), false).toJson().time_slot).toEqual({
+  it('places the given slot on the given day', () => {
+    expect(
+      UpdateOrderPayload.fromOrderDetails(order(), false, day, slot).toJson().time_slot,
+    ).toEqual({
       from: epoch(2023, 3, 6, 9, 30),
       to: epoch(2023, 3, 6, 11),
     });
   });
 
-  it('clearing forgets the slot but keeps the flag', () => {
-    MkOrderDetails.confirmSlot(day, slot);
-    MkOrderDetails.clearConfirmedSlot();
-    expect(MkOrderDetails.orderNeedsUpdation.value).toBe(true);
-    expect(UpdateOrderPayload.fromOrderDetails(order(), true).toJson()).not.toHaveProperty(
-      'time_slot',
-    );
-  });
-
-  it('a new order page starts without the slot and with a new false holder', () => {
-    MkOrderDetails.confirmSlot(day, slot);
-    const old = MkOrderDetails.orderNeedsUpdation;
-    const listener = jest.fn();
-    old.subscribe(listener);
-    MkOrderDetails.resetForNewPage();
-    expect(MkOrderDetails.orderNeedsUpdation).not.toBe(old);
-    expect(MkOrderDetails.orderNeedsUpdation.value).toBe(false);
-    expect(listener).not.toHaveBeenCalled();
-    expect(UpdateOrderPayload.fromOrderDetails(order(), true).toJson()).not.toHaveProperty(
-      'time_slot',
-    );
-  });
-
-  it('a slot confirmed without its day is not sent', () => {
-    MkOrderDetails.confirmSlot(undefined, slot);
-    expect(UpdateOrderPayload.fromOrderDetails(order(), true).toJson()).not.toHaveProperty(
-      'time_slot',
-    );
-  });
-
-  it('a push message without a store id gives a container argument without one', () => {
-    const param: MkOrderDetailsContainerParam = { orderId: 'o-1' };
-    expect(param.businessId).toBeUndefined();
+  it.each([
+    ['no slot', undefined, undefined],
+    ['a slot without its day', undefined, slot],
+    ['a day without a slot', day, undefined],
+  ])('sends no "time_slot" for %s', (_label, date, given) => {
+    expect(
+      UpdateOrderPayload.fromOrderDetails(order(), true, date, given).toJson(),
+    ).not.toHaveProperty('time_slot');
   });
 });

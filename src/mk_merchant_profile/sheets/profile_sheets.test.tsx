@@ -8,7 +8,13 @@ import { TestFrame } from '../../test_utils/render_with_frame';
 import { SizeConfig } from '../../theme/size_config';
 import { scopeEntry } from '../../utils/dependency_scope';
 import { DependencyScopeProvider } from '../../widgets/dependency_scope_provider';
-import { answer, deferred, fakeHttp, FakeSession, signedInFields } from '../fake_session';
+import {
+  answer,
+  deferred,
+  fakeHttp,
+  FakeSession,
+  signedInFields,
+} from '../../test_utils/fake_session';
 import {
   showChangePasswordSheet,
   showEditEmailSheet,

@@ -94,7 +94,7 @@ export function UpdateSingleTextBlock({
           },
         ]}
       >
-        <Text style={scaledText(textStyles.cardTitle, { color: '#FFFFFF' })}>{buttonText}</Text>
+        <Text style={scaledText(textStyles.cardTitle, { color: colors.onFill })}>{buttonText}</Text>
       </TouchableRipple>
     </View>
   );

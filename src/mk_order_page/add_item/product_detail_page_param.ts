@@ -1,8 +1,6 @@
 // The argument of the product editor's route "/view-menu-item".
 import type { MkProduct } from '../../data/model/mk_product';
 
-export const VIEW_MENU_ITEM_ROUTE = '/view-menu-item';
-
 /** The product to edit; none opens the editor on a new product. */
 export class MkProductDetailPageParam {
   constructor(readonly product?: MkProduct) {}

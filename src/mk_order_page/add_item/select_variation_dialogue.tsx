@@ -11,6 +11,7 @@ import { withRupeePrefix } from '../../utils/extensions';
 import { openDialog } from '../../widgets/dialog_host';
 import { VnSubmitButton } from '../../widgets/vn_submit_button';
 import { PickToggle } from './pick_toggle';
+import { AppColors } from '../../theme/app_colors';
 
 interface Props {
   product: MkProduct;
@@ -118,7 +119,7 @@ function VariantTile({ sku, isSelected, outOfStockText, onToggle }: TileProps) {
       right={() => (
         <PickToggle
           isSelected={isSelected}
-          color="#000000"
+          color={colors.textColorDarker}
           // A variant without an id cannot be told apart from another: it is not offered.
           disabled={skuId == null}
           testID={skuId == null ? undefined : `variant-option-${skuId}`}
@@ -150,7 +151,7 @@ export function showSelectVariationDialogue(product: MkProduct) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, paddingBottom: 16 },
+  card: { backgroundColor: AppColors.surface, borderRadius: 12, paddingBottom: 16 },
   closeRow: { alignItems: 'flex-end' },
   list: { flexGrow: 0 },
   gap: { height: 2 },

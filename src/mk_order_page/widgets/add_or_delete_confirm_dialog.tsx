@@ -7,10 +7,11 @@ import { Button, Text, useTheme } from 'react-native-paper';
 import { useAppTranslations } from '../../app_translations';
 import { useDorvaluTheme } from '../../dorvalu_themes/dorvalu_theme';
 import { fontStyle } from '../../dorvalu_themes/fonts';
-import { dispatchAction, type DispatchAction } from '../../redux/action_runner';
 import { UpdateOrderDetailsWithPreviewAction } from '../../redux/actions/mk_order_details_actions';
-import { store as appStore, type AppStore } from '../../redux/store';
+import { useActionDispatch, useAppStore } from '../../redux/hooks';
+import { selectOrderDetails } from '../../redux/selectors/mk_order_details_selectors';
 import { openDialog, type DialogHandle } from '../../widgets/dialog_host';
+import { AppColors } from '../../theme/app_colors';
 
 export interface AddOrDeleteItemDialogueProps {
   /** The question shown. */
@@ -21,8 +22,6 @@ export interface AddOrDeleteItemDialogueProps {
   close: () => void;
   /** False when `onConfirm` asks its own preview (the edit actions do). */
   requestPreview?: boolean;
-  store?: AppStore;
-  dispatch?: DispatchAction;
 }
 
 export function AddOrDeleteItemDialogue({
@@ -30,9 +29,9 @@ export function AddOrDeleteItemDialogue({
   onConfirm,
   close,
   requestPreview = true,
-  store = appStore,
-  dispatch = dispatchAction,
 }: AddOrDeleteItemDialogueProps) {
+  const store = useAppStore();
+  const dispatch = useActionDispatch();
   const translations = useAppTranslations();
   const { colors } = useDorvaluTheme();
   const theme = useTheme();
@@ -42,7 +41,7 @@ export function AddOrDeleteItemDialogue({
     onConfirm();
     if (!requestPreview) return;
     // Read at the tap: the order the slice holds now is the one to preview.
-    const { orderId } = store.getState().mkOrderDetailsState.orderDetails;
+    const { orderId } = selectOrderDetails(store.getState());
     void dispatch(new UpdateOrderDetailsWithPreviewAction(orderId, true));
   };
 
@@ -53,7 +52,7 @@ export function AddOrDeleteItemDialogue({
         <Button
           mode="contained"
           buttonColor={theme.colors.error}
-          textColor="#FFFFFF"
+          textColor={colors.onFill}
           labelStyle={styles.label}
           onPress={close}
           testID="add-or-delete-close"
@@ -63,7 +62,7 @@ export function AddOrDeleteItemDialogue({
         <Button
           mode="contained"
           buttonColor={colors.primaryColor}
-          textColor="#FFFFFF"
+          textColor={colors.onFill}
           labelStyle={styles.label}
           onPress={confirm}
           testID="add-or-delete-confirm"
@@ -87,7 +86,7 @@ export function showAddOrDeleteItemDialogue(
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.surface,
     borderRadius: 8,
     padding: 20,
     marginHorizontal: 24,
@@ -95,7 +94,7 @@ const styles = StyleSheet.create({
     maxWidth: 420,
     gap: 20,
   },
-  message: { color: '#000000', fontSize: 14, textAlign: 'center' },
+  message: { color: AppColors.textColorDarker, fontSize: 14, textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
   label: { ...fontStyle('Lato', 700), fontSize: 14 },
 });

@@ -1,11 +1,12 @@
 // The vegetarian, non-vegetarian or egg mark of a product: a coloured square with its sign.
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { AppColors } from '../../theme/app_colors';
 
 const marks = {
-  VEG: { color: '#0F8A00', label: 'vegetarian', sign: 'dot' },
-  NONVEG: { color: '#963015', label: 'non-vegetarian', sign: 'triangle' },
-  EGG: { color: '#E0A800', label: 'eggetarian', sign: 'dot' },
+  VEG: { color: AppColors.vegMark, label: 'vegetarian', sign: 'dot' },
+  NONVEG: { color: AppColors.nonVegMark, label: 'non-vegetarian', sign: 'triangle' },
+  EGG: { color: AppColors.eggMark, label: 'eggetarian', sign: 'dot' },
 } as const;
 
 type Composition = keyof typeof marks;

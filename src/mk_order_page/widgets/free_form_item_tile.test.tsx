@@ -17,8 +17,8 @@ function renderTile(status: string | undefined, isEditable = true) {
       onReject={onReject}
       isEditable={isEditable}
       previewAfterDecision={false}
-      store={createAppStore()}
     />,
+    { store: createAppStore() },
   );
   return { onAccept, onReject };
 }

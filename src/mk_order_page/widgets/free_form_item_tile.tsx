@@ -6,14 +6,11 @@ import { IconButton, Text, useTheme } from 'react-native-paper';
 import { useAppTranslations } from '../../app_translations';
 import type { FreeFormItems } from '../../data/model/mk_order_details';
 import { useDorvaluTheme } from '../../dorvalu_themes/dorvalu_theme';
-import type { AppStore } from '../../redux/store';
 import { fillTemplate } from '../../utils/store_timing_utility';
 import { showAddOrDeleteItemDialogue } from './add_or_delete_confirm_dialog';
 
 export const FREE_FORM_ADDED = 'FREE_FORM_ADDED';
 export const FREE_FORM_NOT_ADDED = 'FREE_FORM_NOT_ADDED';
-
-const UNDECIDED_GREY = '#9E9E9E';
 
 export interface FreeFormItemTileProps {
   freeFormItem: FreeFormItems;
@@ -30,7 +27,6 @@ export interface FreeFormItemTileProps {
    * decision action does).
    */
   previewAfterDecision?: boolean;
-  store?: AppStore;
 }
 
 export function FreeFormItemTile({
@@ -40,7 +36,6 @@ export function FreeFormItemTile({
   onAccept,
   isEditable,
   previewAfterDecision = false,
-  store,
 }: FreeFormItemTileProps) {
   const translations = useAppTranslations();
   const { colors } = useDorvaluTheme();
@@ -54,7 +49,6 @@ export function FreeFormItemTile({
       message: fillTemplate(translations.text(key), name),
       onConfirm,
       requestPreview: previewAfterDecision,
-      store,
     });
 
   return (
@@ -66,7 +60,7 @@ export function FreeFormItemTile({
             icon="check-circle-outline"
             size={22}
             style={styles.icon}
-            iconColor={added ? colors.primaryColor : UNDECIDED_GREY}
+            iconColor={added ? colors.primaryColor : colors.mutedContent}
             // A decided item is only switched to the other decision.
             onPress={
               added ? undefined : () => ask('orders_page_sure_add_item_to_the_order', onAccept)
@@ -78,7 +72,7 @@ export function FreeFormItemTile({
             icon="close-circle-outline"
             size={22}
             style={styles.icon}
-            iconColor={declined ? theme.colors.error : UNDECIDED_GREY}
+            iconColor={declined ? theme.colors.error : colors.mutedContent}
             onPress={
               declined
                 ? undefined

@@ -9,6 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTranslations } from '../../app_translations';
 import { useDorvaluTheme } from '../../dorvalu_themes/dorvalu_theme';
+import { AppColors } from '../../theme/app_colors';
 
 const MIN_SCALE = 1;
 const MAX_SCALE = 5;
@@ -93,7 +94,7 @@ export function MkOrderDetailsImageView({ imageUrl, onClose }: MkOrderDetailsIma
       ) : null}
       <IconButton
         icon="arrow-left"
-        iconColor="#FFFFFF"
+        iconColor={colors.onFill}
         style={styles.back}
         onPress={onClose}
         accessibilityLabel="back"
@@ -104,9 +105,9 @@ export function MkOrderDetailsImageView({ imageUrl, onClose }: MkOrderDetailsIma
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: AppColors.pictureBackdrop },
   fill: { flex: 1 },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  failed: { color: '#FFFFFF' },
-  back: { position: 'absolute', top: 8, left: 15, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  failed: { color: AppColors.onFill },
+  back: { position: 'absolute', top: 8, left: 15, backgroundColor: AppColors.overlayButtonFill },
 });

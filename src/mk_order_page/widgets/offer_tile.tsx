@@ -9,6 +9,7 @@ import { useDorvaluTheme } from '../../dorvalu_themes/dorvalu_theme';
 import { fontStyle } from '../../dorvalu_themes/fonts';
 import { withRupeePrefix } from '../../utils/extensions';
 import { fillTemplate } from '../../utils/store_timing_utility';
+import { AppColors } from '../../theme/app_colors';
 
 export function OfferDetailsTile({ offer }: { offer: Offer }) {
   const translations = useAppTranslations();
@@ -60,7 +61,7 @@ const styles = StyleSheet.create({
   offer: { alignSelf: 'stretch', borderWidth: 1, borderRadius: 4, padding: 10 },
   description: { fontSize: 12 },
   code: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 4 },
-  promo: { fontSize: 18, color: 'rgba(0, 0, 0, 0.54)' },
+  promo: { fontSize: 18, color: AppColors.promoCodeText },
   distance: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
   distanceText: fontStyle('Lato', 700),
   info: { margin: 0, padding: 0 },

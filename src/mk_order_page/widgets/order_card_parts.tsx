@@ -13,10 +13,7 @@ import { withRupeePrefix } from '../../utils/extensions';
 import { fillTemplate, SlotTimingUtility } from '../../utils/store_timing_utility';
 import { Utils } from '../../utils/utils';
 import { useIsMounted } from '../../utils/use_is_mounted';
-
-const ORANGE = '#FF9800';
-const GREEN = '#4CAF50';
-const MID_GREY = '#9E9E9E';
+import { AppColors } from '../../theme/app_colors';
 
 type PaymentTone = 'orange' | 'primary' | 'error' | 'green';
 
@@ -99,10 +96,10 @@ export function PaymentStatusRow({
 
   const look = paymentLookOf(order.paymentInfo, translations);
   const color = {
-    orange: ORANGE,
+    orange: AppColors.pendingOrange,
     primary: theme.colors.primary,
     error: theme.colors.error,
-    green: GREEN,
+    green: AppColors.successGreen,
   }[look.tone];
   return (
     <View style={styles.row} testID="payment-status-row">
@@ -178,7 +175,7 @@ export function ChargesComponent({ orderDetails }: { orderDetails: MkOrderDetail
         label={translations.text('order_page_product_discount')}
         amount={rupees(orderDetails.productDiscount)}
       />
-      <Divider style={{ backgroundColor: MID_GREY }} />
+      <Divider style={{ backgroundColor: AppColors.mutedContent }} />
       <ChargeRow
         testID="charges-total"
         label={translations.text('orders_page_total_amount')}

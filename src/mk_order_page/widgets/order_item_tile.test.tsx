@@ -53,8 +53,8 @@ function renderTile(
       isEditable={isEditable}
       hasFoodFilter
       isOndcOrder={isOndcOrder}
-      store={store}
     />,
+    { store },
   );
   return { onUpdate, onRemove, store };
 }
@@ -87,8 +87,8 @@ describe('OrderItemTile', () => {
         isEditable
         hasFoodFilter={false}
         isOndcOrder={false}
-        store={storeWith('MERCHANT_UPDATED')}
       />,
+      { store: storeWith('MERCHANT_UPDATED') },
     );
     fireEvent.changeText(screen.getByTestId('order-line-quantity-0'), '0');
     fireEvent.changeText(screen.getByTestId('order-line-price-0'), '12.5');
@@ -174,13 +174,8 @@ describe('AddOrDeleteItemDialogue', () => {
     const onConfirm = jest.fn();
     const close = jest.fn();
     renderWithFrame(
-      <AddOrDeleteItemDialogue
-        message="Remove Pizza?"
-        onConfirm={onConfirm}
-        close={close}
-        store={store}
-        dispatch={dispatch}
-      />,
+      <AddOrDeleteItemDialogue message="Remove Pizza?" onConfirm={onConfirm} close={close} />,
+      { store, dispatch },
     );
     fireEvent.press(screen.getByTestId('add-or-delete-close'));
     expect(onConfirm).not.toHaveBeenCalled();

@@ -9,16 +9,15 @@ import { isOrderStatusEditable } from '../../data/model/mk_order_details';
 import type { MkOrderItem } from '../../data/model/mk_orders';
 import { useDorvaluTheme } from '../../dorvalu_themes/dorvalu_theme';
 import { fontStyle } from '../../dorvalu_themes/fonts';
+import { useAppSelector } from '../../redux/hooks';
 import { selectOrderDetails } from '../../redux/selectors/mk_order_details_selectors';
-import { useAppSelector } from '../../redux/selectors/use_app_selector';
-import type { AppStore } from '../../redux/store';
-import { store as appStore } from '../../redux/store';
 import { withRupeePrefix } from '../../utils/extensions';
 import { fillTemplate } from '../../utils/store_timing_utility';
 import { showAddOrDeleteItemDialogue } from './add_or_delete_confirm_dialog';
 import { AddonDetailsBuilder } from './addon_details_builder';
 import { CompositionIcon } from './composition_icon';
 import { checkPriceText, checkQuantityText, priceFieldText } from './order_line_input';
+import { AppColors } from '../../theme/app_colors';
 
 const DESCRIPTION_COLLAPSE_LENGTH = 90;
 
@@ -49,7 +48,6 @@ export interface OrderItemTileProps {
    * action does).
    */
   previewAfterRemove?: boolean;
-  store?: AppStore;
 }
 
 /** The price the edit action writes for this line: with add-ons for a line that has them. */
@@ -68,12 +66,11 @@ export function OrderItemTile({
   hasFoodFilter,
   isOndcOrder,
   previewAfterRemove = false,
-  store = appStore,
 }: OrderItemTileProps) {
   const translations = useAppTranslations();
   const { colors, textStyles } = useDorvaluTheme();
   const theme = useTheme();
-  const order = useAppSelector(selectOrderDetails, store);
+  const order = useAppSelector(selectOrderDetails);
 
   // The fields start from the line as it was when the tile appeared and are never reset.
   const [quantityText, setQuantityText] = useState(() => String(orderItem.quantity ?? 1));
@@ -121,7 +118,6 @@ export function OrderItemTile({
       ),
       onConfirm: onRemove,
       requestPreview: previewAfterRemove,
-      store,
     });
 
   const cancelled = orderItem.itemStatus === 'CANCELLED';
@@ -278,12 +274,12 @@ const styles = StyleSheet.create({
   quantityBox: { width: 50 },
   priceBox: { width: 75, justifyContent: 'flex-start', paddingLeft: 4 },
   ondcPriceBox: { width: 50 },
-  input: { flex: 1, height: 30, padding: 0, fontSize: 14, color: '#363636' },
+  input: { flex: 1, height: 30, padding: 0, fontSize: 14, color: AppColors.textColor },
   centred: { textAlign: 'center' },
   priceInput: { marginLeft: 2 },
-  disabledInput: { color: '#969696' },
+  disabledInput: { color: AppColors.disabledAreaColor },
   prefix: { fontSize: 14 },
-  readOnlyPrice: { fontSize: 14, color: '#969696' },
+  readOnlyPrice: { fontSize: 14, color: AppColors.disabledAreaColor },
   times: { marginHorizontal: 2 },
   fill: { flex: 1 },
   error: { fontSize: 12 },

@@ -1,12 +1,12 @@
 // What the merchant types into a line's quantity and price fields, read and checked before
-// anything is sent. The rules and their reasons are the order-editing actions' own, so the
+// anything is sent. The rules and their reasons are those the order-editing actions apply, so the
 // field and the slice never disagree.
 import {
   parseQuantityText,
   priceTextToPaise,
   validatePriceText,
   validateQuantityText,
-} from '../../redux/actions/mk_order_details_actions';
+} from '../../utils/order_line_rules';
 
 /** A field's reading: the value to send, or the translation key that says why it is refused. */
 export type LineInputCheck = { ok: true; value: number } | { ok: false; errorKey: string };

@@ -6,8 +6,7 @@ import { Divider, Text } from 'react-native-paper';
 import type { MkOrderItem } from '../../data/model/mk_orders';
 import { AddonDetailsBuilder } from './addon_details_builder';
 import { CompositionIcon } from './composition_icon';
-
-const STRUCK_GREY = '#9E9E9E';
+import { AppColors } from '../../theme/app_colors';
 
 interface Props {
   item: MkOrderItem;
@@ -57,6 +56,6 @@ const styles = StyleSheet.create({
   name: { flexDirection: 'row', alignItems: 'center' },
   shrink: { flexShrink: 1 },
   fill: { flex: 1, minWidth: 8 },
-  struck: { color: STRUCK_GREY, textDecorationLine: 'line-through' },
+  struck: { color: AppColors.mutedContent, textDecorationLine: 'line-through' },
   divider: { marginTop: 4 },
 });

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { emptyBusinessInfo } from '../../data/model/mk_business';
@@ -77,21 +77,19 @@ describe('charge order and names', () => {
 
 describe('MkOrderDetailsChargesComponent', () => {
   it('lists items, charges with delivery first, discounts and the total', () => {
-    renderWithFrame(
-      <MkOrderDetailsChargesComponent
-        store={storeWith({
-          order_items: [{ sku_id: 1, quantity: 1 }],
-          item_total: 24000,
-          order_total: 27500,
-          offer_discount: 1000,
-          other_charges_detail: [
-            { name: 'TAX', value: 500 },
-            { name: 'DELIVERY', value: 3000 },
-          ],
-          has_slot: false,
-        })}
-      />,
-    );
+    renderWithFrame(<MkOrderDetailsChargesComponent />, {
+      store: storeWith({
+        order_items: [{ sku_id: 1, quantity: 1 }],
+        item_total: 24000,
+        order_total: 27500,
+        offer_discount: 1000,
+        other_charges_detail: [
+          { name: 'TAX', value: 500 },
+          { name: 'DELIVERY', value: 3000 },
+        ],
+        has_slot: false,
+      }),
+    });
     const block = screen.getByTestId('order-details-total');
     expect(within(block).getByTestId('order-details-charge-0')).toHaveTextContent(
       'orders_page_delivery_charges₹ 30.00',
@@ -111,11 +109,9 @@ describe('MkOrderDetailsChargesComponent', () => {
   });
 
   it('hides the total without items, a negative product discount and an offer row of 0', () => {
-    renderWithFrame(
-      <MkOrderDetailsChargesComponent
-        store={storeWith({ item_total: 0, order_total: 500, product_discount: -1 })}
-      />,
-    );
+    renderWithFrame(<MkOrderDetailsChargesComponent />, {
+      store: storeWith({ item_total: 0, order_total: 500, product_discount: -1 }),
+    });
     expect(screen.queryByTestId('order-details-total-amount')).toBeNull();
     expect(screen.queryByTestId('order-details-product-discount')).toBeNull();
     expect(screen.queryByTestId('order-details-offer-discount')).toBeNull();
@@ -123,14 +119,16 @@ describe('MkOrderDetailsChargesComponent', () => {
 
   it('says the totals are not confirmed while the platform has not answered for the lines', async () => {
     const store = storeWith({ item_total: 100, order_total: 100 });
-    renderWithFrame(<MkOrderDetailsChargesComponent store={store} />);
+    renderWithFrame(<MkOrderDetailsChargesComponent />, { store });
     expect(screen.queryByTestId('order-details-totals-unconfirmed')).toBeNull();
     const state = store.getState();
-    store.dispatch({
-      type: '@@app/replaceState',
-      state: state.copyWith({
-        mkOrderDetailsState: state.mkOrderDetailsState.copyWith({ totalsConfirmed: false }),
-      }),
+    act(() => {
+      store.dispatch({
+        type: '@@app/replaceState',
+        state: state.copyWith({
+          mkOrderDetailsState: state.mkOrderDetailsState.copyWith({ totalsConfirmed: false }),
+        }),
+      });
     });
     expect(await screen.findByTestId('order-details-totals-unconfirmed')).toHaveTextContent(
       'orders_page_totals_unconfirmed',
@@ -138,7 +136,7 @@ describe('MkOrderDetailsChargesComponent', () => {
   });
 
   it('is drawn from the order even while no store is selected', () => {
-    renderWithFrame(<MkOrderDetailsChargesComponent store={storeWith({}, '')} />);
+    renderWithFrame(<MkOrderDetailsChargesComponent />, { store: storeWith({}, '') });
     expect(screen.getByTestId('order-details-total')).toBeOnTheScreen();
   });
 
@@ -147,15 +145,13 @@ describe('MkOrderDetailsChargesComponent', () => {
     ['a paid order', { payment_info: { status: 'SUCCESS', amount: 100 } }, false] as const,
   ])('shows the slot row of %s (tappable: %p)', (_name, extra, tappable) => {
     const from = new Date(2030, 0, 1, 9, 30).getTime() / 1000;
-    renderWithFrame(
-      <MkOrderDetailsChargesComponent
-        store={storeWith({
-          has_slot: true,
-          time_slot: { from, to: from + 7200 },
-          ...extra,
-        })}
-      />,
-    );
+    renderWithFrame(<MkOrderDetailsChargesComponent />, {
+      store: storeWith({
+        has_slot: true,
+        time_slot: { from, to: from + 7200 },
+        ...extra,
+      }),
+    });
     expect(screen.getByTestId('slot-row-date')).toHaveTextContent('1/1/2030');
     expect(screen.getByTestId('slot-row-hours')).toHaveTextContent('09:30 AM - 11:30 AM');
     expect(screen.getByTestId('slot-row-date').props.onPress !== undefined).toBe(tappable);

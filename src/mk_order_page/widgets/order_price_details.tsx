@@ -12,14 +12,13 @@ import type {
 import { fontStyle } from '../../dorvalu_themes/fonts';
 import { openSlotPicker } from '../../mk_slot_delivery_page/app_time_slot_picker_connector';
 import { SlotTimeDatePickerWidget } from '../../mk_slot_delivery_page/slot_time_date_picker_widget';
-import type { DispatchAction } from '../../redux/action_runner';
+import { useAppSelector } from '../../redux/hooks';
 import {
   selectOrderDetails,
   selectTotalsConfirmed,
 } from '../../redux/selectors/mk_order_details_selectors';
-import { useAppSelector } from '../../redux/selectors/use_app_selector';
-import { store as appStore, type AppStore } from '../../redux/store';
 import { withRupeePrefix } from '../../utils/extensions';
+import { AppColors } from '../../theme/app_colors';
 
 const DELIVERY = 'DELIVERY';
 
@@ -87,19 +86,10 @@ function Row({
   );
 }
 
-export interface MkOrderDetailsChargesComponentProps {
-  store?: AppStore;
-  /** Runs the slot picker's actions. */
-  dispatch?: DispatchAction;
-}
-
-export function MkOrderDetailsChargesComponent({
-  store = appStore,
-  dispatch,
-}: MkOrderDetailsChargesComponentProps = {}) {
+export function MkOrderDetailsChargesComponent() {
   const translations = useAppTranslations();
-  const order = useAppSelector(selectOrderDetails, store);
-  const totalsConfirmed = useAppSelector(selectTotalsConfirmed, store);
+  const order = useAppSelector(selectOrderDetails);
+  const totalsConfirmed = useAppSelector(selectTotalsConfirmed);
   // Drawn from the order alone: it needs no store in the selected-store slice.
 
   const charges = buildAdditionalChargesStructure(order.otherChargesDetail);
@@ -112,8 +102,6 @@ export function MkOrderDetailsChargesComponent({
       businessId: order.businessId ?? '',
       initialDate: order.deliverySlot.beginTimeStampToDateTime,
       orderSlot: order.deliverySlot,
-      store,
-      ...(dispatch ? { dispatch } : {}),
     });
 
   return (
@@ -154,12 +142,7 @@ export function MkOrderDetailsChargesComponent({
       ) : null}
       <Divider style={styles.divider} />
       {hasShowableSlot(order) ? (
-        <SlotTimeDatePickerWidget
-          orderDetails={order}
-          isEditable={unpaid}
-          onTap={openPicker}
-          store={store}
-        />
+        <SlotTimeDatePickerWidget orderDetails={order} isEditable={unpaid} onTap={openPicker} />
       ) : null}
       {(order.itemTotal ?? 0) > 0 ? (
         <View style={styles.row} testID="order-details-total-row">
@@ -194,9 +177,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 2,
   },
-  strong: { ...fontStyle('Lato', 700), color: '#000000' },
+  strong: { ...fontStyle('Lato', 700), color: AppColors.textColorDarker },
   spaced: { marginTop: 10 },
-  unconfirmed: { color: '#9E9E9E' },
-  note: { color: '#9E9E9E', fontSize: 12, textAlign: 'right' },
+  unconfirmed: { color: AppColors.mutedContent },
+  note: { color: AppColors.mutedContent, fontSize: 12, textAlign: 'right' },
   divider: { marginVertical: 6 },
 });

@@ -1,4 +1,4 @@
-// In-memory app information for Jest: jest.mock('<path>/platform/app_info', () => jest.requireActual('<path>/platform/app_info/fake')).
+// In-memory app information for Jest; jest/setup-mocks.js puts it in place of the service.
 import type { AppInfo } from './types';
 
 export type { AppInfo } from './types';

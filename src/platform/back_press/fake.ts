@@ -1,4 +1,4 @@
-// Jest stand-in: jest.mock('.../platform/back_press', () => jest.requireActual('.../fake')).
+// Jest stand-in of the back key; jest/setup-mocks.js puts it in place of the service.
 import type { BackPress, BackPressHandler } from './types';
 
 export type { BackPress, BackPressHandler } from './types';

@@ -1,4 +1,4 @@
-// A network for Jest: jest.mock('<path>/platform/connectivity', () => jest.requireActual('<path>/platform/connectivity/fake')).
+// A network for Jest; jest/setup-mocks.js puts it in place of the service.
 import type { Connectivity } from './types';
 
 export type { Connectivity } from './types';

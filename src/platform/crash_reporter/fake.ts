@@ -1,5 +1,4 @@
-// In-memory crash service for Jest:
-// jest.mock('<path>/platform/crash_reporter', () => jest.requireActual('<path>/platform/crash_reporter/fake')).
+// In-memory crash service for Jest; jest/setup-mocks.js puts it in place of the service.
 import { buildCrashReport } from './report';
 import type {
   CrashReport,

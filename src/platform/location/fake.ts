@@ -1,4 +1,4 @@
-// The device's location for Jest: jest.mock('<path>/platform/location', () => jest.requireActual('<path>/platform/location/fake')).
+// The device's location for Jest; jest/setup-mocks.js puts it in place of the service.
 import type { DevicePosition, LocationPermission, LocationService } from './types';
 
 export type { DevicePosition, LocationPermission, LocationService } from './types';

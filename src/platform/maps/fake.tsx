@@ -1,4 +1,4 @@
-// The map for Jest: jest.mock('<path>/platform/maps', () => jest.requireActual('<path>/platform/maps/fake')).
+// The map for Jest; jest/setup-mocks.js puts it in place of the service.
 // It draws nothing but the surface and the pin, keeps the latest props, and lets a test play the
 // camera's callbacks; wrap those calls in act() as for any other event.
 import React, { useEffect, useMemo, useRef } from 'react';

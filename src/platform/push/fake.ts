@@ -1,5 +1,4 @@
-// In-memory push service for Jest:
-// jest.mock('<path>/platform/push', () => jest.requireActual('<path>/platform/push/fake')).
+// In-memory push service for Jest; jest/setup-mocks.js puts it in place of the service.
 import type { PushMessage, PushMessageListener, PushMessaging } from './types';
 
 export type { PushMessage, PushMessageListener, PushMessaging } from './types';

@@ -1,5 +1,4 @@
-// In-memory secure store for Jest:
-// jest.mock('<path>/platform/secure_store', () => jest.requireActual('<path>/platform/secure_store/fake')).
+// In-memory secure store for Jest; jest/setup-mocks.js puts it in place of the service.
 import type { SecureStore } from './types';
 
 export type { SecureStore } from './types';

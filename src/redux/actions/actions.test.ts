@@ -1,8 +1,4 @@
-import {
-  brokenStoreJson,
-  pageJson,
-  storeJson,
-} from '../../data/bloc/mk_businesses/business_fixtures';
+import { brokenStoreJson, pageJson, storeJson } from '../../test_utils/business_fixtures';
 import { LoadingStatus } from '../../data/constants/state_constants';
 import { SharedPreferencesService } from '../../data/shared_preferences_service';
 import { APIManager, RequestType, ResponseModel, ResponseStatus } from '../../utils/api_manager';

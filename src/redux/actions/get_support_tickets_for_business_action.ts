@@ -1,5 +1,5 @@
-import { AppTranslations, type Translator } from '../../app_translations';
-import { CustomToast } from '../../utils/toast_delegate';
+import { AppTranslations, type Translator } from '../../app_translations_texts';
+import { CustomToast } from '../../utils/toast_queue';
 import type { AppState } from '../states/app_state';
 import type { TicketSupportState } from '../states/ticket_support_state';
 import { BusinessListAction, type ListChanges } from './business_list_action';

@@ -1,17 +1,10 @@
 // The synchronous actions that set one member of the products slice, each through its reducer
 // function; and what the catalogue's requests use to tell whether their answer is still wanted.
 import type { LoadingStatus } from '../../data/constants/state_constants';
-import type { MkGetProductsResponse, MkSku } from '../../data/model/mk_product';
 import type { ActionContext, AppAction } from '../action_runner';
 import { MkProductStateReducer as Reducer } from '../reducers/mk_product_state_reducer';
 import type { AppState } from '../states/app_state';
-import {
-  MkBusinessCatalogueProduct,
-  type MkProductsStateFields,
-  type ProductFilters,
-  type ProductId,
-  type ProductSorting,
-} from '../states/mk_products_state';
+import { type MkProductsStateFields, type ProductSorting } from '../states/mk_products_state';
 import { StoreGeneration } from './request_turns';
 
 /** `state` with the products slice changed by `changes`. */
@@ -35,239 +28,133 @@ export function applyAll(state: AppState, actions: readonly ProductSetAction[]):
   return actions.reduce((current, action) => action.apply(current), state);
 }
 
-export class _SetDataStateLoadingAction extends ProductSetAction {
-  readonly name = '_SetDataStateLoadingAction';
-  constructor(readonly filter: ProductFilters) {
-    super();
-  }
-  apply(state: AppState): AppState {
-    return withProducts(state, {
-      productsLoadingStatusMap: Reducer.setDataStateLoading(state, this.filter),
-    });
-  }
+type SliceMember = keyof MkProductsStateFields;
+
+/**
+ * The set-action class `name`: built with the arguments of `compute` after the state, it sets the
+ * products slice's `member` to what `compute` gives for the state it is applied to.
+ */
+function setAction<K extends SliceMember, A extends unknown[]>(
+  name: string,
+  member: K,
+  compute: (state: AppState, ...args: A) => MkProductsStateFields[K],
+) {
+  const SetAction = class extends ProductSetAction {
+    readonly name = name;
+    readonly args: A;
+
+    constructor(...args: A) {
+      super();
+      this.args = args;
+    }
+
+    apply(state: AppState): AppState {
+      const changes: Partial<MkProductsStateFields> = { [member]: compute(state, ...this.args) };
+      return withProducts(state, changes);
+    }
+  };
+  Object.defineProperty(SetAction, 'name', { value: name });
+  return SetAction;
 }
 
-export class _SetDataStateSuccessAction extends ProductSetAction {
-  readonly name = '_SetDataStateSuccessAction';
-  constructor(readonly filter: ProductFilters) {
-    super();
-  }
-  apply(state: AppState): AppState {
-    return withProducts(state, {
-      productsLoadingStatusMap: Reducer.setDataStateSuccess(state, this.filter),
-    });
-  }
-}
-
-export class _SetDataStateFailedAction extends ProductSetAction {
-  readonly name = '_SetDataStateFailedAction';
-  constructor(readonly filter: ProductFilters) {
-    super();
-  }
-  apply(state: AppState): AppState {
-    return withProducts(state, {
-      productsLoadingStatusMap: Reducer.setDataStateFailed(state, this.filter),
-    });
-  }
-}
-
+export const _SetDataStateLoadingAction = setAction(
+  '_SetDataStateLoadingAction',
+  'productsLoadingStatusMap',
+  Reducer.setDataStateLoading,
+);
+export const _SetDataStateSuccessAction = setAction(
+  '_SetDataStateSuccessAction',
+  'productsLoadingStatusMap',
+  Reducer.setDataStateSuccess,
+);
+export const _SetDataStateFailedAction = setAction(
+  '_SetDataStateFailedAction',
+  'productsLoadingStatusMap',
+  Reducer.setDataStateFailed,
+);
 /** Re-arms a list so that the next `GetProductsAction` fetches it; without a filter, the add-item list. */
-export class _SetDataStateIdleAction extends ProductSetAction {
-  readonly name = '_SetDataStateIdleAction';
-  constructor(readonly filter?: ProductFilters) {
-    super();
-  }
-  apply(state: AppState): AppState {
-    return withProducts(state, {
-      productsLoadingStatusMap: Reducer.setDataStateIdle(state, this.filter),
-    });
-  }
-}
-
-export class _SetDataStateLoadingMoreAction extends ProductSetAction {
-  readonly name = '_SetDataStateLoadingMoreAction';
-  constructor(readonly filter: ProductFilters) {
-    super();
-  }
-  apply(state: AppState): AppState {
-    return withProducts(state, {
-      productsLoadingMoreStatusMap: Reducer.setDataStateLoadingMore(state, this.filter),
-    });
-  }
-}
-
-export class _SetDataStateLoadingMoreSuccessAction extends ProductSetAction {
-  readonly name = '_SetDataStateLoadingMoreSuccessAction';
-  constructor(readonly filter: ProductFilters) {
-    super();
-  }
-  apply(state: AppState): AppState {
-    return withProducts(state, {
-      productsLoadingMoreStatusMap: Reducer.setDataStateLoadingMoreSuccess(state, this.filter),
-    });
-  }
-}
-
-export class _SetDataStateLoadingMoreFailedAction extends ProductSetAction {
-  readonly name = '_SetDataStateLoadingMoreFailedAction';
-  constructor(readonly filter: ProductFilters) {
-    super();
-  }
-  apply(state: AppState): AppState {
-    return withProducts(state, {
-      productsLoadingMoreStatusMap: Reducer.setDataStateloadingMoreFailed(state, this.filter),
-    });
-  }
-}
-
+export const _SetDataStateIdleAction = setAction(
+  '_SetDataStateIdleAction',
+  'productsLoadingStatusMap',
+  Reducer.setDataStateIdle,
+);
+export const _SetDataStateLoadingMoreAction = setAction(
+  '_SetDataStateLoadingMoreAction',
+  'productsLoadingMoreStatusMap',
+  Reducer.setDataStateLoadingMore,
+);
+export const _SetDataStateLoadingMoreSuccessAction = setAction(
+  '_SetDataStateLoadingMoreSuccessAction',
+  'productsLoadingMoreStatusMap',
+  Reducer.setDataStateLoadingMoreSuccess,
+);
+export const _SetDataStateLoadingMoreFailedAction = setAction(
+  '_SetDataStateLoadingMoreFailedAction',
+  'productsLoadingMoreStatusMap',
+  Reducer.setDataStateloadingMoreFailed,
+);
 /** Ends a next-page load whose answer is not wanted any more. */
-export class _SetDataStateLoadingMoreIdleAction extends ProductSetAction {
-  readonly name = '_SetDataStateLoadingMoreIdleAction';
-  constructor(readonly filter: ProductFilters) {
-    super();
-  }
-  apply(state: AppState): AppState {
-    return withProducts(state, {
-      productsLoadingMoreStatusMap: Reducer.setDataStateLoadingMoreIdle(state, this.filter),
-    });
-  }
-}
-
-export class _SetResponseMapAction extends ProductSetAction {
-  readonly name = '_SetResponseMapAction';
-  constructor(
-    readonly filter: ProductFilters,
-    readonly response: MkGetProductsResponse | undefined,
-  ) {
-    super();
-  }
-  apply(state: AppState): AppState {
-    return withProducts(state, {
-      responseMap: Reducer.setResponseMap(state, this.filter, this.response),
-    });
-  }
-}
-
-export class _SetProductIdsMapAction extends ProductSetAction {
-  readonly name = '_SetProductIdsMapAction';
-  constructor(
-    readonly filter: ProductFilters,
-    readonly productIds: readonly ProductId[] | undefined,
-  ) {
-    super();
-  }
-  apply(state: AppState): AppState {
-    return withProducts(state, {
-      productIdsMap: Reducer.setProductIdsmap(state, this.filter, this.productIds),
-    });
-  }
-}
-
-export class _SetProductsMapAction extends ProductSetAction {
-  readonly name = '_SetProductsMapAction';
-  constructor(
-    readonly productId: ProductId,
-    readonly catalogueProduct: MkBusinessCatalogueProduct,
-  ) {
-    super();
-  }
-  apply(state: AppState): AppState {
-    return withProducts(state, {
-      productsMap: Reducer.setProductsMap(state, this.productId, this.catalogueProduct),
-    });
-  }
-}
-
+export const _SetDataStateLoadingMoreIdleAction = setAction(
+  '_SetDataStateLoadingMoreIdleAction',
+  'productsLoadingMoreStatusMap',
+  Reducer.setDataStateLoadingMoreIdle,
+);
+export const _SetResponseMapAction = setAction(
+  '_SetResponseMapAction',
+  'responseMap',
+  Reducer.setResponseMap,
+);
+export const _SetProductIdsMapAction = setAction(
+  '_SetProductIdsMapAction',
+  'productIdsMap',
+  Reducer.setProductIdsmap,
+);
+export const _SetProductsMapAction = setAction(
+  '_SetProductsMapAction',
+  'productsMap',
+  Reducer.setProductsMap,
+);
 /** Sets the row's expanded flag, keeping the stored product (none when there is no entry). */
-export class _SetExpandedAction extends ProductSetAction {
-  readonly name = '_SetExpandedAction';
-  constructor(
-    readonly productId: ProductId,
-    readonly isExpanded: boolean,
-  ) {
-    super();
-  }
-  apply(state: AppState): AppState {
-    return withProducts(state, {
-      productsMap: Reducer.setExpanded(state, this.productId, this.isExpanded),
-    });
-  }
-}
+export const _SetExpandedAction = setAction(
+  '_SetExpandedAction',
+  'productsMap',
+  Reducer.setExpanded,
+);
 
 // The four below change the stored product itself; the slice is still published anew, so the
 // screens redraw. Each expects the product to have an entry.
 
-export class _SetProductActiveAction extends ProductSetAction {
-  readonly name = '_SetProductActiveAction';
-  constructor(readonly productId: ProductId) {
-    super();
-  }
-  apply(state: AppState): AppState {
-    return withProducts(state, { productsMap: Reducer.setProductActive(state, this.productId) });
-  }
-}
+export const _SetProductActiveAction = setAction(
+  '_SetProductActiveAction',
+  'productsMap',
+  Reducer.setProductActive,
+);
+export const _SetProductInActiveAction = setAction(
+  '_SetProductInActiveAction',
+  'productsMap',
+  Reducer.setProductInActive,
+);
+export const _SetProductSpotlightAction = setAction(
+  '_SetProductSpotlightAction',
+  'productsMap',
+  Reducer.setProductSpotlight,
+);
+export const _SetUpdatedSkuAction = setAction(
+  '_SetUpdatedSkuAction',
+  'productsMap',
+  Reducer.setUpdatedSkus,
+);
 
-export class _SetProductInActiveAction extends ProductSetAction {
-  readonly name = '_SetProductInActiveAction';
-  constructor(readonly productId: ProductId) {
-    super();
-  }
-  apply(state: AppState): AppState {
-    return withProducts(state, {
-      productsMap: Reducer.setProductInActive(state, this.productId),
-    });
-  }
-}
-
-export class _SetProductSpotlightAction extends ProductSetAction {
-  readonly name = '_SetProductSpotlightAction';
-  constructor(
-    readonly productId: ProductId,
-    readonly spotlight: boolean,
-  ) {
-    super();
-  }
-  apply(state: AppState): AppState {
-    return withProducts(state, {
-      productsMap: Reducer.setProductSpotlight(state, this.productId, this.spotlight),
-    });
-  }
-}
-
-export class _SetUpdatedSkuAction extends ProductSetAction {
-  readonly name = '_SetUpdatedSkuAction';
-  constructor(
-    readonly productId: ProductId,
-    readonly skus: MkSku[] | undefined,
-  ) {
-    super();
-  }
-  apply(state: AppState): AppState {
-    return withProducts(state, {
-      productsMap: Reducer.setUpdatedSkus(state, this.productId, this.skus),
-    });
-  }
-}
-
-export class _SetSortingActionHelper extends ProductSetAction {
-  readonly name = '_SetSortingActionHelper';
-  constructor(readonly sorting: ProductSorting) {
-    super();
-  }
-  apply(state: AppState): AppState {
-    return withProducts(state, { selectedSorting: this.sorting });
-  }
-}
-
-export class _SetLoadingPreviewProductAction extends ProductSetAction {
-  readonly name = '_SetLoadingPreviewProductAction';
-  constructor(readonly status: LoadingStatus) {
-    super();
-  }
-  apply(state: AppState): AppState {
-    return withProducts(state, { previewProductLoadingStatus: this.status });
-  }
-}
+export const _SetSortingActionHelper = setAction(
+  '_SetSortingActionHelper',
+  'selectedSorting',
+  (_state, sorting: ProductSorting) => sorting,
+);
+export const _SetLoadingPreviewProductAction = setAction(
+  '_SetLoadingPreviewProductAction',
+  'previewProductLoadingStatus',
+  (_state, status: LoadingStatus) => status,
+);
 
 // ---- the store the catalogue belongs to ----
 

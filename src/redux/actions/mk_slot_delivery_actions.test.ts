@@ -1,5 +1,5 @@
 import { LoadingStatus } from '../../data/constants/state_constants';
-import { MkOrderDetails } from '../../data/model/mk_order_details';
+import { MkOrderDetails } from '../states/confirmed_slot';
 import { DeliverySlotModel } from '../../data/model/mk_orders';
 import { APIManager, RequestType, ResponseModel, ResponseStatus } from '../../utils/api_manager';
 import { CustomToast } from '../../utils/toast_delegate';

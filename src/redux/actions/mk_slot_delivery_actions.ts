@@ -2,11 +2,11 @@
 // accepted slot orders with their delivery-day filter.
 import { MkApiPaths } from '../../data/constants/mk_api_path';
 import { LoadingStatus } from '../../data/constants/state_constants';
-import { MkOrderDetails } from '../../data/model/mk_order_details';
+import { MkOrderDetails } from '../states/confirmed_slot';
 import { DeliverySlotModel, MkGetOrdersResponse } from '../../data/model/mk_orders';
 import { APIManager, RequestType, ResponseStatus } from '../../utils/api_manager';
 import { epochSecondsOf } from '../../utils/store_timing_utility';
-import { CustomToast } from '../../utils/toast_delegate';
+import { CustomToast } from '../../utils/toast_queue';
 import {
   dispatchAction,
   reportFailedRequest,

@@ -2,7 +2,7 @@
 // own state-store client.
 import { addDays, epochOfSlot, seedOrderIds, startOfLocalDay } from '../../../server/seed/orders';
 import { seedStoreIds } from '../../../server/seed/stores';
-import { MkOrderDetails } from '../../data/model/mk_order_details';
+import { MkOrderDetails } from '../states/confirmed_slot';
 import { startStandIn, useApiManagerOn, type StandIn } from '../../test_utils/stand_in_http';
 import { APIManager, RequestType } from '../../utils/api_manager';
 import { createActionRunner, type DispatchAction } from '../action_runner';

@@ -24,3 +24,7 @@ export const selectSupportTickets = (state: AppState): readonly unknown[] =>
   state.ticketSupportState.tickets;
 
 export const selectProductsState = (state: AppState) => state.mkProductsState;
+
+/** The selected store marks its products as veg, non-veg or egg. */
+export const selectSelectedBusinessFoodFilter = (state: AppState): boolean =>
+  state.mkBusinessesState.selectedBusiness.foodFilter;

@@ -1,5 +1,5 @@
 // What the order page reads of the order-details slice; each answers a stored value.
-import { LoadingState } from '../../data/constants/state_constants';
+import { type DataState, LoadingState } from '../../data/constants/state_constants';
 import type { MkOrderDetailsResponse } from '../../data/model/mk_order_details';
 import type { AppState } from '../states/app_state';
 import type { MkOrderDetailsState } from '../states/mk_order_details_state';
@@ -28,3 +28,14 @@ export const selectOrderDetailsFor =
     const order = state.mkOrderDetailsState.orderDetails;
     return orderId !== '' && order.orderId === orderId ? order : null;
   };
+
+export const selectOrderDetailsDataState = (state: AppState): DataState =>
+  state.mkOrderDetailsState.orderDetailsDataState;
+
+/** Counts the previews that failed; each new one is told to the merchant once. */
+export const selectPreviewFailures = (state: AppState): number =>
+  state.mkOrderDetailsState.previewFailures;
+
+/** A quantity or price field holds a text the slice refused: nothing may be sent. */
+export const selectHasInvalidFields = (state: AppState): boolean =>
+  state.mkOrderDetailsState.hasInvalidFields;

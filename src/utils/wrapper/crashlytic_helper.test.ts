@@ -2,11 +2,6 @@ import { appInfo } from '../../platform/app_info/fake';
 import { crashReporter } from '../../platform/crash_reporter/fake';
 import { CrashlyticHelper } from './crashlytic_helper';
 
-jest.mock('../../platform/app_info', () => jest.requireActual('../../platform/app_info/fake'));
-jest.mock('../../platform/crash_reporter', () =>
-  jest.requireActual('../../platform/crash_reporter/fake'),
-);
-
 beforeEach(() => {
   crashReporter.reset();
   appInfo.reset();

@@ -23,8 +23,6 @@ import { renderWithFrame } from '../../test_utils/render_with_frame';
 import { ImageCropperView } from '../../utils/image_cropper_view';
 import { ImagePickerDialog } from '../image_picker_dialog';
 
-jest.mock('../../platform/back_press', () => jest.requireActual('../../platform/back_press/fake'));
-
 let app: FastifyInstance;
 let data: PlatformData;
 let origin: string;

@@ -12,11 +12,6 @@ import type { MkAuthData } from '../../model/mk_auth';
 import type { MkProfile } from '../../model/mk_profile';
 import { AuthBloc, type AuthState } from './auth_bloc';
 
-jest.mock('../../../platform/secure_store', () =>
-  jest.requireActual('../../../platform/secure_store/fake'),
-);
-jest.mock('../../../platform/push', () => jest.requireActual('../../../platform/push/fake'));
-
 const AUTH = 'dorValuAuthenticationInformation';
 const PROFILE = 'dorValuMerchantProfileInformation';
 

@@ -4,8 +4,8 @@ import type { Observable } from 'rxjs';
 
 import { apiBaseAddress } from '../../../environments/environment';
 import { appInfo as platformAppInfo } from '../../../platform/app_info';
-import { PushNotifications } from '../../../services/push_notifications';
-import { CustomToast } from '../../../utils/toast_delegate';
+import type { PushNotifications } from '../../../services/push_notifications';
+import { CustomToast } from '../../../utils/toast_queue';
 import { SessionRecordKeys, SessionRecords } from '../../../utils/user_manager';
 import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
 import { LoadingState } from '../../constants/state_constants';
@@ -73,7 +73,8 @@ export interface SessionHttpClient {
 
 export interface AuthBlocOptions {
   records?: SessionRecords;
-  pushNotifications?: PushNotifications;
+  /** The push service of the session; the root scope makes it, since it draws banners. */
+  pushNotifications: PushNotifications;
   createHttpService?: (authBloc: AuthBloc) => SessionHttpClient;
   appInfo?: { readonly versionName: string; readonly buildNumber: string };
   /** Removes every preference of the app; the session's logout calls it. */
@@ -117,10 +118,10 @@ export class AuthBloc extends Bloc<AuthState> {
   /** Counts logouts, so that work started before one can tell it happened. */
   private logouts = 0;
 
-  constructor(options: AuthBlocOptions = {}) {
+  constructor(options: AuthBlocOptions) {
     super(new AuthState());
     this.records = options.records ?? SessionRecords.instance;
-    this.pushNotifications = options.pushNotifications ?? new PushNotifications();
+    this.pushNotifications = options.pushNotifications;
     this.createHttpService =
       options.createHttpService ?? ((authBloc) => new HttpService(authBloc, apiBaseAddress));
     this.appInfo = options.appInfo ?? platformAppInfo;

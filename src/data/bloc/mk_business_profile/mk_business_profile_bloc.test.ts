@@ -11,7 +11,7 @@ import { HttpService, type HttpResponse } from '../../http_service';
 import type { HttpSessionSource } from '../../http_session_source';
 import { MkAddressPayload } from '../../model/mk_business';
 import { SharedPreferencesService } from '../../shared_preferences_service';
-import { pageJson, storeJson } from '../mk_businesses/business_fixtures';
+import { pageJson, storeJson } from '../../../test_utils/business_fixtures';
 import { MkBusinessesBloc } from '../mk_businesses/mk_businesses_bloc';
 import { MkBusinessProfileBloc, type MkBusinessProfileState } from './mk_business_profile_bloc';
 

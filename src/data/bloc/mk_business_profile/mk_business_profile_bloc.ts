@@ -2,7 +2,7 @@
 import type { Observable, Subscription } from 'rxjs';
 
 import type { Translator } from '../../../app_translations';
-import { CustomToast } from '../../../utils/toast_delegate';
+import { CustomToast } from '../../../utils/toast_queue';
 import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
 import { MkApiPaths } from '../../constants/mk_api_path';
 import type { HttpService } from '../../http_service';

@@ -4,7 +4,13 @@ import type { OrderTabSelector } from '../../../services/push_notifications';
 import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
 import { HttpServiceException, type HttpResponse } from '../../http_service';
 import { SharedPreferencesService } from '../../shared_preferences_service';
-import { brokenStoreJson, pageJson, store, storeJson, type StoreSpec } from './business_fixtures';
+import {
+  brokenStoreJson,
+  pageJson,
+  store,
+  storeJson,
+  type StoreSpec,
+} from '../../../test_utils/business_fixtures';
 import { chooseSelectedBusiness } from './business_selection';
 import {
   BUSINESSES_PATH,

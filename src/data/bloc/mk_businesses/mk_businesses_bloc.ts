@@ -1,7 +1,6 @@
 // The app-wide holder of the merchant's stores, the selected one and the shared tab state.
 import type { Observable, Subscription } from 'rxjs';
 
-import { dispatchBusinessReloads } from '../../../redux/actions/business_reloads';
 import type { OrderTabSelector } from '../../../services/push_notifications';
 import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
 import type { HttpResponse, QueryParams } from '../../http_service';
@@ -95,7 +94,10 @@ export interface BusinessesSessionSource {
 }
 
 export interface MkBusinessesBlocOptions {
-  /** Starts the store-dependent data again when the selection moves to another store. */
+  /**
+   * Starts the store-dependent data again when the selection moves to another store; the root
+   * scope hands in the global store's reloads, the holder itself knows no store.
+   */
   reloadForBusiness?: (businessId: string) => void;
 }
 
@@ -131,8 +133,7 @@ export class MkBusinessesBloc extends Bloc<MkBusinessesState> implements OrderTa
     const initial = new MkBusinessesState();
     super(initial);
     this.current = initial;
-    this.reloadForBusiness =
-      options.reloadForBusiness ?? ((id) => void dispatchBusinessReloads(id));
+    this.reloadForBusiness = options.reloadForBusiness ?? (() => undefined);
     this.authSubscription = authBloc.stateObservable.subscribe((session) => {
       if (!session.isMkLoggedOut) return;
       this.loadTurn += 1;

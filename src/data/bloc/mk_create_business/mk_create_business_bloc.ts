@@ -2,7 +2,7 @@
 import type { Observable } from 'rxjs';
 
 import { currentStackTrace } from '../../../utils/answer_helpers';
-import { getBlankSpaceTrimedData } from '../../../utils/utils';
+import { getBlankSpaceTrimedData } from '../../../utils/formatters';
 import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
 import type { HttpService } from '../../http_service';
 import { MkBusinessInfo, type MkBusinessCategory } from '../../model/mk_business';

@@ -10,7 +10,7 @@ import {
   MkProfile,
 } from '../../model/mk_profile';
 import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
-import { CustomToast, errorMessageOf } from '../../../utils/toast_delegate';
+import { CustomToast, errorMessageOf } from '../../../utils/toast_queue';
 import type { AuthBloc } from '../auth/auth_bloc';
 import { Bloc } from '../bloc';
 import { currentStackTrace, jsonOrUndefined } from '../../../utils/answer_helpers';

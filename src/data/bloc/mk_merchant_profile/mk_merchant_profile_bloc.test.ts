@@ -4,7 +4,7 @@ import {
   fakeHttp,
   FakeSession,
   signedInFields,
-} from '../../../mk_merchant_profile/fake_session';
+} from '../../../test_utils/fake_session';
 import { crashReporter } from '../../../platform/crash_reporter/fake';
 import { CustomToast } from '../../../utils/toast_delegate';
 import { LoadingState } from '../../constants/state_constants';

@@ -1,7 +1,7 @@
 // The merchant profile: its creation after sign-in, and the e-mail, name and password changes.
 import type { Observable } from 'rxjs';
 
-import { CustomToast, errorMessageOf } from '../../../utils/toast_delegate';
+import { CustomToast, errorMessageOf } from '../../../utils/toast_queue';
 import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
 import { LoadingState } from '../../constants/state_constants';
 import type { HttpResponse, HttpService } from '../../http_service';

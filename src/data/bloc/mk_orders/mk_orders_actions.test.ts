@@ -19,7 +19,7 @@ import {
   spyOnCrashReports,
   standInForSuite,
   storeSource,
-} from './test_support';
+} from '../../../test_utils/orders_bloc_test_support';
 
 const crash = spyOnCrashReports();
 const somethingWentWrong = 'generic_something_went_wrong';

@@ -13,7 +13,7 @@ import {
   standInForSuite,
   storeSource,
   type HeldCall,
-} from './test_support';
+} from '../../../test_utils/orders_bloc_test_support';
 
 const provisions = seedStoreIds.provisions;
 const crash = spyOnCrashReports();

@@ -1,24 +1,35 @@
 // The selected store's order lists, the details and agents of its orders, and the order actions.
 import type { Observable, Subscription } from 'rxjs';
 
-import { LoadingDialog } from '../../../widgets/loading_dialog';
-import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
 import { MkApiPaths } from '../../constants/mk_api_path';
 import { DataState } from '../../constants/state_constants';
-import { httpFailureText, type HttpResponse, type HttpService } from '../../http_service';
 import { MkOrderDetailsResponse, type UpdateOrderPayload } from '../../model/mk_order_details';
-import {
-  MkCancelOrderPayload,
-  MkDeliveryAgent,
-  MkGetOrdersResponse,
-  MkOrder,
-  MkRequestDeliveryPayload,
-} from '../../model/mk_orders';
+import { MkDeliveryAgent, MkOrder } from '../../model/mk_orders';
 import { Bloc } from '../bloc';
-import type { MkBusinessesBloc } from '../mk_businesses/mk_businesses_bloc';
-import { MkOrdersState, withEntry, type OrderListStatus } from './mk_orders_state';
-import { merchantMayCompleteOrder, needsPaymentRecord } from './order_completion';
-import { isOrderListKey, OrderListKeys, orderListQuery } from './order_list_keys';
+import { MkOrdersState, withEntry } from './mk_orders_state';
+import { OrderActions } from './order_actions';
+import {
+  freshAgent,
+  isCreatedOk,
+  type LoadSpec,
+  type OrderFailureCallback,
+  type OrderSuccessCallback,
+} from './order_answers';
+import { merchantMayCompleteOrder } from './order_completion';
+import { OrderListLoads } from './order_list_loads';
+import {
+  loadOnce,
+  type OrdersBusinessSource,
+  type OrdersHolderCore,
+  type OrdersHttpClient,
+} from './orders_holder_core';
+
+export {
+  ORDERS_PATH,
+  SOMETHING_WENT_WRONG_KEY,
+  type OrderFailureCallback,
+  type OrderSuccessCallback,
+} from './order_answers';
 
 export { MkOrdersState } from './mk_orders_state';
 export type { OrderAgentsStatus, OrderListStatus } from './mk_orders_state';
@@ -28,18 +39,15 @@ export interface NewOrderSource {
   readonly pushNotifications: { readonly newOrderSubject: Observable<boolean> };
 }
 
-export type OrdersHttpClient = Pick<HttpService, 'mkGet' | 'mkGetUrl' | 'mkPost' | 'mkPatch'>;
-/** The store holder as the orders see it: the selected store and its publications. */
-export type OrdersBusinessSource = Pick<
-  MkBusinessesBloc,
-  'getSelectedBusinessId' | 'stateObservable'
->;
+export type { OrdersBusinessSource, OrdersHttpClient } from './orders_holder_core';
 
-/** The app-wide modal spinner, or a stand-in for it. */
+/** The app-wide modal spinner, or a stand-in for it; the scope entry hands in the real one. */
 export interface BusyIndicator {
   show(): void;
   hide(): void;
 }
+
+const NO_BUSY_INDICATOR: BusyIndicator = { show: () => undefined, hide: () => undefined };
 
 export interface MkOrdersBlocOptions {
   /** Epoch milliseconds; the completion check counts minutes from it. */
@@ -47,110 +55,7 @@ export interface MkOrdersBlocOptions {
   busyIndicator?: BusyIndicator;
 }
 
-/** A failure text for the result card; none when the platform gave no reason. */
-export type OrderFailureCallback = (message?: string) => void;
-export type OrderSuccessCallback = (order: MkOrder) => void;
-
-export const ORDERS_PATH = 'orders/';
-export const SOMETHING_WENT_WRONG_KEY = 'generic_something_went_wrong';
-const FILE = 'mk_orders_bloc.ts';
-
-const statusText = (response: HttpResponse) => `error :- ${response.statusCode}`;
-const isOk = (status: number) => status === 200;
-const isCreatedOk = (status: number) => status === 200 || status === 201;
-
-/** The answer as a JSON object; anything else is an unreadable answer. */
-function jsonObject(body: string): Record<string, unknown> {
-  const value: unknown = JSON.parse(body);
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new TypeError('The answer is not a JSON object');
-  }
-  return value as Record<string, unknown>;
-}
-
-function messageOf(body: string): string | undefined {
-  const message = jsonObject(body).message;
-  return typeof message === 'string' ? message : undefined;
-}
-
-function stackOf(error: unknown): string | null {
-  return error instanceof Error ? (error.stack ?? null) : null;
-}
-
-function reportRefused(context: {
-  path: string;
-  status: number;
-  method: string;
-  ID?: string;
-}): void {
-  void CrashlyticHelper.instance.recordServerErrorCrashlytics({
-    ID: context.ID ?? null,
-    path: context.path,
-    requestPayload: context.method,
-    title: `Answered ${context.status}`,
-    stackTrace: new Error().stack ?? null,
-  });
-}
-
-function reportCaught(error: unknown, title: string, ID?: string): void {
-  void CrashlyticHelper.instance.recordCatchBlockCrashlytics({
-    ID: ID ?? null,
-    file: FILE,
-    title,
-    stackTrace: stackOf(error),
-  });
-}
-
-/** Accept and cancel: a 400 carries the platform's reason, which may be absent. */
-function messageOn400(response: HttpResponse): string | undefined {
-  return response.statusCode === 400 ? messageOf(response.body) : statusText(response);
-}
-
-function freshAgent(agent: MkDeliveryAgent, isSelected: boolean): MkDeliveryAgent {
-  return new MkDeliveryAgent({
-    name: agent.name,
-    phone: agent.phone,
-    deliveryAgentId: agent.deliveryAgentId,
-    daRequested: agent.daRequested,
-    isSelected,
-  });
-}
-
-interface LoadSpec<T> {
-  path: string;
-  /** The order the load is for, reported with its failures. */
-  orderId?: string;
-  send: () => Promise<HttpResponse>;
-  accepts: (status: number) => boolean;
-  read: (json: unknown) => T;
-  /** False once a reset or a newer request has overtaken this one: its outcome is dropped. */
-  isFresh: () => boolean;
-  failureTitle: string;
-  finish: (dataState: DataState, value?: T) => void;
-}
-
-interface ActionOptions {
-  /** Default POST. */
-  method?: 'POST' | 'PATCH';
-  /** The JSON text; built once the busy state is out, so a fault in it fails the action. */
-  body?: () => string;
-  /**
-   * The text for an answer other than 200 or 201; "error :- " and the status by default. May
-   * throw when the answer cannot be read; that counts as an error of the request.
-   */
-  failureText?: (response: HttpResponse) => string | undefined;
-  /** Accept reports its refused answers without the order id. */
-  refusalWithoutId?: boolean;
-}
-
-interface ActionSpec<T> extends ActionOptions {
-  path: string;
-  orderId: string;
-  read: (response: HttpResponse) => T;
-  onSuccess: (value: T) => void;
-  onFailure: OrderFailureCallback;
-}
-
+/** The selected store's orders; a store switch or a reset drops what belonged to the old one. */
 export class MkOrdersBloc extends Bloc<MkOrdersState> {
   /**
    * Bumped by every reset: an answer to a request of an earlier generation belongs to a state
@@ -158,14 +63,14 @@ export class MkOrdersBloc extends Bloc<MkOrdersState> {
    */
   private generation = 0;
   private requestSeq = 0;
-  /** The latest first-page request of each list; older answers and next pages give way to it. */
-  private readonly latestListRequest = new Map<string, number>();
   private readonly latestOrderAgentsRequest = new Map<string, number>();
   private detailsInFlight = new Map<string, Promise<void>>();
   private readonly businessSubscription: Subscription;
   private readonly newOrderSubscription: Subscription;
   private readonly now: () => number;
   private readonly busyIndicator: BusyIndicator;
+  private readonly lists: OrderListLoads;
+  private readonly actions: OrderActions;
 
   constructor(
     protected readonly httpService: OrdersHttpClient,
@@ -175,7 +80,18 @@ export class MkOrdersBloc extends Bloc<MkOrdersState> {
   ) {
     super(new MkOrdersState());
     this.now = options.now ?? Date.now;
-    this.busyIndicator = options.busyIndicator ?? LoadingDialog;
+    this.busyIndicator = options.busyIndicator ?? NO_BUSY_INDICATOR;
+    const core: OrdersHolderCore = {
+      httpService,
+      businessesBloc,
+      generation: () => this.generation,
+      isCurrent: (generation) => this.isCurrent(generation),
+      nextRequest: () => ++this.requestSeq,
+      getState: () => this.getState(),
+      update: (change) => this.update(change),
+    };
+    this.lists = new OrderListLoads(core, () => this.getDeliveryAgents());
+    this.actions = new OrderActions(core);
     // The store stream replays its latest state, so this resets once right away.
     this.businessSubscription = businessesBloc.stateObservable.subscribe(() =>
       this.resetDataState(),
@@ -200,94 +116,13 @@ export class MkOrdersBloc extends Bloc<MkOrdersState> {
   }
 
   /** Loads the first page of a list again; clears the new-order flag for the New list. */
-  async getOrders(statusKey: string): Promise<void> {
-    if (!isOrderListKey(statusKey)) return;
-    const generation = this.generation;
-    const request = ++this.requestSeq;
-    this.latestListRequest.set(statusKey, request);
-    const isFresh = () =>
-      this.isCurrent(generation) && this.latestListRequest.get(statusKey) === request;
-    this.update((state) =>
-      state
-        .withList(statusKey, {
-          response: state.listStatus(statusKey).response,
-          dataState: DataState.LOADING,
-          loadMoreStatus: DataState.IDLE,
-        })
-        .copyWith(statusKey === OrderListKeys.created ? { isNewOrderAvailable: false } : {}),
-    );
-    void this.getDeliveryAgents();
-
-    const finish = (dataState: DataState, response?: MkGetOrdersResponse) =>
-      this.update((state) => {
-        const list = state.listStatus(statusKey);
-        return state.withList(statusKey, {
-          ...list,
-          dataState,
-          response: response ?? list.response,
-        });
-      });
-
-    const businessId = this.businessesBloc.getSelectedBusinessId();
-    if (!businessId) {
-      finish(DataState.FAILED);
-      return;
-    }
-    await this.load({
-      path: ORDERS_PATH,
-      send: () => this.httpService.mkGet(ORDERS_PATH, orderListQuery(statusKey, businessId)),
-      accepts: isOk,
-      // One order of a wrong type fails the whole page: a half list would hide orders.
-      read: MkGetOrdersResponse.fromJson,
-      isFresh,
-      failureTitle: `The orders of ${statusKey} could not be loaded`,
-      finish,
-    });
+  getOrders(statusKey: string): Promise<void> {
+    return this.lists.getOrders(statusKey);
   }
 
   /** Appends the next page of a loaded list; one next-page load per list at a time. */
-  async loadMore(statusKey: string): Promise<void> {
-    const list = this.getState().listStatus(statusKey);
-    const next = list.response?.next;
-    if (
-      !isOrderListKey(statusKey) ||
-      list.dataState !== DataState.SUCCESS ||
-      !next ||
-      list.loadMoreStatus === DataState.LOADING
-    ) {
-      return;
-    }
-    const generation = this.generation;
-    const request = this.latestListRequest.get(statusKey);
-    // A first page asked for meanwhile starts the list afresh; this page belongs to the old one.
-    const isFresh = () =>
-      this.isCurrent(generation) && this.latestListRequest.get(statusKey) === request;
-    const finish = (loadMoreStatus: DataState, page?: MkGetOrdersResponse) =>
-      this.update((state) => {
-        const current = state.listStatus(statusKey);
-        const entry: OrderListStatus = page
-          ? {
-              ...current,
-              loadMoreStatus,
-              response: new MkGetOrdersResponse(page.count, page.next, page.previous, [
-                ...(current.response?.results ?? []),
-                ...(page.results ?? []),
-              ]),
-            }
-          : { ...current, loadMoreStatus };
-        return state.withList(statusKey, entry).copyWith({ loadMoreStatus });
-      });
-
-    finish(DataState.LOADING);
-    await this.load({
-      path: ORDERS_PATH,
-      send: () => this.httpService.mkGetUrl(next),
-      accepts: isOk,
-      read: MkGetOrdersResponse.fromJson,
-      isFresh,
-      failureTitle: `The next orders of ${statusKey} could not be loaded`,
-      finish,
-    });
+  loadMore(statusKey: string): Promise<void> {
+    return this.lists.loadMore(statusKey);
   }
 
   /**
@@ -316,7 +151,7 @@ export class MkOrdersBloc extends Bloc<MkOrdersState> {
     const generation = this.generation;
     const path = MkApiPaths.getOrderDetail(orderId);
     this.setDetailsStatus(orderId, DataState.LOADING);
-    await this.load({
+    await loadOnce({
       path,
       orderId,
       send: () => this.httpService.mkGet(path),
@@ -417,10 +252,7 @@ export class MkOrdersBloc extends Bloc<MkOrdersState> {
     onSuccess: OrderSuccessCallback,
     onFailure: OrderFailureCallback,
   ): Promise<void> {
-    return this.orderAction(MkApiPaths.postAcceptOrder(orderId), orderId, onSuccess, onFailure, {
-      failureText: messageOn400,
-      refusalWithoutId: true,
-    });
+    return this.actions.acceptOrder(orderId, onSuccess, onFailure);
   }
 
   cancelOrder(
@@ -429,10 +261,7 @@ export class MkOrdersBloc extends Bloc<MkOrdersState> {
     onSuccess: OrderSuccessCallback,
     onFailure: OrderFailureCallback,
   ): Promise<void> {
-    return this.orderAction(MkApiPaths.postCancelOrder(orderId), orderId, onSuccess, onFailure, {
-      body: () => JSON.stringify(new MkCancelOrderPayload(cancellationNote).toJson()),
-      failureText: messageOn400,
-    });
+    return this.actions.cancelOrder(orderId, cancellationNote, onSuccess, onFailure);
   }
 
   markReady(
@@ -440,7 +269,7 @@ export class MkOrdersBloc extends Bloc<MkOrdersState> {
     onSuccess: OrderSuccessCallback,
     onFailure: OrderFailureCallback,
   ): Promise<void> {
-    return this.orderAction(MkApiPaths.postReadyOrder(orderId), orderId, onSuccess, onFailure);
+    return this.actions.markReady(orderId, onSuccess, onFailure);
   }
 
   /** Asks the agents ticked for this order (`selectDeliveryAgent`) to deliver it. */
@@ -449,12 +278,7 @@ export class MkOrdersBloc extends Bloc<MkOrdersState> {
     onSuccess: OrderSuccessCallback,
     onFailure: OrderFailureCallback,
   ): Promise<void> {
-    const ids = this.getState().selectedDeliveryAgentIds(orderId);
-    const path = MkApiPaths.postOrderRequestDeliveryAgent(orderId);
-    return this.orderAction(path, orderId, onSuccess, onFailure, {
-      body: () => JSON.stringify(new MkRequestDeliveryPayload(ids).toJson()),
-      failureText: (response) => messageOf(response.body) ?? SOMETHING_WENT_WRONG_KEY,
-    });
+    return this.actions.assignOrder(orderId, onSuccess, onFailure);
   }
 
   /** Records that the order is paid: cash taken at the door, or an approved online payment. */
@@ -463,7 +287,7 @@ export class MkOrdersBloc extends Bloc<MkOrdersState> {
     onSuccess: OrderSuccessCallback,
     onFailure: OrderFailureCallback,
   ): Promise<void> {
-    return this.orderAction(MkApiPaths.orderPaymentUpdate(orderId), orderId, onSuccess, onFailure);
+    return this.actions.updateOrderPaymentStatus(orderId, onSuccess, onFailure);
   }
 
   /** The answer's body is not read: the platform may answer with none. */
@@ -472,40 +296,16 @@ export class MkOrdersBloc extends Bloc<MkOrdersState> {
     onSuccess: () => void,
     onFailure: OrderFailureCallback,
   ): Promise<void> {
-    return this.runAction({
-      path: MkApiPaths.postCompleteOrder(orderId),
-      orderId,
-      read: () => undefined,
-      onSuccess,
-      onFailure,
-    });
+    return this.actions.markComplete(orderId, onSuccess, onFailure);
   }
 
-  /**
-   * The completion dialog's action: records the payment first unless it is settled already,
-   * then completes. The second request starts inside the first one's outcome, so the busy state
-   * never drops between them.
-   */
-  async completeOrder(
+  /** The completion dialog's action: the payment record when one is due, then completion. */
+  completeOrder(
     order: MkOrder,
     onSuccess: () => void,
     onFailure: OrderFailureCallback,
   ): Promise<void> {
-    const orderId = order.orderId;
-    if (orderId === undefined) {
-      onFailure(undefined);
-      return;
-    }
-    if (!needsPaymentRecord(order)) return this.markComplete(orderId, onSuccess, onFailure);
-    let completion: Promise<void> = Promise.resolve();
-    await this.updateOrderPaymentStatus(
-      orderId,
-      () => {
-        completion = this.markComplete(orderId, onSuccess, onFailure);
-      },
-      onFailure,
-    );
-    await completion;
+    return this.actions.completeOrder(order, onSuccess, onFailure);
   }
 
   updateOrder(
@@ -514,10 +314,7 @@ export class MkOrdersBloc extends Bloc<MkOrdersState> {
     onFailure: OrderFailureCallback,
     payload: UpdateOrderPayload,
   ): Promise<void> {
-    return this.orderAction(MkApiPaths.postUpdateOrder(orderId), orderId, onSuccess, onFailure, {
-      method: 'PATCH',
-      body: () => JSON.stringify(payload.toJson()),
-    });
+    return this.actions.updateOrder(orderId, onSuccess, onFailure, payload);
   }
 
   /**
@@ -553,32 +350,6 @@ export class MkOrdersBloc extends Bloc<MkOrdersState> {
 
   // ---- helpers ----
 
-  /**
-   * One GET whose outcome goes to `finish` unless it was overtaken; an unreadable answer fails
-   * like a refused one.
-   */
-  private async load<T>(spec: LoadSpec<T>): Promise<void> {
-    try {
-      const response = await spec.send();
-      if (!spec.isFresh()) return;
-      if (!spec.accepts(response.statusCode)) {
-        reportRefused({
-          path: spec.path,
-          status: response.statusCode,
-          method: 'GET',
-          ID: spec.orderId,
-        });
-        spec.finish(DataState.FAILED);
-        return;
-      }
-      spec.finish(DataState.SUCCESS, spec.read(JSON.parse(response.body)));
-    } catch (error) {
-      if (!spec.isFresh()) return;
-      reportCaught(error, spec.failureTitle, spec.orderId);
-      spec.finish(DataState.FAILED);
-    }
-  }
-
   /** The selected store's agents; with `orderId`, the active ones that can take that order. */
   private async loadAgents(
     spec: Pick<LoadSpec<MkDeliveryAgent[]>, 'orderId' | 'isFresh' | 'failureTitle' | 'finish'>,
@@ -590,7 +361,7 @@ export class MkOrdersBloc extends Bloc<MkOrdersState> {
     }
     const path = MkApiPaths.getDeliveryAgents(businessId);
     const { orderId } = spec;
-    await this.load({
+    await loadOnce({
       ...spec,
       path,
       send: () =>
@@ -600,56 +371,6 @@ export class MkOrdersBloc extends Bloc<MkOrdersState> {
       accepts: (status) => status >= 200 && status <= 202,
       read: MkDeliveryAgent.listFromJson,
     });
-  }
-
-  /** An action whose answer is the order. */
-  private orderAction(
-    path: string,
-    orderId: string,
-    onSuccess: OrderSuccessCallback,
-    onFailure: OrderFailureCallback,
-    options: ActionOptions = {},
-  ): Promise<void> {
-    return this.runAction({ ...options, path, orderId, read: readOrder, onSuccess, onFailure });
-  }
-
-  /**
-   * One order action: busy while it runs, then the outcome is published before the caller
-   * hears of it, so a follow-up action the caller starts publishes its busy state last.
-   */
-  private async runAction<T>(spec: ActionSpec<T>): Promise<void> {
-    const generation = this.generation;
-    this.update((state) => state.copyWith({ orderUpdateStatus: DataState.LOADING }));
-    const { path, orderId, method = 'POST', body, failureText = statusText } = spec;
-    let outcome: { ok: true; value: T } | { ok: false; message?: string };
-    try {
-      const text = body?.() ?? '';
-      const response = await (method === 'PATCH'
-        ? this.httpService.mkPatch(path, text)
-        : this.httpService.mkPost(path, text));
-      if (isCreatedOk(response.statusCode)) {
-        outcome = { ok: true, value: spec.read(response) };
-      } else {
-        const message = failureText(response);
-        reportRefused({
-          path,
-          status: response.statusCode,
-          method,
-          ID: spec.refusalWithoutId ? undefined : orderId,
-        });
-        outcome = { ok: false, message };
-      }
-    } catch (error) {
-      reportCaught(error, `The order action ${path} failed`, orderId);
-      outcome = { ok: false, message: httpFailureText(error) };
-    }
-    // After a reset the action still happened; only the state it would mark is gone.
-    if (this.isCurrent(generation)) {
-      const orderUpdateStatus = outcome.ok ? DataState.SUCCESS : DataState.FAILED;
-      this.update((state) => state.copyWith({ orderUpdateStatus }));
-    }
-    if (outcome.ok) spec.onSuccess(outcome.value);
-    else spec.onFailure(outcome.message);
   }
 
   private setDetailsStatus(orderId: string, status: DataState): void {
@@ -668,8 +389,4 @@ export class MkOrdersBloc extends Bloc<MkOrdersState> {
     if (this.isDisposed) return;
     this.emit(change(this.getState()));
   }
-}
-
-function readOrder(response: HttpResponse): MkOrder {
-  return MkOrder.fromJson(JSON.parse(response.body));
 }

@@ -2,28 +2,17 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a record's type and its JSON functions share its name */
 import { z } from 'zod';
 
-import { emptyText } from '../json_readers';
+import { type MkImageJson, pictureFields } from '../picture';
 
-export const photoSchema = z
-  .object({ photo_id: emptyText, photo_url: emptyText, content_type: emptyText })
-  .nullish()
-  .transform((json) => ({
-    photoId: json?.photo_id ?? '',
-    photoUrl: json?.photo_url ?? '',
-    contentType: json?.content_type ?? '',
-  }));
+export const photoSchema = pictureFields.nullish().transform((json) => ({
+  photoId: json?.photo_id ?? '',
+  photoUrl: json?.photo_url ?? '',
+  contentType: json?.content_type ?? '',
+}));
 
-export interface Photo {
-  photoId: string;
-  photoUrl: string;
-  contentType: string;
-}
+export type Photo = z.output<typeof photoSchema>;
 
-export interface PhotoJson {
-  photo_id: string;
-  photo_url: string;
-  content_type: string;
-}
+export type PhotoJson = { [K in keyof MkImageJson]: string };
 
 export const Photo = {
   schema: photoSchema,

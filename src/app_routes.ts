@@ -1,0 +1,131 @@
+// Every route name of the app, the argument each route is pushed with and what its page pops.
+// Only types are imported: the route table and the pushers read this at start-up.
+import type { MkBusinessProfileBloc } from './data/bloc/mk_business_profile/mk_business_profile_bloc';
+import type { MkSelectCircleBloc } from './data/bloc/mk_select_circle/mk_select_circle_bloc';
+import type { MkBusinessCategory } from './data/model/mk_business';
+import type { MkCategory } from './data/model/mk_categories';
+import type { MkCluster } from './data/model/mk_clusters';
+import type { MkOrderItem } from './data/model/mk_orders';
+import type { MkProduct } from './data/model/mk_product';
+import type { ShoppingListInfo } from './data/model/shopping_list_info';
+import type { MkProductDetailPageParam } from './mk_order_page/add_item/product_detail_page_param';
+import type {
+  MkOrderDetailsContainerParam,
+  MkOrderDetailsParam,
+} from './mk_order_page/order_details_params';
+import type { ProductFilters } from './redux/states/mk_products_state';
+
+/** Route names as the navigator compares them: exactly, case and leading slash included. */
+export const ROUTES = {
+  DELIVERY_SLAB: '/delivery-slab-page',
+  EDIT_SHOPPING_LIST: '/edit-shopping-list-page',
+  BUSINESS_CATEGORIES_PICKER: '/businessCategoriesPickerView',
+  PRODUCT_PREVIEW: '/ProductPreviewScreen',
+  ROOT: '/',
+  CREATE_BUSINESS: '/create-business-page',
+  CREATE_MERCHANT_PROFILE: '/create-merchant-profile',
+  VIEW_MENU_ITEM: '/view-menu-item',
+  CATEGORIES: '/categories',
+  ADD_CATEGORY: '/mk_add_category',
+  ADD_SUB_CATEGORY: '/add-sub-category',
+  EDIT_CATEGORY: '/edit-category',
+  /** The order page opened from an order card, with the card's accept and reject flows. */
+  ORDER_DETAILS: '/order_details',
+  VIDEO: 'mk_video_page',
+  ADD_VIDEO: '/mkAddVideoPage',
+  PLAY_VIDEO: '/mkPlayVideoPage',
+  ADD_ORDER_ITEM: '/addOrderItem',
+  CATALOGUE: '/mk_catalogue',
+  ADDRESS_SEARCH: 'addressSearchView',
+  ADDRESS_VIEW: '/AddressView',
+  CIRCLE_PICKER: '/circlePickerView',
+  CIRCLE_SEARCH: '/circleSearchView',
+  CATALOGUE_SEARCH: 'MkBusinessCatalogueSearchView',
+  ORDER_CHARGES: 'order_charges_page',
+  /** The order page a tapped push message opens, with the order's store selected first. */
+  ORDER_DETAILS_CONTAINER: '/order_details_container',
+  // Pushed by the drawer; their screens are not in the route table yet, so they open the
+  // error page.
+  SETTLEMENTS: 'BusinessSettlementMainView',
+  SUPPORT_TICKETS: 'BusinessTicketsListingMainView',
+  STORE_TIMINGS: 'BusinessTimingsPage',
+} as const;
+
+export type RouteName = (typeof ROUTES)[keyof typeof ROUTES];
+
+/** The argument of "/ProductPreviewScreen". */
+export interface ProductPreviewScreenParam {
+  businessId?: string;
+  product: MkProduct;
+  listKey: ProductFilters;
+}
+
+/** The argument of "/add-sub-category": the parent category. */
+export interface MkAddSubCategoryPageParams {
+  categoryName: string;
+  categoryId: number;
+}
+
+/** The argument of "/mkPlayVideoPage". */
+export interface PlayVideoPageParam {
+  videoUrl: string;
+  thumbnailUrl: string;
+}
+
+/**
+ * What each route is pushed with. `undefined` alone: the route takes no argument; `| undefined`:
+ * the argument may be left out.
+ */
+export interface RouteArguments {
+  [ROUTES.DELIVERY_SLAB]: MkBusinessProfileBloc;
+  [ROUTES.EDIT_SHOPPING_LIST]: ShoppingListInfo;
+  /** The current choice; none means nothing ticked. */
+  [ROUTES.BUSINESS_CATEGORIES_PICKER]: readonly MkBusinessCategory[] | undefined;
+  [ROUTES.PRODUCT_PREVIEW]: ProductPreviewScreenParam;
+  [ROUTES.ROOT]: undefined;
+  /** `canGoBack`; none means the page can be left. */
+  [ROUTES.CREATE_BUSINESS]: boolean | undefined;
+  [ROUTES.CREATE_MERCHANT_PROFILE]: undefined;
+  [ROUTES.VIEW_MENU_ITEM]: MkProductDetailPageParam;
+  /** The ids of the categories ticked already. */
+  [ROUTES.CATEGORIES]: readonly number[] | undefined;
+  [ROUTES.ADD_CATEGORY]: undefined;
+  [ROUTES.ADD_SUB_CATEGORY]: MkAddSubCategoryPageParams;
+  [ROUTES.EDIT_CATEGORY]: MkCategory | undefined;
+  [ROUTES.ORDER_DETAILS]: MkOrderDetailsParam;
+  [ROUTES.VIDEO]: undefined;
+  [ROUTES.ADD_VIDEO]: undefined;
+  [ROUTES.PLAY_VIDEO]: PlayVideoPageParam | undefined;
+  [ROUTES.ADD_ORDER_ITEM]: undefined;
+  [ROUTES.CATALOGUE]: undefined;
+  [ROUTES.ADDRESS_SEARCH]: undefined;
+  [ROUTES.ADDRESS_VIEW]: undefined;
+  [ROUTES.CIRCLE_PICKER]: undefined;
+  /** The picker's own holder, so the search ticks the circle in the picker. */
+  [ROUTES.CIRCLE_SEARCH]: MkSelectCircleBloc;
+  [ROUTES.CATALOGUE_SEARCH]: undefined;
+  [ROUTES.ORDER_CHARGES]: undefined;
+  [ROUTES.ORDER_DETAILS_CONTAINER]: MkOrderDetailsContainerParam;
+  [ROUTES.SETTLEMENTS]: undefined;
+  [ROUTES.SUPPORT_TICKETS]: undefined;
+  [ROUTES.STORE_TIMINGS]: undefined;
+}
+
+/** What the page of a route pops to its pusher; routes not named here pop nothing. */
+export interface RouteResults {
+  /** The new choice, or nothing when it did not change. */
+  [ROUTES.BUSINESS_CATEGORIES_PICKER]: MkBusinessCategory[];
+  [ROUTES.ADD_ORDER_ITEM]: MkOrderItem[];
+  [ROUTES.CIRCLE_PICKER]: MkCluster;
+}
+
+export type RouteArgument<N extends RouteName> = RouteArguments[N];
+
+export type RouteResult<N extends RouteName> = N extends keyof RouteResults
+  ? RouteResults[N]
+  : undefined;
+
+/** The argument part of a push: left out for routes without one, required where it must be. */
+export type RouteArgumentList<N extends RouteName> = undefined extends RouteArguments[N]
+  ? [argument?: RouteArguments[N]]
+  : [argument: RouteArguments[N]];

@@ -1,0 +1,60 @@
+// The request spy, the crash-report spies and the hooks the catalogue's action tests share. Every
+// test starts with the catalogue reading store B1; a request the test did not script answers 599
+// and fails the test.
+import { setCatalogueBusinessIdReader } from '../redux/actions/mk_product_set_actions';
+import { StoreGeneration } from '../redux/actions/request_turns';
+import { APIManager, getResponseModel, ResponseModel, ResponseStatus } from '../utils/api_manager';
+import { CrashlyticHelper } from '../utils/wrapper/crashlytic_helper';
+
+/** An answer with `statusCode`; null is no connection. */
+export const response = (statusCode: number | null, data: unknown = null) =>
+  new ResponseModel({
+    data,
+    statusCode,
+    status:
+      statusCode === null
+        ? ResponseStatus.offline
+        : statusCode >= 200 && statusCode < 300
+          ? ResponseStatus.success200
+          : ResponseStatus.error500,
+  });
+export const ok = (data: unknown) => response(200, data);
+
+/** An answer read as the client reads an HTTP reply. */
+export const http = (statusCode: number, data: unknown) =>
+  getResponseModel({ status: statusCode, data });
+export const offline = () => new ResponseModel({ data: '', status: ResponseStatus.offline });
+
+/** An answer the test gives when it chooses. */
+export function deferred() {
+  let resolve: (value: ResponseModel) => void = () => undefined;
+  const promise = new Promise<ResponseModel>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+export let request: jest.SpyInstance;
+export let serverErrors: jest.SpyInstance;
+export let caughtErrors: jest.SpyInstance;
+let unexpected: string[] = [];
+
+beforeEach(() => {
+  unexpected = [];
+  request = jest.spyOn(APIManager, 'request').mockImplementation(async (_type, path) => {
+    unexpected.push(path);
+    return response(599);
+  });
+  serverErrors = jest
+    .spyOn(CrashlyticHelper.instance, 'recordServerErrorCrashlytics')
+    .mockResolvedValue();
+  caughtErrors = jest
+    .spyOn(CrashlyticHelper.instance, 'recordCatchBlockCrashlytics')
+    .mockResolvedValue();
+  StoreGeneration.resetForTests();
+  setCatalogueBusinessIdReader(() => 'B1');
+});
+afterEach(() => {
+  expect(unexpected).toEqual([]);
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+  setCatalogueBusinessIdReader(null);
+});
