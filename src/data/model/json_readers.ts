@@ -103,3 +103,32 @@ export function recordClass<F extends object>(
     }
   } as unknown as new (fields: F) => F;
 }
+
+/**
+ * The base of a record class whose fields, when not given or given as undefined, take what
+ * `defaults` makes (fresh for each record); a field left without a value is not set at all.
+ */
+export function recordClassWithDefaults<F extends object, I extends Partial<F> = Partial<F>>(
+  defaults: () => F,
+): new (...fields: Partial<I> extends I ? [fields?: I] : [fields: I]) => F {
+  return class {
+    constructor(fields: Partial<F> = {}) {
+      const base = defaults();
+      for (const name of Object.keys(base) as (keyof F)[]) {
+        const value = fields[name] !== undefined ? fields[name] : base[name];
+        if (value !== undefined) (this as unknown as F)[name] = value as F[keyof F];
+      }
+    }
+  } as unknown as new (...fields: Partial<I> extends I ? [fields?: I] : [fields: I]) => F;
+}
+
+/**
+ * `json` with its keys in the order of `keys`, so a record writes its keys in the order it always
+ * has whatever parts it is put together from; keys `keys` does not name come last.
+ */
+export function inKeyOrder<J extends object>(keys: readonly PropertyKey[], json: J): J {
+  const ordered: Record<PropertyKey, unknown> = {};
+  for (const key of keys)
+    if (key in json) ordered[key] = (json as Record<PropertyKey, unknown>)[key];
+  return Object.assign(ordered, json) as J;
+}

@@ -3,34 +3,29 @@ import { z } from 'zod';
 
 import { parseIsoDateTime } from '../../../utils/store_timing_utility';
 import {
-  assignDefined,
   emptyText,
+  inKeyOrder,
   isJsonObject,
   listOf,
   optional,
   optionalInt,
   optionalText,
+  type OptionalWhereUndefined,
+  type PartialBy,
+  recordClassWithDefaults,
   withDefault,
 } from '../json_readers';
-import { Offer, type OfferJson } from '../mk_offer_model';
+import { Offer } from '../mk_offer_model';
 import {
   BusinessImages,
-  DeliverySlotModel,
   MkOrderItem,
-  type MkOrderItemJson,
-  MkOrderPaymentInfo,
-  type MkOrderPaymentInfoJson,
+  orderFieldsAlike,
+  orderJsonAlike,
+  orderReader,
   PickupAddress,
-  type PickupAddressJson,
-  Rating,
   SELF_PICK_UP,
 } from '../mk_orders';
-import {
-  AdditionalChargesDetails,
-  FreeFormItems,
-  FreeFormItemsJson,
-  OrderTrail,
-} from './small_records';
+import { AdditionalChargesDetails, FreeFormItems, OrderTrail } from './small_records';
 
 /**
  * Note pictures come as addresses or as picture objects: a list of texts is taken whole; a list
@@ -58,242 +53,156 @@ const noteImagesSchema = z.unknown().transform((value, context): string[] | unde
 
 const externalContactSchema = z.object({ name: emptyText, phone: emptyText });
 
-export interface MkOrderDetailsResponseFields {
-  orderId: string;
-  businessId?: string;
-  orderShortNumber: string;
-  deliveryType?: string;
-  orderStatus?: string;
-  itemTotal?: number;
-  otherCharges?: number;
-  deliveryCharges?: number;
-  orderTotal?: number;
-  businessImages?: BusinessImages[];
-  businessName?: string;
-  clusterName?: string;
-  customerName?: string;
-  customerNote?: string;
-  customerNoteImages?: string[];
-  deliveryDistance?: number;
-  pickupAddress?: PickupAddress;
-  deliveryAddress?: PickupAddress;
-  cancellationNote?: string;
-  businessPhones?: string[];
-  customerPhones?: string[];
-  orderItems?: MkOrderItem[];
-  freeFormItems?: FreeFormItems[];
-  otherChargesDetail?: AdditionalChargesDetails[];
-  orderTrail?: OrderTrail[];
-  created?: string;
-  modified?: string;
-  rating?: Rating;
-  paymentInfo?: MkOrderPaymentInfo;
-  offerInfo?: Offer;
-  offerDiscount?: number;
-  productDiscount?: number;
-  hasSlot?: boolean;
-  deliverySlot?: DeliverySlotModel;
-  externalContactInfoName?: string;
-  externalContactInfoPhone?: string;
-  isOndcOrder?: boolean;
-  buyerTerms?: string;
-  orderInvoiceUrl?: string;
+// The keys of a full order in the order it is read and written.
+const keyOrder = [
+  'order_id',
+  'business_id',
+  'order_short_number',
+  'delivery_type',
+  'order_status',
+  'item_total',
+  'other_charges',
+  'delivery_charges',
+  'order_total',
+  'business_images',
+  'business_name',
+  'cluster_name',
+  'customer_name',
+  'customer_note',
+  'customer_note_images',
+  'delivery_distance',
+  'pickup_address',
+  'delivery_address',
+  'cancellation_note',
+  'business_phones',
+  'customer_phones',
+  'order_items',
+  'free_form_items',
+  'other_charges_detail',
+  'order_trail',
+  'created',
+  'modified',
+  'rating',
+  'payment_info',
+  'offer_info',
+  'offer_discount',
+  'product_discount',
+  'has_slot',
+  'time_slot',
+  'external_contact_info',
+  'is_ondc_order',
+  'buyer_terms',
+  'order_invoice_url',
+] as const;
+
+const detailsKeys = orderReader(
+  {
+    order_id: z.string(),
+    business_id: optionalText,
+    order_short_number: z.string(),
+    delivery_charges: optionalInt,
+    business_images: listOf(BusinessImages.detailsSchema),
+    customer_note_images: noteImagesSchema.optional(),
+    delivery_distance: withDefault(z.number().int(), () => 0),
+    delivery_address: optional(PickupAddress.schema),
+    order_items: listOf(MkOrderItem.schema),
+    free_form_items: listOf(FreeFormItems.schema),
+    other_charges_detail: listOf(AdditionalChargesDetails.schema),
+    order_trail: listOf(OrderTrail.schema),
+    modified: optionalText,
+    offer_info: optional(Offer.schema),
+    offer_discount: optionalInt,
+    product_discount: optionalInt,
+    external_contact_info: optional(externalContactSchema),
+    buyer_terms: emptyText,
+  },
+  keyOrder,
+);
+
+function detailsFields(json: z.output<typeof detailsKeys>) {
+  return {
+    orderId: json.order_id,
+    businessId: json.business_id,
+    orderShortNumber: json.order_short_number,
+    ...orderFieldsAlike(json),
+    deliveryCharges: json.delivery_charges,
+    businessImages: json.business_images,
+    /** Picture addresses attached to the note. */
+    customerNoteImages: json.customer_note_images,
+    /** Metres from the store to the customer. */
+    deliveryDistance: json.delivery_distance,
+    deliveryAddress: json.delivery_address,
+    orderItems: json.order_items,
+    freeFormItems: json.free_form_items,
+    otherChargesDetail: json.other_charges_detail,
+    /** Oldest first, as sent. */
+    orderTrail: json.order_trail,
+    modified: json.modified,
+    offerInfo: json.offer_info,
+    offerDiscount: json.offer_discount,
+    productDiscount: json.product_discount,
+    externalContactInfoName: json.external_contact_info?.name ?? '',
+    externalContactInfoPhone: json.external_contact_info?.phone ?? '',
+    buyerTerms: json.buyer_terms,
+  };
 }
 
-export interface MkOrderDetailsResponseJson {
-  order_id: string;
-  business_id: string | null;
-  order_short_number: string;
-  delivery_type: string | null;
-  order_status: string | null;
-  item_total: number | null;
-  other_charges: number | null;
-  delivery_charges: number | null;
-  order_total: number | null;
-  business_images?: ReturnType<BusinessImages['toJson']>[];
-  business_name: string | null;
-  cluster_name: string | null;
-  customer_name: string | null;
-  customer_note: string | null;
-  customer_note_images: string[] | null;
-  delivery_distance: number;
-  pickup_address?: PickupAddressJson;
-  delivery_address?: PickupAddressJson;
-  cancellation_note: string | null;
-  business_phones: string[] | null;
-  customer_phones: string[];
-  order_items?: MkOrderItemJson[];
-  free_form_items?: FreeFormItemsJson[];
-  other_charges_detail?: ReturnType<AdditionalChargesDetails['toJson']>[];
-  order_trail?: ReturnType<OrderTrail['toJson']>[];
-  created: string | null;
-  modified: string | null;
-  rating?: ReturnType<Rating['toJson']>;
-  payment_info?: MkOrderPaymentInfoJson;
-  offer_info: OfferJson | null;
-  offer_discount: number | null;
-  product_discount: number | null;
-  has_slot: boolean;
-  time_slot: ReturnType<DeliverySlotModel['toJson']>;
-  is_ondc_order: boolean;
-  buyer_terms: string;
-  order_invoice_url: string;
+// The lists a reader always fills, but that a record built in code may lack.
+type DetailsRecord = OptionalWhereUndefined<
+  PartialBy<
+    ReturnType<typeof detailsFields>,
+    | 'businessImages'
+    | 'businessPhones'
+    | 'orderItems'
+    | 'freeFormItems'
+    | 'otherChargesDetail'
+    | 'orderTrail'
+  >
+>;
+/** The fields of a full order: the ids it must have, and any others. */
+export type MkOrderDetailsResponseFields = PartialBy<
+  DetailsRecord,
+  Exclude<keyof DetailsRecord, 'orderId' | 'orderShortNumber'>
+>;
+export type MkOrderDetailsResponseJson = ReturnType<MkOrderDetailsResponse['toJson']>;
+
+/** What a field not given starts as: what a missing key reads as, but no lists bar the phones. */
+function detailsDefaults(): DetailsRecord {
+  return {
+    ...detailsFields(detailsKeys.parse({ order_id: '', order_short_number: '' })),
+    businessImages: undefined,
+    businessPhones: undefined,
+    orderItems: undefined,
+    freeFormItems: undefined,
+    otherChargesDetail: undefined,
+    orderTrail: undefined,
+  };
 }
 
 const DA_REQUEST_SENT = 'DA_REQUEST_SENT';
 const MINUTES_BEFORE_COMPLETION = 30;
 
-/**
- * One full order. No value equality: every change makes a new record, and holders tell changes
- * apart by identity. Amounts in paise.
- */
 /** The merchant may still change, accept or reject an order in this status. */
 export function isOrderStatusEditable(status: string | undefined | null): boolean {
   return status === 'CREATED' || status === 'MERCHANT_UPDATED';
 }
 
-export class MkOrderDetailsResponse {
-  orderId: string;
-  businessId?: string;
-  orderShortNumber: string;
-  /** "SELF_PICK_UP" for an order the customer collects. */
-  deliveryType?: string;
-  orderStatus?: string;
-  itemTotal?: number;
-  otherCharges?: number;
-  deliveryCharges?: number;
-  orderTotal?: number;
-  businessImages?: BusinessImages[];
-  businessName?: string;
-  clusterName?: string;
-  customerName?: string;
-  customerNote?: string;
-  /** Picture addresses attached to the note. */
-  customerNoteImages?: string[];
-  /** Metres from the store to the customer. */
-  deliveryDistance = 0;
-  pickupAddress?: PickupAddress;
-  deliveryAddress?: PickupAddress;
-  cancellationNote?: string;
-  businessPhones?: string[];
-  customerPhones: string[] = [];
-  orderItems?: MkOrderItem[];
-  freeFormItems?: FreeFormItems[];
-  otherChargesDetail?: AdditionalChargesDetails[];
-  /** Oldest first, as sent. */
-  orderTrail?: OrderTrail[];
-  created?: string;
-  modified?: string;
-  rating?: Rating;
-  paymentInfo?: MkOrderPaymentInfo;
-  offerInfo?: Offer;
-  offerDiscount?: number;
-  productDiscount?: number;
-  hasSlot = true;
-  /** Bounds in epoch seconds. */
-  deliverySlot: DeliverySlotModel = new DeliverySlotModel();
-  externalContactInfoName = '';
-  externalContactInfoPhone = '';
-  isOndcOrder = false;
-  buyerTerms = '';
-  orderInvoiceUrl = '';
-
-  constructor(fields: MkOrderDetailsResponseFields) {
-    this.orderId = fields.orderId;
-    this.orderShortNumber = fields.orderShortNumber;
-    assignDefined(this, fields);
-  }
-
+/**
+ * One full order. No value equality: every change makes a new record, and holders tell changes
+ * apart by identity. Amounts in paise.
+ */
+export class MkOrderDetailsResponse extends recordClassWithDefaults<
+  DetailsRecord,
+  MkOrderDetailsResponseFields
+>(detailsDefaults) {
   /** The order a fresh slice holds: no lists but the customer's phones, and no slot. */
   static empty(): MkOrderDetailsResponse {
     return new MkOrderDetailsResponse({ orderId: '', orderShortNumber: '', hasSlot: false });
   }
 
-  static readonly schema = z
-    .object({
-      order_id: z.string(),
-      business_id: optionalText,
-      order_short_number: z.string(),
-      delivery_type: optionalText,
-      order_status: optionalText,
-      item_total: optionalInt,
-      other_charges: optionalInt,
-      delivery_charges: optionalInt,
-      order_total: optionalInt,
-      business_images: listOf(BusinessImages.detailsSchema),
-      business_name: optionalText,
-      cluster_name: optionalText,
-      customer_name: optionalText,
-      customer_note: optionalText,
-      customer_note_images: noteImagesSchema.optional(),
-      delivery_distance: withDefault(z.number().int(), () => 0),
-      pickup_address: optional(PickupAddress.schema),
-      delivery_address: optional(PickupAddress.schema),
-      cancellation_note: optionalText,
-      business_phones: listOf(z.string()),
-      customer_phones: listOf(z.string()),
-      order_items: listOf(MkOrderItem.schema),
-      free_form_items: listOf(FreeFormItems.schema),
-      other_charges_detail: listOf(AdditionalChargesDetails.schema),
-      order_trail: listOf(OrderTrail.schema),
-      created: optionalText,
-      modified: optionalText,
-      rating: optional(Rating.schema),
-      payment_info: optional(MkOrderPaymentInfo.schema),
-      offer_info: optional(Offer.schema),
-      offer_discount: optionalInt,
-      product_discount: optionalInt,
-      has_slot: withDefault(z.boolean(), () => true),
-      time_slot: withDefault(DeliverySlotModel.schema, () => new DeliverySlotModel()),
-      external_contact_info: optional(externalContactSchema),
-      is_ondc_order: withDefault(z.boolean(), () => false),
-      buyer_terms: emptyText,
-      order_invoice_url: emptyText,
-    })
-    .transform(
-      (json) =>
-        new MkOrderDetailsResponse({
-          orderId: json.order_id,
-          businessId: json.business_id,
-          orderShortNumber: json.order_short_number,
-          deliveryType: json.delivery_type,
-          orderStatus: json.order_status,
-          itemTotal: json.item_total,
-          otherCharges: json.other_charges,
-          deliveryCharges: json.delivery_charges,
-          orderTotal: json.order_total,
-          businessImages: json.business_images,
-          businessName: json.business_name,
-          clusterName: json.cluster_name,
-          customerName: json.customer_name,
-          customerNote: json.customer_note,
-          customerNoteImages: json.customer_note_images,
-          deliveryDistance: json.delivery_distance,
-          pickupAddress: json.pickup_address,
-          deliveryAddress: json.delivery_address,
-          cancellationNote: json.cancellation_note,
-          businessPhones: json.business_phones,
-          customerPhones: json.customer_phones,
-          orderItems: json.order_items,
-          freeFormItems: json.free_form_items,
-          otherChargesDetail: json.other_charges_detail,
-          orderTrail: json.order_trail,
-          created: json.created,
-          modified: json.modified,
-          rating: json.rating,
-          paymentInfo: json.payment_info,
-          offerInfo: json.offer_info,
-          offerDiscount: json.offer_discount,
-          productDiscount: json.product_discount,
-          hasSlot: json.has_slot,
-          deliverySlot: json.time_slot,
-          externalContactInfoName: json.external_contact_info?.name ?? '',
-          externalContactInfoPhone: json.external_contact_info?.phone ?? '',
-          isOndcOrder: json.is_ondc_order,
-          buyerTerms: json.buyer_terms,
-          orderInvoiceUrl: json.order_invoice_url,
-        }),
-    );
+  static readonly schema = detailsKeys.transform(
+    (json) => new MkOrderDetailsResponse(detailsFields(json)),
+  );
 
   /** Throws without "order_id" or "order_short_number", or on a value of the wrong type. */
   static fromJson(json: unknown): MkOrderDetailsResponse {
@@ -301,34 +210,22 @@ export class MkOrderDetailsResponse {
   }
 
   /** Never writes "external_contact_info". */
-  toJson(): MkOrderDetailsResponseJson {
+  toJson() {
     const present = <K extends string, V>(key: K, value: V | undefined) =>
       (value === undefined ? {} : { [key]: value }) as Partial<Record<K, V>>;
-    return {
+    return inKeyOrder(keyOrder, {
       order_id: this.orderId,
       business_id: this.businessId ?? null,
       order_short_number: this.orderShortNumber,
-      delivery_type: this.deliveryType ?? null,
-      order_status: this.orderStatus ?? null,
-      item_total: this.itemTotal ?? null,
-      other_charges: this.otherCharges ?? null,
+      ...orderJsonAlike(this),
       delivery_charges: this.deliveryCharges ?? null,
-      order_total: this.orderTotal ?? null,
       ...present(
         'business_images',
         this.businessImages?.map((image) => image.toJson()),
       ),
-      business_name: this.businessName ?? null,
-      cluster_name: this.clusterName ?? null,
-      customer_name: this.customerName ?? null,
-      customer_note: this.customerNote ?? null,
       customer_note_images: this.customerNoteImages ?? null,
       delivery_distance: this.deliveryDistance,
-      ...present('pickup_address', this.pickupAddress?.toJson()),
       ...present('delivery_address', this.deliveryAddress?.toJson()),
-      cancellation_note: this.cancellationNote ?? null,
-      business_phones: this.businessPhones ?? null,
-      customer_phones: this.customerPhones,
       ...present(
         'order_items',
         this.orderItems?.map((item) => item.toJson()),
@@ -347,17 +244,12 @@ export class MkOrderDetailsResponse {
       ),
       created: this.created ?? null,
       modified: this.modified ?? null,
-      ...present('rating', this.rating?.toJson()),
       ...present('payment_info', this.paymentInfo?.toJson()),
       offer_info: this.offerInfo ? this.offerInfo.toJson() : null,
       offer_discount: this.offerDiscount ?? null,
       product_discount: this.productDiscount ?? null,
-      has_slot: this.hasSlot,
-      time_slot: this.deliverySlot.toJson(),
-      is_ondc_order: this.isOndcOrder,
       buyer_terms: this.buyerTerms,
-      order_invoice_url: this.orderInvoiceUrl,
-    };
+    });
   }
 
   /** A new record with the given item list; every other field is shared with this one. */

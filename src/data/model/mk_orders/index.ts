@@ -9,3 +9,4 @@ export * from './payment_info';
 export * from './delivery_slot';
 export * from './order_item';
 export * from './order';
+export * from './order_keys_alike';

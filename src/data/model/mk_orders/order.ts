@@ -5,15 +5,13 @@ import type { Translator } from '../../../app_translations';
 import { withRupeePrefix } from '../../../utils/extensions';
 import { formatDatePattern, parseIsoDateTime } from '../../../utils/store_timing_utility';
 import {
-  assignDefined,
-  emptyText,
-  listOf,
+  inKeyOrder,
   optional,
-  optionalInt,
   optionalText,
+  type OptionalWhereUndefined,
   pageSchema,
   pageToJson,
-  withDefault,
+  recordClassWithDefaults,
 } from '../json_readers';
 import { MkAddress } from '../mk_business';
 import {
@@ -23,206 +21,94 @@ import {
   unknownOrderStatusLabelKey,
 } from './amounts_and_statuses';
 import { BusinessImages } from '../picture';
-import { PickupAddress, type PickupAddressJson, Rating } from './addresses';
 import { DeliveryInfo } from './delivery_agents';
-import { MkOrderPaymentInfo } from './payment_info';
-import { DeliverySlotModel } from './delivery_slot';
+import { orderFieldsAlike, orderJsonAlike, orderReader } from './order_keys_alike';
 
-export interface MkOrderFields {
-  orderId?: string;
-  orderShortNumber?: string;
-  deliveryType?: string;
-  orderStatus?: string;
-  itemTotal?: number;
-  otherCharges?: number;
-  orderTotal?: number;
-  businessImages?: BusinessImages[];
-  businessName?: string;
-  clusterName?: string;
-  customerName?: string;
-  customerNote?: string;
-  pickupAddress?: PickupAddress;
-  deliveryAddress?: MkAddress;
-  cancellationNote?: string;
-  businessPhones?: string[];
-  customerPhones?: string[];
-  created?: string;
-  paymentInfo?: MkOrderPaymentInfo;
-  daInfo?: DeliveryInfo;
-  promoCode?: string;
-  rating?: Rating;
-  hasSlot?: boolean;
-  deliverySlot?: DeliverySlotModel;
-  deliveryStatus?: string;
-  isOndcOrder?: boolean;
-  orderInvoiceUrl?: string;
+// The keys of an order in the order it is read and written.
+const keyOrder = [
+  'order_id',
+  'order_short_number',
+  'delivery_type',
+  'order_status',
+  'item_total',
+  'other_charges',
+  'order_total',
+  'business_images',
+  'business_name',
+  'cluster_name',
+  'customer_name',
+  'customer_note',
+  'pickup_address',
+  'delivery_address',
+  'cancellation_note',
+  'business_phones',
+  'customer_phones',
+  'created',
+  'payment_info',
+  'da_info',
+  'promo_code',
+  'rating',
+  'has_slot',
+  'time_slot',
+  'delivery_status',
+  'is_ondc_order',
+  'order_invoice_url',
+] as const;
+
+const orderKeys = orderReader(
+  {
+    order_id: optionalText,
+    order_short_number: optionalText,
+    business_images: optional(z.array(BusinessImages.schema)),
+    delivery_address: optional(MkAddress.schema),
+    da_info: optional(DeliveryInfo.schema),
+    promo_code: optionalText,
+    delivery_status: optionalText,
+  },
+  keyOrder,
+);
+
+function orderFields(json: z.output<typeof orderKeys>) {
+  return {
+    orderId: json.order_id,
+    orderShortNumber: json.order_short_number,
+    ...orderFieldsAlike(json),
+    businessImages: json.business_images,
+    deliveryAddress: json.delivery_address,
+    daInfo: json.da_info,
+    promoCode: json.promo_code,
+    deliveryStatus: json.delivery_status,
+  };
 }
 
-export interface MkOrderJson {
-  order_id: string | null;
-  order_short_number: string | null;
-  delivery_type: string | null;
-  order_status: string | null;
-  item_total: number | null;
-  other_charges: number | null;
-  order_total: number | null;
-  business_images?: ReturnType<BusinessImages['toJson']>[];
-  business_name: string | null;
-  cluster_name: string | null;
-  customer_name: string | null;
-  customer_note: string | null;
-  pickup_address?: PickupAddressJson;
-  delivery_address: ReturnType<typeof MkAddress.toJson> | null;
-  cancellation_note: string | null;
-  business_phones: string[];
-  customer_phones: string[];
-  da_info: ReturnType<DeliveryInfo['toJson']> | Record<string, never>;
-  promo_code: string | null;
-  rating?: ReturnType<Rating['toJson']>;
-  has_slot: boolean;
-  time_slot: ReturnType<DeliverySlotModel['toJson']>;
-  delivery_status: string | null;
-  is_ondc_order: boolean;
-  order_invoice_url: string;
-}
+/** The fields of an order; a new order takes for each field not given what a missing key reads as. */
+export type MkOrderFields = Partial<OptionalWhereUndefined<ReturnType<typeof orderFields>>>;
+export type MkOrderJson = ReturnType<MkOrder['toJson']>;
 
 /** An order as the order lists show it. Amounts in paise. */
-export class MkOrder {
-  orderId?: string;
-  orderShortNumber?: string;
-  /** "SELF_PICK_UP" for a customer pickup; any other value is a delivery. */
-  deliveryType?: string;
-  orderStatus?: string;
-  itemTotal?: number;
-  otherCharges?: number;
-  orderTotal?: number;
-  businessImages?: BusinessImages[];
-  businessName?: string;
-  /** Name of the store's circle. */
-  clusterName?: string;
-  customerName?: string;
-  customerNote?: string;
-  pickupAddress?: PickupAddress;
-  deliveryAddress?: MkAddress;
-  cancellationNote?: string;
-  businessPhones: string[] = [];
-  customerPhones: string[] = [];
-  /** ISO 8601 date-time. */
-  created?: string;
-  paymentInfo?: MkOrderPaymentInfo;
-  daInfo?: DeliveryInfo;
-  promoCode?: string;
-  rating?: Rating;
-  hasSlot = true;
-  /** Bounds in epoch seconds. */
-  deliverySlot: DeliverySlotModel = new DeliverySlotModel();
-  deliveryStatus?: string;
-  isOndcOrder = false;
-  /** "" when the order has no invoice. */
-  orderInvoiceUrl = '';
-
-  constructor(fields: MkOrderFields = {}) {
-    assignDefined(this, fields);
-  }
-
-  static readonly schema = z
-    .object({
-      order_id: optionalText,
-      order_short_number: optionalText,
-      delivery_type: optionalText,
-      order_status: optionalText,
-      item_total: optionalInt,
-      other_charges: optionalInt,
-      order_total: optionalInt,
-      business_images: optional(z.array(BusinessImages.schema)),
-      business_name: optionalText,
-      cluster_name: optionalText,
-      customer_name: optionalText,
-      customer_note: optionalText,
-      pickup_address: optional(PickupAddress.schema),
-      delivery_address: optional(MkAddress.schema),
-      cancellation_note: optionalText,
-      business_phones: listOf(z.string()),
-      customer_phones: listOf(z.string()),
-      created: optionalText,
-      payment_info: optional(MkOrderPaymentInfo.schema),
-      da_info: optional(DeliveryInfo.schema),
-      promo_code: optionalText,
-      rating: optional(Rating.schema),
-      has_slot: withDefault(z.boolean(), () => true),
-      time_slot: withDefault(DeliverySlotModel.schema, () => new DeliverySlotModel()),
-      delivery_status: optionalText,
-      is_ondc_order: withDefault(z.boolean(), () => false),
-      order_invoice_url: emptyText,
-    })
-    .transform(
-      (json) =>
-        new MkOrder({
-          orderId: json.order_id,
-          orderShortNumber: json.order_short_number,
-          deliveryType: json.delivery_type,
-          orderStatus: json.order_status,
-          itemTotal: json.item_total,
-          otherCharges: json.other_charges,
-          orderTotal: json.order_total,
-          businessImages: json.business_images,
-          businessName: json.business_name,
-          clusterName: json.cluster_name,
-          customerName: json.customer_name,
-          customerNote: json.customer_note,
-          pickupAddress: json.pickup_address,
-          deliveryAddress: json.delivery_address,
-          cancellationNote: json.cancellation_note,
-          businessPhones: json.business_phones,
-          customerPhones: json.customer_phones,
-          created: json.created,
-          paymentInfo: json.payment_info,
-          daInfo: json.da_info,
-          promoCode: json.promo_code,
-          rating: json.rating,
-          hasSlot: json.has_slot,
-          deliverySlot: json.time_slot,
-          deliveryStatus: json.delivery_status,
-          isOndcOrder: json.is_ondc_order,
-          orderInvoiceUrl: json.order_invoice_url,
-        }),
-    );
+export class MkOrder extends recordClassWithDefaults<
+  OptionalWhereUndefined<ReturnType<typeof orderFields>>
+>(() => orderFields(orderKeys.parse({}))) {
+  static readonly schema = orderKeys.transform((json) => new MkOrder(orderFields(json)));
 
   static fromJson(json: unknown): MkOrder {
     return MkOrder.schema.parse(json);
   }
 
   /** Every key of the reader but "created" and "payment_info". */
-  toJson(): MkOrderJson {
-    return {
+  toJson() {
+    return inKeyOrder(keyOrder, {
       order_id: this.orderId ?? null,
       order_short_number: this.orderShortNumber ?? null,
-      delivery_type: this.deliveryType ?? null,
-      order_status: this.orderStatus ?? null,
-      item_total: this.itemTotal ?? null,
-      other_charges: this.otherCharges ?? null,
-      order_total: this.orderTotal ?? null,
+      ...orderJsonAlike(this),
       ...(this.businessImages
         ? { business_images: this.businessImages.map((image) => image.toJson()) }
         : {}),
-      business_name: this.businessName ?? null,
-      cluster_name: this.clusterName ?? null,
-      customer_name: this.customerName ?? null,
-      customer_note: this.customerNote ?? null,
-      ...(this.pickupAddress ? { pickup_address: this.pickupAddress.toJson() } : {}),
       delivery_address: this.deliveryAddress ? MkAddress.toJson(this.deliveryAddress) : null,
-      cancellation_note: this.cancellationNote ?? null,
-      business_phones: this.businessPhones,
-      customer_phones: this.customerPhones,
       da_info: this.daInfo ? this.daInfo.toJson() : {},
       promo_code: this.promoCode ?? null,
-      ...(this.rating ? { rating: this.rating.toJson() } : {}),
-      has_slot: this.hasSlot,
-      time_slot: this.deliverySlot.toJson(),
       delivery_status: this.deliveryStatus ?? null,
-      is_ondc_order: this.isOndcOrder,
-      order_invoice_url: this.orderInvoiceUrl,
-    };
+    });
   }
 
   get isDeliveryAssigned(): boolean {
