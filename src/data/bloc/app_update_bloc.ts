@@ -1,13 +1,15 @@
 import type { Observable } from 'rxjs';
 
-import type { Translator } from '../../app_translations';
-import type { ImageSourcePropType } from 'react-native';
+import type { Translator } from '../../app_translations_texts';
 import { Bloc } from './bloc';
 
 export interface AppUpdateState {
   /** The home page shows the update banner. */
   readonly showUpdateBanner: boolean;
 }
+
+/** A bundled picture as `require` of an asset gives it: an asset id, or its address on some builds. */
+type BundledPicture = number | { uri: string; width?: number; height?: number };
 
 /** The update check as the holder sees it; the scope entry hands in the one that draws the dialog. */
 export interface AppUpdateOffer {
@@ -16,7 +18,7 @@ export interface AppUpdateOffer {
   /** Shows the update dialog when one is due; settles once it is closed. */
   showUpdateDialog(texts: {
     laterText: string;
-    image: ImageSourcePropType;
+    image: BundledPicture;
     message: string;
     title: string;
     updateText: string;
