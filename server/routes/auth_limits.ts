@@ -45,13 +45,28 @@ function untilOldestLeaves(data: PlatformData, times: number[]): number {
   return times[0] + data.auth.limits.windowMs - data.now();
 }
 
+/** Passes while `phone` has fewer than `limit` times in the window; otherwise 429. */
+function admitBelow(
+  data: PlatformData,
+  reply: FastifyReply,
+  times: Map<string, number[]>,
+  phone: string,
+  limit: number,
+  message: (minutes: number) => string,
+): void {
+  const kept = recent(data, times, phone);
+  if (kept.length < limit) return;
+  throw tooMany(reply, untilOldestLeaves(data, kept), message);
+}
+
 /** A new code for `phone` may be sent; otherwise 429. */
 export function admitCodeRequest(data: PlatformData, reply: FastifyReply, phone: string): void {
-  const sent = recent(data, data.auth.codeRequests, phone);
-  if (sent.length < data.auth.limits.codesPerWindow) return;
-  throw tooMany(
+  admitBelow(
+    data,
     reply,
-    untilOldestLeaves(data, sent),
+    data.auth.codeRequests,
+    phone,
+    data.auth.limits.codesPerWindow,
     (minutes) => `Too many codes were asked for this number. Try again in ${inMinutes(minutes)}.`,
   );
 }
@@ -62,11 +77,12 @@ export function noteCodeSent(data: PlatformData, phone: string): void {
 
 /** A code for `phone` may be checked; otherwise 429, whichever code it is meant for. */
 export function admitCodeCheck(data: PlatformData, reply: FastifyReply, phone: string): void {
-  const wrong = recent(data, data.auth.wrongCodes, phone);
-  if (wrong.length < data.auth.limits.wrongCodesPerWindow) return;
-  throw tooMany(
+  admitBelow(
+    data,
     reply,
-    untilOldestLeaves(data, wrong),
+    data.auth.wrongCodes,
+    phone,
+    data.auth.limits.wrongCodesPerWindow,
     (minutes) => `Too many wrong codes for this number. Try again in ${inMinutes(minutes)}.`,
   );
 }
