@@ -15,8 +15,10 @@ import {
   HttpServiceToken,
   MkAddressBlocToken,
   MkBusinessesBlocToken,
+  NoticesToken,
 } from './scope_tokens';
 import { DependencyScope, disposeHolder, scopeEntry } from './utils/dependency_scope';
+import { appNotices } from './widgets/app_notices';
 
 /** The app-wide objects; each is made on its first read and lives as long as the process. */
 export function createRootScope(): DependencyScope {
@@ -51,6 +53,7 @@ export function createRootScope(): DependencyScope {
         disposeHolder(businessesBloc);
       },
     ),
+    scopeEntry(NoticesToken, () => appNotices),
     scopeEntry(AppTranslationsBlocToken, () => new AppTranslationsBloc(), disposeHolder),
     scopeEntry(
       MkAddressBlocToken,

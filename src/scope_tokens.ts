@@ -14,6 +14,7 @@ import type { MkBusinessCategoriesBloc } from './data/bloc/mk_business_categorie
 import type { MkCreateBusinessBloc } from './data/bloc/mk_create_business/mk_create_business_bloc';
 import type { MkSelectCircleBloc } from './data/bloc/mk_select_circle/mk_select_circle_bloc';
 import type { HttpService } from './data/http_service';
+import type { Notices } from './data/bloc/notices';
 import { scopeToken } from './utils/dependency_scope';
 
 // App-wide objects of the root scope, in their declared order; later features add theirs.
@@ -22,6 +23,7 @@ export const HttpServiceToken = scopeToken<HttpService>('HttpService');
 export const MkBusinessesBlocToken = scopeToken<MkBusinessesBloc>('MkBusinessesBloc');
 export const AppTranslationsBlocToken = scopeToken<AppTranslationsBloc>('AppTranslationsBloc');
 export const MkAddressBlocToken = scopeToken<MkAddressBloc>('MkAddressBloc');
+export const NoticesToken = scopeToken<Notices>('Notices');
 
 // Holders of route scopes.
 export const MkAppUpdateBlocToken = scopeToken<MkAppUpdateBloc>('MkAppUpdateBloc');
