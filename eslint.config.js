@@ -38,6 +38,11 @@ const dataZones = [
       'Records and holders load no view nor the global store: take it through the scope entry.',
   })),
   {
+    target: './src/data',
+    from: ['./src/utils/toast_queue.ts', './src/utils/toast_delegate.tsx'],
+    message: 'Holders tell the merchant through the Notices their scope entry hands them.',
+  },
+  {
     target: './src/data/model',
     from: './src/data/bloc',
     message: 'Records know JSON only: a holder imports records, never the other way.',

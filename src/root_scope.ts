@@ -25,8 +25,11 @@ export function createRootScope(): DependencyScope {
   return new DependencyScope([
     scopeEntry(
       AuthBlocToken,
-      () => {
-        const authBloc = new AuthBloc({ pushNotifications: new PushNotifications() });
+      (scope) => {
+        const authBloc = new AuthBloc({
+          pushNotifications: new PushNotifications(),
+          notices: scope.read(NoticesToken),
+        });
         resetStoreOnLogout(authBloc.stateObservable, store);
         return authBloc;
       },
@@ -57,7 +60,8 @@ export function createRootScope(): DependencyScope {
     scopeEntry(AppTranslationsBlocToken, () => new AppTranslationsBloc(), disposeHolder),
     scopeEntry(
       MkAddressBlocToken,
-      (scope) => new MkAddressBloc(scope.read(HttpServiceToken)),
+      (scope) =>
+        new MkAddressBloc(scope.read(HttpServiceToken), { notices: scope.read(NoticesToken) }),
       disposeHolder,
     ),
   ]);

@@ -5,6 +5,7 @@ import { AuthStep, MkLoginBloc } from '../data/bloc/mk_login/mk_login_bloc';
 import type { HttpResponse } from '../data/http_service';
 import { renderWithFrame } from '../test_utils/render_with_frame';
 import { scopeEntry } from '../utils/dependency_scope';
+import { appNotices } from '../widgets/app_notices';
 import { DependencyScopeProvider } from '../widgets/dependency_scope_provider';
 import { MkLoginBlocToken } from '../scope_tokens';
 import { AuthPage } from './auth_page';
@@ -63,7 +64,8 @@ beforeEach(() => {
     mkPostWithToken: jest.fn(),
   };
   session = { mkLogin: jest.fn() };
-  bloc = new MkLoginBloc(http, session);
+  // The app's own notices: the page shows the holder's toasts.
+  bloc = new MkLoginBloc(http, session, appNotices);
 });
 
 afterEach(() => {

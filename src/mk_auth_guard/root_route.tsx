@@ -12,6 +12,7 @@ import {
   HttpServiceToken,
   MkAppUpdateBlocToken,
   MkLoginBlocToken,
+  NoticesToken,
 } from '../scope_tokens';
 import { disposeHolder, scopeEntry, type DependencyScope } from '../utils/dependency_scope';
 import { NavigationHandler } from '../utils/navigation_delegate';
@@ -52,7 +53,11 @@ export function rootRouteScope() {
     scopeEntry(
       MkLoginBlocToken,
       (scope: DependencyScope) =>
-        new MkLoginBloc(scope.read(HttpServiceToken), scope.read(AuthBlocToken)),
+        new MkLoginBloc(
+          scope.read(HttpServiceToken),
+          scope.read(AuthBlocToken),
+          scope.read(NoticesToken),
+        ),
       disposeHolder,
     ),
   ];

@@ -29,6 +29,7 @@ async function openEditor() {
   const profileBloc = new MkBusinessProfileBloc(
     setup.http as unknown as HttpService,
     setup.businessesBloc,
+    setup.notices,
   );
   setup.renderInScope(<MkEditBusinessAddressPage profileBloc={profileBloc} />);
   return { ...setup, profileBloc };

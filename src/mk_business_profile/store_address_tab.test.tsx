@@ -57,6 +57,7 @@ describe('opening the editor from the store tab', () => {
     const profileBloc = new MkBusinessProfileBloc(
       setup.http as unknown as HttpService,
       setup.businessesBloc,
+      setup.notices,
     );
     const pushPage = jest.spyOn(NavigationHandler, 'pushPage').mockResolvedValue(undefined);
     await CommonFunctionsStoreScreen.addAddress(profileBloc, setup.addressBloc);

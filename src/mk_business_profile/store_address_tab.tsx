@@ -7,7 +7,12 @@ import { useAppTranslations } from '../app_translations';
 import { MkBusinessProfileBloc } from '../data/bloc/mk_business_profile/mk_business_profile_bloc';
 import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
 import { PlaceholderTab } from '../mk_home_page/placeholder_tab';
-import { HttpServiceToken, MkAddressBlocToken, MkBusinessesBlocToken } from '../scope_tokens';
+import {
+  HttpServiceToken,
+  MkAddressBlocToken,
+  MkBusinessesBlocToken,
+  NoticesToken,
+} from '../scope_tokens';
 import { toHeight, toWidth } from '../theme/size_config';
 import { disposeHolder, scopeEntry, scopeToken } from '../utils/dependency_scope';
 import { useBlocState } from '../utils/use_bloc_state';
@@ -20,7 +25,11 @@ const profileEntries = [
   scopeEntry(
     ProfileBlocToken,
     (scope) =>
-      new MkBusinessProfileBloc(scope.read(HttpServiceToken), scope.read(MkBusinessesBlocToken)),
+      new MkBusinessProfileBloc(
+        scope.read(HttpServiceToken),
+        scope.read(MkBusinessesBlocToken),
+        scope.read(NoticesToken),
+      ),
     disposeHolder,
   ),
 ];

@@ -13,10 +13,12 @@ import {
   MkAddressBlocToken,
   MkAppUpdateBlocToken,
   MkBusinessesBlocToken,
+  NoticesToken,
 } from '../scope_tokens';
 import { renderWithFrame } from '../test_utils/render_with_frame';
 import { MkAddressBloc } from '../data/bloc/mk_address/mk_address_bloc';
 import { DependencyScope, scopeEntry } from '../utils/dependency_scope';
+import { appNotices } from '../widgets/app_notices';
 import { DependencyScopeProvider } from '../widgets/dependency_scope_provider';
 import { MkHomePage, visibleTabIndex } from './mk_home_page';
 
@@ -50,7 +52,8 @@ function setUp({ showUpdateBanner = false } = {}) {
     scopeEntry(AppTranslationsBlocToken, () => ({}) as never),
     // The store tab's holders never send anything in these tests.
     scopeEntry(HttpServiceToken, () => ({}) as never),
-    scopeEntry(MkAddressBlocToken, () => new MkAddressBloc({} as never)),
+    scopeEntry(NoticesToken, () => appNotices),
+    scopeEntry(MkAddressBlocToken, () => new MkAddressBloc({} as never, { notices: appNotices })),
     scopeEntry(
       MkAppUpdateBlocToken,
       () => ({ getState: () => update.getValue(), stateObservable: update }) as never,

@@ -2,11 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import type { HttpService } from '../data/http_service';
-import { AuthBlocToken, HttpServiceToken } from '../scope_tokens';
+import { AuthBlocToken, HttpServiceToken, NoticesToken } from '../scope_tokens';
 import { renderWithFrame } from '../test_utils/render_with_frame';
 import { scopeEntry } from '../utils/dependency_scope';
 import { pressBack } from '../platform/back_press/fake';
 import { NavigationHandler } from '../utils/navigation_delegate';
+import { appNotices } from '../widgets/app_notices';
 import { DependencyScopeProvider } from '../widgets/dependency_scope_provider';
 import type { AuthBloc } from '../data/bloc/auth/auth_bloc';
 import { answer, deferred, fakeHttp, FakeSession } from '../test_utils/fake_session';
@@ -25,6 +26,7 @@ function renderPage() {
   const entries = [
     scopeEntry(AuthBlocToken, () => session as unknown as AuthBloc),
     scopeEntry(HttpServiceToken, () => http as unknown as HttpService),
+    scopeEntry(NoticesToken, () => appNotices),
   ];
   return renderWithFrame(
     <DependencyScopeProvider entries={entries}>

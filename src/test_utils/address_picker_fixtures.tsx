@@ -9,9 +9,15 @@ import type { HttpResponse, HttpService } from '../data/http_service';
 import { SharedPreferencesService } from '../data/shared_preferences_service';
 import { locationService } from '../platform/location/fake';
 import type { PlaceDetailsAnswer, PlacesClient } from '../platform/places/types';
-import { HttpServiceToken, MkAddressBlocToken, MkBusinessesBlocToken } from '../scope_tokens';
+import {
+  HttpServiceToken,
+  MkAddressBlocToken,
+  MkBusinessesBlocToken,
+  NoticesToken,
+} from '../scope_tokens';
 import { renderWithFrame } from './render_with_frame';
 import { DependencyScope, scopeEntry } from '../utils/dependency_scope';
+import { appNotices } from '../widgets/app_notices';
 import { DependencyScopeProvider } from '../widgets/dependency_scope_provider';
 
 export const storedAddress = {
@@ -106,12 +112,15 @@ export async function loadedStores(address: unknown = storedAddress) {
 export async function pickerSetup({ address }: { address?: unknown } = {}) {
   const http = fakeHttp();
   const places = fakePlaces();
+  // The app's own notices: these tests read the toasts the merchant would see.
   const addressBloc = new MkAddressBloc(http as unknown as HttpService, {
+    notices: appNotices,
     places,
     location: locationService,
   });
   const businessesBloc = await loadedStores(address);
   const scope = new DependencyScope([
+    scopeEntry(NoticesToken, () => appNotices),
     scopeEntry(HttpServiceToken, () => http as unknown as HttpService),
     scopeEntry(MkBusinessesBlocToken, () => businessesBloc),
     scopeEntry(MkAddressBlocToken, () => addressBloc),
@@ -122,5 +131,5 @@ export async function pickerSetup({ address }: { address?: unknown } = {}) {
         {ui}
       </DependencyScopeProvider>,
     );
-  return { http, places, addressBloc, businessesBloc, renderInScope };
+  return { http, places, addressBloc, businessesBloc, notices: appNotices, renderInScope };
 }

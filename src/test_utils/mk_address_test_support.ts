@@ -2,13 +2,13 @@
 import { Environment } from '../environments/environment';
 import { locationService } from '../platform/location/fake';
 import type { PlaceDetailsAnswer, PlacesClient } from '../platform/places/types';
-import { CustomToast } from '../utils/toast_delegate';
 import { CrashlyticHelper } from '../utils/wrapper/crashlytic_helper';
 import { MkAddressBloc, type MkAddressState } from '../data/bloc/mk_address/mk_address_bloc';
 import { HttpService } from '../data/http_service';
 import type { HttpSessionSource } from '../data/http_session_source';
 import { MkBusinessInfo } from '../data/model/mk_business';
 import { storeJson } from './business_fixtures';
+import { fakeNotices, type FakeNotices } from './fake_notices';
 import { nodeFetch, startScriptedServer, type ScriptedServer } from './scripted_server';
 
 export const geocodeAnswer = (components: unknown[], formatted = 'Pin Street, Bengaluru') => ({
@@ -75,7 +75,9 @@ export const settle = async () => {
 export interface AddressPickerUnderTest {
   /** The geocoder; it answers Bengaluru unless a test says otherwise. */
   server: ScriptedServer;
-  toasts: jest.SpyInstance;
+  /** What the holder tells the merchant. */
+  notices: FakeNotices;
+  toasts: FakeNotices['showToast'];
   serverReports: jest.SpyInstance;
   catchReports: jest.SpyInstance;
   /** A holder on the scripted geocoder and fresh fake places, with what it publishes. */
@@ -96,7 +98,11 @@ export function addressPickerUnderTest(): AddressPickerUnderTest {
       const http = new HttpService(session, `${picker.server.origin}/api/v1/`, {
         fetch: nodeFetch,
       });
-      const bloc = new MkAddressBloc(http, { places, location: locationService });
+      const bloc = new MkAddressBloc(http, {
+        notices: picker.notices,
+        places,
+        location: locationService,
+      });
       const published: MkAddressState[] = [];
       bloc.mkAddressStateObservable.subscribe((state) => published.push(state));
       return { bloc, places, published };
@@ -121,7 +127,8 @@ export function addressPickerUnderTest(): AddressPickerUnderTest {
       'geocodingUrl',
       `${picker.server.origin}/maps/api/geocode/json`,
     );
-    picker.toasts = jest.spyOn(CustomToast, 'showToast').mockImplementation(() => {});
+    picker.notices = fakeNotices();
+    picker.toasts = picker.notices.showToast;
     picker.serverReports = jest
       .spyOn(CrashlyticHelper.instance, 'recordServerErrorCrashlytics')
       .mockResolvedValue();

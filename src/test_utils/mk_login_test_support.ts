@@ -1,12 +1,12 @@
 // Set-up the sign-in holder's tests share: a scripted API client, a session and the toasts.
 import { crashReporter } from '../platform/crash_reporter/fake';
-import { CustomToast } from '../utils/toast_delegate';
 import type { HttpResponse } from '../data/http_service';
 import {
   MkLoginBloc,
   type MkLoginHttp,
   type MkLoginState,
 } from '../data/bloc/mk_login/mk_login_bloc';
+import { fakeNotices, type FakeNotices } from './fake_notices';
 import { answer } from './fake_session';
 
 export { answer, deferred } from './fake_session';
@@ -38,9 +38,10 @@ export interface LoginUnderTest {
   http: ReturnType<typeof fakeHttp>;
   session: { mkLogin: jest.Mock };
   bloc: MkLoginBloc;
-  /** `CustomToast.showToast`, which shows nothing here. */
-  toast: jest.SpyInstance;
-  errToast: jest.SpyInstance;
+  notices: FakeNotices;
+  /** Every toast, a failure toast with its text. */
+  toast: FakeNotices['showToast'];
+  errToast: FakeNotices['showErrMessage'];
   /** Collects what the holder publishes from now on, its current state first. */
   published(): MkLoginState[];
   /** Takes the holder through the account check of an existing account. */
@@ -66,9 +67,10 @@ export function loginUnderTest(): LoginUnderTest {
   beforeEach(() => {
     login.http = fakeHttp();
     login.session = { mkLogin: jest.fn() };
-    login.bloc = new MkLoginBloc(login.http, login.session);
-    login.toast = jest.spyOn(CustomToast, 'showToast').mockImplementation(() => {});
-    login.errToast = jest.spyOn(CustomToast, 'showErrMessage');
+    login.notices = fakeNotices();
+    login.bloc = new MkLoginBloc(login.http, login.session, login.notices);
+    login.toast = login.notices.showToast;
+    login.errToast = login.notices.showErrMessage;
     crashReporter.reset();
   });
   afterEach(() => {

@@ -1,12 +1,15 @@
-// The queue of toasts and the overlay banner, callable from holders and actions without loading
-// a view; ToastHost (toast_delegate.tsx) draws them.
+// The queue of toasts and the overlay banner, callable from store actions and the app's notices
+// without loading a view; ToastHost (toast_delegate.tsx) draws them. Holders reach it only
+// through the notices their scope entry hands them.
 import type { ReactNode } from 'react';
+
+import { errorMessageOf } from './answer_helpers';
+
+export { errorMessageOf };
 
 export type ToastLength = 'short' | 'long';
 
 export const TOAST_DURATION_MS: Record<ToastLength, number> = { short: 2000, long: 3500 };
-
-const GENERIC_ERROR = 'Something went wrong';
 
 export interface Toast {
   id: number;
@@ -53,30 +56,6 @@ function startCurrentToast(): void {
     publish({ ...state, toasts: state.toasts.slice(1) });
     startCurrentToast();
   }, current.durationMs);
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  if (value === null || typeof value !== 'object') return false;
-  const prototype = Object.getPrototypeOf(value);
-  return prototype === Object.prototype || prototype === null;
-}
-
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  try {
-    return JSON.stringify(value) ?? GENERIC_ERROR;
-  } catch {
-    return GENERIC_ERROR;
-  }
-}
-
-/** The text a failure shows: the body's "message", else its "detail", else a fixed literal. */
-export function errorMessageOf(error: unknown): string {
-  if (!isMap(error)) return GENERIC_ERROR;
-  if (error.message !== null && error.message !== undefined) return asText(error.message);
-  if (error.detail !== null && error.detail !== undefined) return asText(error.detail);
-  return GENERIC_ERROR;
 }
 
 export const CustomToast = {

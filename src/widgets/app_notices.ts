@@ -4,7 +4,7 @@ import { CustomToast } from '../utils/toast_queue';
 import { LoadingDialog } from './loading_dialog';
 
 export const appNotices: Notices = {
-  showToast: (text, length) => CustomToast.showToast(text, length),
+  showToast: (...toast) => CustomToast.showToast(...toast),
   showErrMessage: (error) => CustomToast.showErrMessage(error),
   showLoading: () => LoadingDialog.show(),
   hideLoading: () => LoadingDialog.hide(),

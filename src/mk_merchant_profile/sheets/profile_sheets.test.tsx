@@ -3,10 +3,11 @@ import React from 'react';
 
 import type { AuthBloc } from '../../data/bloc/auth/auth_bloc';
 import type { HttpService } from '../../data/http_service';
-import { AuthBlocToken, HttpServiceToken } from '../../scope_tokens';
+import { AuthBlocToken, HttpServiceToken, NoticesToken } from '../../scope_tokens';
 import { TestFrame } from '../../test_utils/render_with_frame';
 import { SizeConfig } from '../../theme/size_config';
 import { scopeEntry } from '../../utils/dependency_scope';
+import { appNotices } from '../../widgets/app_notices';
 import { DependencyScopeProvider } from '../../widgets/dependency_scope_provider';
 import {
   answer,
@@ -30,6 +31,7 @@ function renderApp() {
   const entries = [
     scopeEntry(AuthBlocToken, () => session as unknown as AuthBloc),
     scopeEntry(HttpServiceToken, () => http as unknown as HttpService),
+    scopeEntry(NoticesToken, () => appNotices),
   ];
   render(
     <DependencyScopeProvider entries={entries}>

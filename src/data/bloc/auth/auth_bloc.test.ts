@@ -4,7 +4,7 @@ import { crashReporter } from '../../../platform/crash_reporter/fake';
 import { pushMessaging } from '../../../platform/push/fake';
 import { secureStore } from '../../../platform/secure_store/fake';
 import { PushNotifications } from '../../../services/push_notifications';
-import { CustomToast } from '../../../utils/toast_delegate';
+import { fakeNotices, type FakeNotices } from '../../../test_utils/fake_notices';
 import { SessionRecords, UserManager } from '../../../utils/user_manager';
 import { LoadingState } from '../../constants/state_constants';
 import type { HttpResponse } from '../../http_service';
@@ -54,11 +54,13 @@ function fakeHttp() {
 }
 
 let http: ReturnType<typeof fakeHttp>;
+let notices: FakeNotices;
 
 function start(): { bloc: AuthBloc; states: AuthState[] } {
   const bloc = new AuthBloc({
     records: new SessionRecords(secureStore),
     pushNotifications: new PushNotifications({ messaging: pushMessaging }),
+    notices,
     createHttpService: () => http,
   });
   const states: AuthState[] = [];
@@ -85,6 +87,7 @@ beforeEach(async () => {
   pushMessaging.reset();
   crashReporter.reset();
   http = fakeHttp();
+  notices = fakeNotices();
   await AsyncStorage.clear();
 });
 
@@ -185,7 +188,6 @@ describe('a stored merchant profile without its token', () => {
 
   it('logs out once when the platform refuses the user token', async () => {
     let session: AuthBloc | undefined;
-    const toast = jest.spyOn(CustomToast, 'showErrMessage').mockImplementation(() => {});
     http.mkGetWithToken.mockImplementationOnce(async () => {
       // What the API client does on 401: log out, then fail.
       session?.mkLogout();
@@ -194,13 +196,13 @@ describe('a stored merchant profile without its token', () => {
     session = new AuthBloc({
       records: new SessionRecords(secureStore),
       pushNotifications: new PushNotifications({ messaging: pushMessaging }),
+      notices,
       createHttpService: () => http,
     });
     await settle();
     expect(session.getState().isMkLoggedOut).toBe(true);
     expect(pushMessaging.deletions).toBe(1);
-    expect(toast).toHaveBeenCalledTimes(1);
-    toast.mockRestore();
+    expect(notices.showErrMessage).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -214,15 +216,13 @@ describe('a stored merchant profile without its token', () => {
     ],
   ])('logs out with the failure toast when %s', async (_case, reply) => {
     http.mkGetWithToken.mockImplementationOnce(async () => reply());
-    const toast = jest.spyOn(CustomToast, 'showErrMessage').mockImplementation(() => {});
     const { bloc } = await restored();
 
     expect(bloc.getState().isMkLoggedOut).toBe(true);
     expect(secureStore.values.has(AUTH)).toBe(false);
     expect(secureStore.values.has(PROFILE)).toBe(false);
     expect(pushMessaging.deletions).toBe(1);
-    expect(toast).toHaveBeenCalledTimes(1);
-    toast.mockRestore();
+    expect(notices.showErrMessage).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -5,7 +5,6 @@ import type { Observable } from 'rxjs';
 import { apiBaseAddress } from '../../../environments/environment';
 import { appInfo as platformAppInfo } from '../../../platform/app_info';
 import type { PushNotifications } from '../../../services/push_notifications';
-import { CustomToast } from '../../../utils/toast_queue';
 import { SessionRecordKeys, SessionRecords } from '../../../utils/user_manager';
 import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
 import { LoadingState } from '../../constants/state_constants';
@@ -14,6 +13,7 @@ import { MkAuthData, type MkUser } from '../../model/mk_auth';
 import { MkGetProfilesResponse, MkProfile, type MkProfileData } from '../../model/mk_profile';
 import { SharedPreferencesService } from '../../shared_preferences_service';
 import { Bloc } from '../bloc';
+import type { Notices } from '../notices';
 
 export interface AuthStateFields {
   /** The stored session is being read. */
@@ -75,6 +75,8 @@ export interface AuthBlocOptions {
   records?: SessionRecords;
   /** The push service of the session; the root scope makes it, since it draws banners. */
   pushNotifications: PushNotifications;
+  /** Tells the merchant why a stored session could not be restored. */
+  notices: Notices;
   createHttpService?: (authBloc: AuthBloc) => SessionHttpClient;
   appInfo?: { readonly versionName: string; readonly buildNumber: string };
   /** Removes every preference of the app; the session's logout calls it. */
@@ -110,6 +112,7 @@ function decodeRecord<T>(
 export class AuthBloc extends Bloc<AuthState> {
   readonly pushNotifications: PushNotifications;
 
+  private readonly notices: Notices;
   private readonly records: SessionRecords;
   private readonly createHttpService: (authBloc: AuthBloc) => SessionHttpClient;
   private readonly appInfo: { readonly versionName: string; readonly buildNumber: string };
@@ -122,6 +125,7 @@ export class AuthBloc extends Bloc<AuthState> {
     super(new AuthState());
     this.records = options.records ?? SessionRecords.instance;
     this.pushNotifications = options.pushNotifications;
+    this.notices = options.notices;
     this.createHttpService =
       options.createHttpService ?? ((authBloc) => new HttpService(authBloc, apiBaseAddress));
     this.appInfo = options.appInfo ?? platformAppInfo;
@@ -268,7 +272,7 @@ export class AuthBloc extends Bloc<AuthState> {
     if (this.isDisposed) return;
     // The client has already ended the session when the platform refused the user token.
     if (this.logouts === logoutsBefore) this.mkLogout();
-    CustomToast.showErrMessage(failure);
+    this.notices.showErrMessage(failure);
   }
 
   /** Both records, as the state is when each write runs. */

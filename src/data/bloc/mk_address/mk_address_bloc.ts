@@ -9,7 +9,6 @@ import type { LocationService } from '../../../platform/location/types';
 import { placesClient } from '../../../platform/places';
 import type { PlacePrediction, PlacesClient } from '../../../platform/places/types';
 import { getBlankSpaceTrimedData } from '../../../utils/formatters';
-import { CustomToast } from '../../../utils/toast_queue';
 import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
 import { MkApiPaths } from '../../constants/mk_api_path';
 import type { HttpService } from '../../http_service';
@@ -21,6 +20,7 @@ import {
   type MkBusinessInfo,
 } from '../../model/mk_business';
 import { Bloc } from '../bloc';
+import type { Notices } from '../notices';
 import { LaodingStatus, MkAddressState, type MkAddressStateFields } from './mk_address_state';
 
 export { LaodingStatus, MkAddressState } from './mk_address_state';
@@ -39,6 +39,8 @@ export interface SelectedStoreSource {
 }
 
 export interface MkAddressBlocOptions {
+  /** Tells the merchant when a location, an address or a search cannot be had. */
+  notices: Notices;
   places?: PlacesClient;
   location?: LocationService;
 }
@@ -93,12 +95,14 @@ export class MkAddressBloc extends Bloc<MkAddressState> {
   private session = 0;
   private readonly places: PlacesClient;
   private readonly location: LocationService;
+  private readonly notices: Notices;
 
   constructor(
     readonly httpService: HttpService,
-    options: MkAddressBlocOptions = {},
+    options: MkAddressBlocOptions,
   ) {
     super(new MkAddressState());
+    this.notices = options.notices;
     this.places = options.places ?? placesClient;
     this.location = options.location ?? locationService;
   }
@@ -148,7 +152,7 @@ export class MkAddressBloc extends Bloc<MkAddressState> {
     if (this.getState().position !== undefined) {
       // The pin survives a reopening; the device position is not needed then.
       this.update({ fetchStatus: device ? LaodingStatus.SUCCESS : LaodingStatus.FAILURE });
-      if (!device) CustomToast.showToast(COULD_NOT_FIND_LOCATION);
+      if (!device) this.notices.showToast(COULD_NOT_FIND_LOCATION);
       return;
     }
 
@@ -169,7 +173,7 @@ export class MkAddressBloc extends Bloc<MkAddressState> {
       stateName: geo?.state ?? '',
       fetchStatus: known ? LaodingStatus.SUCCESS : LaodingStatus.FAILURE,
     });
-    if (!known) CustomToast.showToast(COULD_NOT_FIND_LOCATION);
+    if (!known) this.notices.showToast(COULD_NOT_FIND_LOCATION);
   }
 
   /** The device's position, asking for the permission where it may; none when there is none. */
@@ -229,7 +233,7 @@ export class MkAddressBloc extends Bloc<MkAddressState> {
 
   private failFetch(): void {
     this.update({ fetchStatus: LaodingStatus.FAILURE });
-    CustomToast.showToast(COULD_NOT_FETCH_ADDRESS);
+    this.notices.showToast(COULD_NOT_FETCH_ADDRESS);
   }
 
   /** The map is being dragged: the pin follows the centre. */
@@ -255,14 +259,14 @@ export class MkAddressBloc extends Bloc<MkAddressState> {
         return Array.isArray(answer.predictions) ? answer.predictions : [];
       }
       if (answer.status === 'OVER_QUERY_LIMIT') {
-        CustomToast.showToast(translator.text('address_over_query_error'));
+        this.notices.showToast(translator.text('address_over_query_error'));
         return [];
       }
       reportServer();
     } catch (error) {
       reportCatch(error, true);
     }
-    CustomToast.showToast(translator.text('generic_something_went_wrong'));
+    this.notices.showToast(translator.text('generic_something_went_wrong'));
     return [];
   }
 
@@ -275,7 +279,7 @@ export class MkAddressBloc extends Bloc<MkAddressState> {
       if (session !== this.session) return;
       if (answer.status === 'ZERO_RESULTS') {
         this.update({ searchStatus: LaodingStatus.FAILURE });
-        CustomToast.showToast(NO_RESULTS_FOUND);
+        this.notices.showToast(NO_RESULTS_FOUND);
         return;
       }
       if (answer.status !== 'OK') {
@@ -305,7 +309,7 @@ export class MkAddressBloc extends Bloc<MkAddressState> {
 
   private failSearch(): void {
     this.update({ searchStatus: LaodingStatus.FAILURE });
-    CustomToast.showToast(SOME_ERROR_OCCURED);
+    this.notices.showToast(SOME_ERROR_OCCURED);
   }
 
   resetSearchDetails(): void {

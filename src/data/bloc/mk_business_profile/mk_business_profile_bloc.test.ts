@@ -5,13 +5,13 @@ import {
   startScriptedServer,
   type ScriptedServer,
 } from '../../../test_utils/scripted_server';
-import { CustomToast } from '../../../utils/toast_delegate';
 import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
 import { HttpService, type HttpResponse } from '../../http_service';
 import type { HttpSessionSource } from '../../http_session_source';
 import { MkAddressPayload } from '../../model/mk_business';
 import { SharedPreferencesService } from '../../shared_preferences_service';
 import { pageJson, storeJson } from '../../../test_utils/business_fixtures';
+import { fakeNotices, type FakeNotices } from '../../../test_utils/fake_notices';
 import { MkBusinessesBloc } from '../mk_businesses/mk_businesses_bloc';
 import { MkBusinessProfileBloc, type MkBusinessProfileState } from './mk_business_profile_bloc';
 
@@ -54,7 +54,7 @@ async function setup() {
   );
   await businessesBloc.getData();
   const http = new HttpService(session, `${server.origin}/api/v1/`, { fetch: nodeFetch });
-  const bloc = new MkBusinessProfileBloc(http, businessesBloc);
+  const bloc = new MkBusinessProfileBloc(http, businessesBloc, notices);
   const published: MkBusinessProfileState[] = [];
   bloc.createBusinessObservable.subscribe((state) => published.push(state));
   return { bloc, businessesBloc, published };
@@ -70,13 +70,13 @@ const picked = () =>
   });
 
 const translator = { text: (key: string) => `T:${key}` };
-let toasts: jest.SpyInstance;
+let notices: FakeNotices;
 
 beforeEach(() => {
   server.reset();
   jest.spyOn(SharedPreferencesService, 'getSelectedBusinessId').mockResolvedValue(undefined);
   jest.spyOn(SharedPreferencesService, 'setSelectedBusinessId').mockResolvedValue();
-  toasts = jest.spyOn(CustomToast, 'showToast').mockImplementation(() => {});
+  notices = fakeNotices();
   jest.spyOn(CrashlyticHelper.instance, 'recordServerErrorCrashlytics').mockResolvedValue();
   jest.spyOn(CrashlyticHelper.instance, 'recordCatchBlockCrashlytics').mockResolvedValue();
 });
@@ -113,7 +113,7 @@ describe('MkBusinessProfileBloc', () => {
 
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(onFail).not.toHaveBeenCalled();
-    expect(toasts).toHaveBeenCalledWith('T:address_updated_message');
+    expect(notices.showToast).toHaveBeenCalledWith('T:address_updated_message');
     const selected = businessesBloc.getState().selectedBusiness!;
     expect(selected.address?.addressId).toBe('a9');
     expect(selected.dBusinessAddressWithDetails).toBe('4, Metro\nMG Road, Bengaluru');
@@ -136,7 +136,7 @@ describe('MkBusinessProfileBloc', () => {
 
     expect(onFail).toHaveBeenCalledTimes(1);
     expect(onSuccess).not.toHaveBeenCalled();
-    expect(toasts).not.toHaveBeenCalled();
+    expect(notices.showToast).not.toHaveBeenCalled();
     expect(bloc.getState().isSubmitting).toBe(false);
     expect(businessesBloc.getState().selectedBusiness?.address?.prettyAddress).toBe('Old Road');
   });

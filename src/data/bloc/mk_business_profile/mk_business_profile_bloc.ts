@@ -2,13 +2,13 @@
 import type { Observable, Subscription } from 'rxjs';
 
 import type { Translator } from '../../../app_translations';
-import { CustomToast } from '../../../utils/toast_queue';
 import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
 import { MkApiPaths } from '../../constants/mk_api_path';
 import type { HttpService } from '../../http_service';
 import { MkAddress, MkAddressPayload, type MkBusinessInfo } from '../../model/mk_business';
 import { Bloc } from '../bloc';
 import type { MkBusinessesBloc } from '../mk_businesses/mk_businesses_bloc';
+import type { Notices } from '../notices';
 
 export interface MkBusinessProfileStateFields {
   /** A store update or an address save runs; the editors' save buttons show busy. */
@@ -45,6 +45,7 @@ export class MkBusinessProfileBloc extends Bloc<MkBusinessProfileState> {
   constructor(
     protected readonly httpService: HttpService,
     protected readonly businessesBloc: MkBusinessesBloc,
+    private readonly notices: Notices,
   ) {
     super(new MkBusinessProfileState());
     // The stores holder replays its state, so the current store arrives at once.
@@ -113,7 +114,7 @@ export class MkBusinessProfileBloc extends Bloc<MkBusinessProfileState> {
         this.businessesBloc.updateSelectedBusiness(store);
       }
       onSuccess();
-      CustomToast.showToast(translator.text('address_updated_message'));
+      this.notices.showToast(translator.text('address_updated_message'));
     } catch (error) {
       void CrashlyticHelper.instance.recordCatchBlockCrashlytics({
         ID: store?.businessId ?? null,

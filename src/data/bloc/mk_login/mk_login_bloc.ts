@@ -10,10 +10,10 @@ import {
   MkProfile,
 } from '../../model/mk_profile';
 import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
-import { CustomToast, errorMessageOf } from '../../../utils/toast_queue';
 import type { AuthBloc } from '../auth/auth_bloc';
 import { Bloc } from '../bloc';
-import { currentStackTrace, jsonOrUndefined } from '../../../utils/answer_helpers';
+import type { Notices } from '../notices';
+import { currentStackTrace, errorMessageOf, jsonOrUndefined } from '../../../utils/answer_helpers';
 
 /** The step the sign-in page shows; compared by identity, its text is its own value. */
 export enum AuthStep {
@@ -105,9 +105,9 @@ function hasMessage(body: unknown): boolean {
  * a long toast. Anything else (a server fault, an answer that is not JSON, no answer at all)
  * gets the failure toast, so that a failure never passes in silence.
  */
-function toastFailure(body: unknown): void {
-  if (hasMessage(body)) CustomToast.showToast(errorMessageOf(body), 'long');
-  else CustomToast.showErrMessage(body);
+function toastFailure(notices: Notices, body: unknown): void {
+  if (hasMessage(body)) notices.showToast(errorMessageOf(body), 'long');
+  else notices.showErrMessage(body);
 }
 
 function stackOf(error: unknown): string | null {
@@ -118,6 +118,7 @@ export class MkLoginBloc extends Bloc<MkLoginState> {
   constructor(
     private readonly httpService: MkLoginHttp,
     private readonly authBloc: MkLoginSession,
+    private readonly notices: Notices,
   ) {
     super(initialMkLoginState);
   }
@@ -196,7 +197,7 @@ export class MkLoginBloc extends Bloc<MkLoginState> {
       const profiles = answerOf(await this.httpService.mkGetWithToken(authData.token));
       if (profiles.status !== 200) {
         // The account is right but its profiles could not be read: nobody is signed in.
-        if (!this.isDisposed) CustomToast.showErrMessage(profiles.body);
+        if (!this.isDisposed) this.notices.showErrMessage(profiles.body);
         return;
       }
       const merchant = MkGetProfilesResponse.fromJson(profiles.body).merchant;
@@ -257,7 +258,7 @@ export class MkLoginBloc extends Bloc<MkLoginState> {
     void CrashlyticHelper.instance.recordServerErrorCrashlytics({
       stackTrace: currentStackTrace(),
     });
-    if (!this.isDisposed) toastFailure(answer.body);
+    if (!this.isDisposed) toastFailure(this.notices, answer.body);
   }
 
   /**
@@ -271,7 +272,7 @@ export class MkLoginBloc extends Bloc<MkLoginState> {
       await work();
     } catch (error) {
       void CrashlyticHelper.instance.recordCatchBlockCrashlytics({ stackTrace: stackOf(error) });
-      if (!this.isDisposed) CustomToast.showErrMessage(undefined);
+      if (!this.isDisposed) this.notices.showErrMessage(undefined);
     } finally {
       this.setRunning(request, false);
     }

@@ -6,7 +6,7 @@ import {
   signedInFields,
 } from '../../../test_utils/fake_session';
 import { crashReporter } from '../../../platform/crash_reporter/fake';
-import { CustomToast } from '../../../utils/toast_delegate';
+import { fakeNotices, type FakeNotices } from '../../../test_utils/fake_notices';
 import { LoadingState } from '../../constants/state_constants';
 import { HttpServiceException } from '../../http_service';
 import { MkMerchantProfileBloc } from './mk_merchant_profile_bloc';
@@ -20,13 +20,13 @@ const CREATED = {
 let http: ReturnType<typeof fakeHttp>;
 let session: FakeSession;
 let bloc: MkMerchantProfileBloc;
-let toast: jest.SpyInstance;
+let notices: FakeNotices;
 
 beforeEach(() => {
   http = fakeHttp();
   session = new FakeSession({ authData: { token: 'user-token', user: undefined } });
-  bloc = new MkMerchantProfileBloc(http, session);
-  toast = jest.spyOn(CustomToast, 'showToast').mockImplementation(() => {});
+  notices = fakeNotices();
+  bloc = new MkMerchantProfileBloc(http, session, notices);
   crashReporter.reset();
 });
 
@@ -63,7 +63,7 @@ describe('createMerchantProfile', () => {
     await bloc.createMerchantProfile(onSuccess);
 
     expect(onSuccess).not.toHaveBeenCalled();
-    expect(toast).toHaveBeenCalledWith('Already has a profile.', 'long');
+    expect(notices.showToast).toHaveBeenCalledWith('Already has a profile.', 'long');
     expect(crashReporter.reports).toHaveLength(1);
     expect(bloc.profileNameController.text).toBe('Asha');
     expect(bloc.getState().isSubmitting).toBe(false);
@@ -79,7 +79,7 @@ describe('createMerchantProfile', () => {
     await bloc.createMerchantProfile(onSuccess);
 
     expect(onSuccess).not.toHaveBeenCalled();
-    expect(toast).toHaveBeenCalledWith('Something went wrong', 'long');
+    expect(notices.showToast).toHaveBeenCalledWith('Something went wrong', 'long');
     expect(crashReporter.reports).toHaveLength(1);
   });
 
@@ -114,7 +114,7 @@ describe('createMerchantProfile', () => {
 describe('profile updates', () => {
   beforeEach(() => {
     session = new FakeSession(signedInFields());
-    bloc = new MkMerchantProfileBloc(http, session);
+    bloc = new MkMerchantProfileBloc(http, session, notices);
   });
 
   it('an accepted e-mail update stores the user, closes, toasts and ends in SUCCESS', async () => {
@@ -136,7 +136,7 @@ describe('profile updates', () => {
     expect(session.getState().authData?.user?.email).toBe('new@example.com');
     expect(session.getState().authData?.token).toBe('user-token');
     expect(onSuccess).toHaveBeenCalledTimes(1);
-    expect(toast).toHaveBeenCalledWith('Email updated', 'long');
+    expect(notices.showToast).toHaveBeenCalledWith('Email updated', 'long');
     expect(session.loadingStates).toEqual([
       LoadingState.LOADING,
       LoadingState.SUCCESS,
@@ -156,7 +156,7 @@ describe('profile updates', () => {
     );
     expect(session.getState().merchantProfile?.token).toBe('merchant-token');
     expect(session.getState().getMerchantName()).toBe('Ravi');
-    expect(toast).toHaveBeenCalledWith('Profile updated', 'long');
+    expect(notices.showToast).toHaveBeenCalledWith('Profile updated', 'long');
   });
 
   it('a name update answered without profile data succeeds and leaves the name', async () => {
@@ -166,7 +166,7 @@ describe('profile updates', () => {
     expect(session.getState().getMerchantName()).toBe('Asha Stores');
     expect(session.getState().profileUpdateState).toBe(LoadingState.SUCCESS);
     expect(onSuccess).toHaveBeenCalled();
-    expect(toast).toHaveBeenCalledWith('Profile updated', 'long');
+    expect(notices.showToast).toHaveBeenCalledWith('Profile updated', 'long');
   });
 
   it('an accepted password update stores nothing and reports no secret', async () => {
@@ -178,7 +178,7 @@ describe('profile updates', () => {
       JSON.stringify({ password: 'secret-pass' }),
     );
     expect(onSuccess).toHaveBeenCalled();
-    expect(toast).toHaveBeenCalledWith('Password updated', 'long');
+    expect(notices.showToast).toHaveBeenCalledWith('Password updated', 'long');
     expect(session.mkStoreUpdatedUserData).not.toHaveBeenCalled();
     expect(session.mkStoreUpdatedUserProfile).not.toHaveBeenCalled();
   });
@@ -192,7 +192,7 @@ describe('profile updates', () => {
     const onSuccess = jest.fn();
     await run(bloc, onSuccess);
     expect(onSuccess).not.toHaveBeenCalled();
-    expect(toast).toHaveBeenCalledWith('x', 'long');
+    expect(notices.showToast).toHaveBeenCalledWith('x', 'long');
     expect(session.loadingStates).toEqual([LoadingState.LOADING, LoadingState.ERROR]);
     expect(crashReporter.reports).toHaveLength(1);
     expect(reportText()).not.toContain('x@y.in');
@@ -202,14 +202,14 @@ describe('profile updates', () => {
   it('a refusal whose body is not JSON still tells the merchant', async () => {
     http.mkPatch.mockResolvedValue(answer(500, '<html>oops</html>'));
     await bloc.updateEmail('x@y.in', jest.fn());
-    expect(toast).toHaveBeenCalledWith('Something went wrong', 'long');
+    expect(notices.showToast).toHaveBeenCalledWith('Something went wrong', 'long');
     expect(session.getState().profileUpdateState).toBe(LoadingState.ERROR);
   });
 
   it('no connection is reported, told, and ends in ERROR', async () => {
     http.mkPatch.mockRejectedValue(new TypeError('Network request failed'));
     await bloc.updateProfile('Ravi', jest.fn());
-    expect(toast).toHaveBeenCalledWith('Something went wrong', 'long');
+    expect(notices.showToast).toHaveBeenCalledWith('Something went wrong', 'long');
     expect(session.getState().profileUpdateState).toBe(LoadingState.ERROR);
     expect(crashReporter.reports).toHaveLength(1);
   });
@@ -220,7 +220,7 @@ describe('profile updates', () => {
       throw new HttpServiceException('Auth Failed');
     });
     await bloc.updatePassword('abcdef', jest.fn());
-    expect(toast).not.toHaveBeenCalled();
+    expect(notices.showToast).not.toHaveBeenCalled();
     expect(session.getState().profileUpdateState).toBe(LoadingState.ERROR);
   });
 

@@ -1,7 +1,6 @@
 // The merchant profile: its creation after sign-in, and the e-mail, name and password changes.
 import type { Observable } from 'rxjs';
 
-import { CustomToast, errorMessageOf } from '../../../utils/toast_queue';
 import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
 import { LoadingState } from '../../constants/state_constants';
 import type { HttpResponse, HttpService } from '../../http_service';
@@ -15,7 +14,8 @@ import {
 } from '../../model/mk_profile';
 import type { AuthBloc } from '../auth/auth_bloc';
 import { Bloc } from '../bloc';
-import { currentStackTrace, jsonOrUndefined } from '../../../utils/answer_helpers';
+import type { Notices } from '../notices';
+import { currentStackTrace, errorMessageOf, jsonOrUndefined } from '../../../utils/answer_helpers';
 
 const USER_PATH = 'auth/user/';
 const PROFILES_PATH = 'auth/profiles';
@@ -79,6 +79,7 @@ export class MkMerchantProfileBloc extends Bloc<MkCreateMerchantProfileState> {
   constructor(
     private readonly httpService: MkMerchantProfileHttp,
     private readonly authBloc: MkMerchantProfileSession,
+    private readonly notices: Notices,
   ) {
     super(initialMkCreateMerchantProfileState);
   }
@@ -111,7 +112,7 @@ export class MkMerchantProfileBloc extends Bloc<MkCreateMerchantProfileState> {
           stackTrace: currentStackTrace(),
         });
         if (!this.isDisposed)
-          CustomToast.showToast(errorMessageOf(jsonOrUndefined(response.body)), 'long');
+          this.notices.showToast(errorMessageOf(jsonOrUndefined(response.body)), 'long');
       }
     } catch (error) {
       void CrashlyticHelper.instance.recordCatchBlockCrashlytics({
@@ -119,7 +120,7 @@ export class MkMerchantProfileBloc extends Bloc<MkCreateMerchantProfileState> {
         stackTrace: stackOf(error),
       });
       if (!this.isDisposed && !this.authBloc.getState().isMkLoggedOut) {
-        CustomToast.showToast(errorMessageOf(undefined), 'long');
+        this.notices.showToast(errorMessageOf(undefined), 'long');
       }
     } finally {
       this.patch({ isSubmitting: false });
@@ -180,7 +181,7 @@ export class MkMerchantProfileBloc extends Bloc<MkCreateMerchantProfileState> {
         session.setProfileUpdateLoadingState(LoadingState.SUCCESS);
         request.store(response);
         onSuccess();
-        CustomToast.showToast(request.toast, 'long');
+        this.notices.showToast(request.toast, 'long');
         // Carries the stored value to every listener of the session.
         session.setProfileUpdateLoadingState(LoadingState.SUCCESS);
         return;
@@ -190,7 +191,7 @@ export class MkMerchantProfileBloc extends Bloc<MkCreateMerchantProfileState> {
         path: request.path,
         stackTrace: currentStackTrace(),
       });
-      CustomToast.showToast(errorMessageOf(jsonOrUndefined(response.body)), 'long');
+      this.notices.showToast(errorMessageOf(jsonOrUndefined(response.body)), 'long');
       session.setProfileUpdateLoadingState(LoadingState.ERROR);
     } catch (error) {
       void CrashlyticHelper.instance.recordCatchBlockCrashlytics({
@@ -199,7 +200,7 @@ export class MkMerchantProfileBloc extends Bloc<MkCreateMerchantProfileState> {
       });
       // A refused token has ended the session already; anything else must not pass in silence.
       if (!session.getState().isMkLoggedOut) {
-        CustomToast.showToast(errorMessageOf(undefined), 'long');
+        this.notices.showToast(errorMessageOf(undefined), 'long');
       }
       session.setProfileUpdateLoadingState(LoadingState.ERROR);
     }
