@@ -4,12 +4,10 @@ import { MkApiPaths } from '../../data/constants/mk_api_path';
 import { LoadingStatus } from '../../data/constants/state_constants';
 import { MkOrderDetails } from '../states/confirmed_slot';
 import { DeliverySlotModel, MkGetOrdersResponse } from '../../data/model/mk_orders';
-import { APIManager, RequestType, ResponseStatus } from '../../utils/api_manager';
 import { epochSecondsOf } from '../../utils/store_timing_utility';
 import { CustomToast } from '../../utils/toast_queue';
 import {
   dispatchAction,
-  reportFailedRequest,
   type ActionContext,
   type AppAction,
   type DispatchAction,
@@ -19,7 +17,9 @@ import type {
   MkSlotDeliveryState,
   MkSlotDeliveryStateFields,
 } from '../states/mk_slot_delivery_state';
+import { FetchTurn, getOrReport } from './fetch_turn';
 import { RequestTurns, StoreGeneration } from './request_turns';
+import { valueAction } from './value_action';
 
 export const SLOT_ORDERS_PATH = 'orders/';
 export const INVALID_SLOT_DATE_TEXT = 'Please select a valid date';
@@ -77,20 +77,19 @@ export function highlightAfterLoad(
   return slots.find((slot) => slot.isActive) ?? highlighted;
 }
 
-export class UpdateTimeSlotsLoadingAction implements AppAction {
-  readonly name = 'UpdateTimeSlotsLoadingAction';
+export const UpdateTimeSlotsLoadingAction = valueAction(
+  'UpdateTimeSlotsLoadingAction',
+  (state, loadingSlots: LoadingStatus) => withSlotDelivery(state, { loadingSlots }),
+);
 
-  constructor(readonly loadingStatus: LoadingStatus) {}
-
-  reduce({ getState }: ActionContext): AppState {
-    return withSlotDelivery(getState(), { loadingSlots: this.loadingStatus });
-  }
-}
+/** No data is an empty list; anything else must be a list. */
+const isSlotList = (data: unknown) =>
+  data === null || data === undefined || data === '' || Array.isArray(data);
 
 /** The store's slots of a day, for the slot picker. */
 export class GetTimeSlotsForBusinessByDateAction implements AppAction {
   readonly name = 'GetTimeSlotsForBusinessByDateAction';
-  private turn = 0;
+  private readonly fetch = new FetchTurn(slotTurns);
 
   constructor(
     readonly date: Date,
@@ -98,7 +97,7 @@ export class GetTimeSlotsForBusinessByDateAction implements AppAction {
   ) {}
 
   before(context: ActionContext): AppState {
-    this.turn = slotTurns.begin();
+    this.fetch.begin();
     return new UpdateTimeSlotsLoadingAction(LoadingStatus.LOADING).reduce(context);
   }
 
@@ -108,17 +107,15 @@ export class GetTimeSlotsForBusinessByDateAction implements AppAction {
       CustomToast.showToast(INVALID_SLOT_DATE_TEXT);
       return null;
     }
-    const path = MkApiPaths.getBusinessTimeSlots(this.businessId);
-    const response = await APIManager.request(RequestType.get, path, { params: { timestamp } });
-    const { data } = response;
-    const absent = data === null || data === undefined || data === '';
-    if (response.status !== ResponseStatus.success200 || !(absent || Array.isArray(data))) {
-      reportFailedRequest(RequestType.get, path, response);
-      return null;
-    }
+    const response = await getOrReport(
+      MkApiPaths.getBusinessTimeSlots(this.businessId),
+      { params: { timestamp } },
+      isSlotList,
+    );
     // The picker shows the day asked for last.
-    if (!slotTurns.isLatest(this.turn)) return null;
-    const slots = absent ? [] : (data as unknown[]).map((json) => DeliverySlotModel.fromJson(json));
+    if (!response || !this.fetch.isLatest) return null;
+    const { data } = response;
+    const slots = Array.isArray(data) ? data.map((json) => DeliverySlotModel.fromJson(json)) : [];
     const state = getState();
     return withSlotDelivery(state, {
       currentSlotsList: slots,
@@ -131,21 +128,17 @@ export class GetTimeSlotsForBusinessByDateAction implements AppAction {
   }
 
   after(context: ActionContext): AppState | null {
-    if (!slotTurns.end(this.turn)) return null;
+    if (!this.fetch.end()) return null;
     return new UpdateTimeSlotsLoadingAction(LoadingStatus.SUCCESS).reduce(context);
   }
 }
 
 /** Highlights a slot in the picker. */
-export class SelectSlotForDeliveryAction implements AppAction {
-  readonly name = 'SelectSlotForDeliveryAction';
-
-  constructor(readonly slot: DeliverySlotModel) {}
-
-  reduce({ getState }: ActionContext): AppState {
-    return withSlotDelivery(getState(), { temporarySelectedTimeSlot: this.slot });
-  }
-}
+export const SelectSlotForDeliveryAction = valueAction(
+  'SelectSlotForDeliveryAction',
+  (state, temporarySelectedTimeSlot: DeliverySlotModel) =>
+    withSlotDelivery(state, { temporarySelectedTimeSlot }),
+);
 
 /**
  * Confirms the highlighted day and slot for the order on screen; every later update body of
@@ -176,15 +169,11 @@ export class ResetSlotsForOrderAction implements AppAction {
   }
 }
 
-export class UpdateAdvancedOrdersLoadingAction implements AppAction {
-  readonly name = 'UpdateAdvancedOrdersLoadingAction';
-
-  constructor(readonly loadingStatus: LoadingStatus) {}
-
-  reduce({ getState }: ActionContext): AppState {
-    return withSlotDelivery(getState(), { loadingAdvancedOrdersList: this.loadingStatus });
-  }
-}
+export const UpdateAdvancedOrdersLoadingAction = valueAction(
+  'UpdateAdvancedOrdersLoadingAction',
+  (state, loadingAdvancedOrdersList: LoadingStatus) =>
+    withSlotDelivery(state, { loadingAdvancedOrdersList }),
+);
 
 /** The query of the slot-orders list, with the delivery day when the filter is on. */
 export function slotOrdersQuery(
@@ -215,8 +204,7 @@ export function slotOrdersQuery(
  */
 export class GetAdvancedOrdersListAction implements AppAction {
   readonly name = 'GetAdvancedOrdersListAction';
-  private turn = 0;
-  private generation = 0;
+  private readonly fetch = new FetchTurn(slotOrderTurns);
   /** A next page asked while another load runs is ignored, loading state included. */
   private ignored = false;
 
@@ -231,8 +219,7 @@ export class GetAdvancedOrdersListAction implements AppAction {
       return null;
     }
     StoreGeneration.noteSelectedBusiness(this.businessId);
-    this.turn = slotOrderTurns.begin();
-    this.generation = StoreGeneration.current;
+    this.fetch.begin();
     return new UpdateAdvancedOrdersLoadingAction(LoadingStatus.LOADING).reduce(context);
   }
 
@@ -246,18 +233,11 @@ export class GetAdvancedOrdersListAction implements AppAction {
     if (this.loadMore && !appending && !slice.currentOrdersResponse) return null;
     const path = appending ? next! : SLOT_ORDERS_PATH;
     // A next address already holds the list's query; it is asked as it came.
-    const response = await APIManager.request(
-      RequestType.get,
+    const response = await getOrReport(
       path,
       appending ? {} : { params: slotOrdersQuery(this.businessId, slice) },
     );
-    if (response.status !== ResponseStatus.success200) {
-      reportFailedRequest(RequestType.get, path, response);
-      return null;
-    }
-    if (!slotOrderTurns.isLatest(this.turn) || !StoreGeneration.isCurrent(this.generation)) {
-      return null;
-    }
+    if (!response || !this.fetch.isLatestOfStore) return null;
     const page = MkGetOrdersResponse.fromJson(response.data);
     const state = getState();
     const current = state.mkSlotDeliveryState;
@@ -273,7 +253,7 @@ export class GetAdvancedOrdersListAction implements AppAction {
   }
 
   after(context: ActionContext): AppState | null {
-    if (this.ignored || !slotOrderTurns.end(this.turn)) return null;
+    if (this.ignored || !this.fetch.end()) return null;
     return new UpdateAdvancedOrdersLoadingAction(LoadingStatus.SUCCESS).reduce(context);
   }
 }

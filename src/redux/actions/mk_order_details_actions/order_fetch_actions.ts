@@ -5,11 +5,11 @@ import {
   isOrderStatusEditable,
   MkOrderDetailsResponse,
 } from '../../../data/model/mk_order_details';
-import { APIManager, RequestType, ResponseStatus } from '../../../utils/api_manager';
-import { reportFailedRequest, type ActionContext, type AppAction } from '../../action_runner';
+import type { ActionContext, AppAction } from '../../action_runner';
 import type { AppState } from '../../states/app_state';
 import { MkOrderDetailsState } from '../../states/mk_order_details_state';
-import { StoreGeneration } from '../request_turns';
+import { FetchTurn, getOrReport } from '../fetch_turn';
+import { valueAction } from '../value_action';
 import {
   cancelScheduledPreviews,
   fetchTurns,
@@ -18,15 +18,11 @@ import {
 } from './order_details_shared';
 
 /** Sets the order page's loading state. */
-export class ChangeLoadingStatusAction implements AppAction {
-  readonly name = 'ChangeLoadingStatusAction';
-
-  constructor(readonly loadingState: LoadingState) {}
-
-  reduce({ getState }: ActionContext): AppState {
-    return withOrderDetails(getState(), { orderDetailsLoadingStatus: this.loadingState });
-  }
-}
+export const ChangeLoadingStatusAction = valueAction(
+  'ChangeLoadingStatusAction',
+  (state, orderDetailsLoadingStatus: LoadingState) =>
+    withOrderDetails(state, { orderDetailsLoadingStatus }),
+);
 
 /**
  * Empties the slice for a page that opens, so that it never shows an earlier order; answers
@@ -54,8 +50,7 @@ export interface GetOrderDetailsOptions {
 /** Fetches the order; a failed fetch keeps the order the slice had and marks the fetch FAILED. */
 export class GetOrderDetailsAction implements AppAction {
   readonly name = 'GetOrderDetailsAction';
-  private turn = 0;
-  private generation = 0;
+  private readonly fetch = new FetchTurn(fetchTurns);
   private loaded = false;
 
   constructor(
@@ -64,8 +59,7 @@ export class GetOrderDetailsAction implements AppAction {
   ) {}
 
   before({ getState }: ActionContext): AppState {
-    this.turn = fetchTurns.begin();
-    this.generation = StoreGeneration.current;
+    this.fetch.begin();
     return withOrderDetails(getState(), {
       orderDetailsLoadingStatus: LoadingState.LOADING,
       // The check keeps the page drawn with its edits while it runs.
@@ -74,16 +68,9 @@ export class GetOrderDetailsAction implements AppAction {
   }
 
   async reduce({ getState }: ActionContext): Promise<AppState | null> {
-    const path = MkApiPaths.getOrderDetail(this.orderId);
-    const response = await APIManager.request(RequestType.get, path);
-    if (response.status !== ResponseStatus.success200) {
-      reportFailedRequest(RequestType.get, path, response);
-      return null;
-    }
+    const response = await getOrReport(MkApiPaths.getOrderDetail(this.orderId));
     // Another order was asked for since, or the merchant switched stores.
-    if (!fetchTurns.isLatest(this.turn) || !StoreGeneration.isCurrent(this.generation)) {
-      return null;
-    }
+    if (!response || !this.fetch.isLatestOfStore) return null;
     const order = MkOrderDetailsResponse.fromJson(response.data);
     this.loaded = true;
     const slice = getState().mkOrderDetailsState;
@@ -106,7 +93,7 @@ export class GetOrderDetailsAction implements AppAction {
 
   after({ getState }: ActionContext): AppState | null {
     // An earlier fetch ending leaves the loading state to the latest one.
-    if (!fetchTurns.end(this.turn)) return null;
+    if (!this.fetch.end()) return null;
     return withOrderDetails(getState(), {
       orderDetailsLoadingStatus: LoadingState.IDLE,
       ...(this.loaded ? {} : { orderDetailsDataState: DataState.FAILED }),
