@@ -12,7 +12,8 @@ import { ProductFilters } from '../src/redux/states/mk_products_state';
 import { createAppStore } from '../src/redux/store';
 import { APIManager, ResponseStatus } from '../src/utils/api_manager';
 
-const runs = 5;
+// BENCH_RUNS, as the browser bench reads it.
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 7) || 7);
 const origin = 'http://127.0.0.1:8787';
 
 function pageText(): string {
