@@ -32,9 +32,10 @@ function sourceFiles(folder: string): string[] {
   });
 }
 
-// Paper's comments hold usage examples with icons it never draws itself.
+// Paper's comments hold usage examples with icons it never draws itself. A comment starts a line
+// or follows a space or a brace, so that a text such as 'image/*' is not taken for one.
 const withoutComments = (text: string) =>
-  text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '');
+  text.replace(/(^|[\s{])\/\*[\s\S]*?\*\//gm, '$1').replace(/^\s*\/\/.*$/gm, '');
 
 /** The quoted texts of `folders`' sources that are names of `glyphs`, sorted. */
 export function iconNamesIn(folders: readonly string[], glyphs: GlyphMap): string[] {

@@ -1,5 +1,9 @@
 // The app ships the glyphs of only the icons it names; a name missing from them would draw a
 // question mark in place of its icon.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import {
   fullGlyphMapPath,
   iconNamesIn,
@@ -24,5 +28,30 @@ describe('the app icon set', () => {
   it('draws from the shipped glyph map', () => {
     expect(AppIcon.getRawGlyphMap()).toEqual(subset);
     expect(AppIcon.getFontFamily()).toBe('material-community');
+  });
+});
+
+describe('the icon names found in sources', () => {
+  const glyphs = { phone: 1, 'check-all': 2, magnify: 3, camera: 4, menu: 5, close: 6 };
+
+  it('takes every quoted glyph name outside comments, wherever it is written', () => {
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'icon-names-'));
+    const write = (name: string, text: string) => fs.writeFileSync(path.join(folder, name), text);
+    write(
+      'row.tsx',
+      [
+        "input.accept = 'image/*';",
+        "const look = done ? { icon: 'check-all' } : action('phone', `magnify`);",
+        '/** <Icon source="camera" /> */',
+        "// icon: 'menu'",
+        'const note = "close the sheet";',
+      ].join('\n'),
+    );
+    write('row.test.tsx', "icon: 'close'");
+    try {
+      expect(iconNamesIn([folder], glyphs)).toEqual(['check-all', 'magnify', 'phone']);
+    } finally {
+      fs.rmSync(folder, { recursive: true, force: true });
+    }
   });
 });
