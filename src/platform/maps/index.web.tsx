@@ -2,7 +2,7 @@
 // camera; the pin is drawn where its coordinate lies for the camera. The camera pans by dragging
 // or with the arrow keys (and zooms with + and -), and reports its moves as the phone maps do:
 // started, each step, idle shortly after the last one.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Pressable,
