@@ -1,5 +1,4 @@
 // Loads the texts of the current delegate and provides them to everything below the frame.
-import { getLocales } from 'expo-localization';
 import React, { useEffect, useState } from 'react';
 
 import {
@@ -7,8 +6,8 @@ import {
   AppTranslationsContext,
   fallbackLanguageCode,
   isSupportedLanguage,
-  languageCodeOf,
 } from './app_translations';
+import { deviceLanguageCode } from './app_translations_device_locale';
 import type { AppTranslationsBloc } from './data/bloc/app_translations_bloc';
 import { useBlocState } from './utils/use_bloc_state';
 import { CrashlyticHelper } from './utils/wrapper/crashlytic_helper';
@@ -17,8 +16,7 @@ import { CrashlyticHelper } from './utils/wrapper/crashlytic_helper';
 export function resolveDeviceLocale(): string {
   let code: string | null = null;
   try {
-    const first = getLocales()[0];
-    code = first?.languageCode ?? (first?.languageTag ? languageCodeOf(first.languageTag) : null);
+    code = deviceLanguageCode();
   } catch {
     code = null;
   }

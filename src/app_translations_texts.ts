@@ -38,18 +38,24 @@ export function localeFilePath(code: string): string {
   return `assets/locale/${code === 'en' ? 'en-US' : `${code}-IN`}.json`;
 }
 
-// The files are bundled with the app; each is only decoded when its language is first loaded.
-const localeFiles: Record<LanguageCode, () => unknown> = {
-  en: () => require('../assets/locale/en-US.json'),
-  hi: () => require('../assets/locale/hi-IN.json'),
-  ta: () => require('../assets/locale/ta-IN.json'),
-  te: () => require('../assets/locale/te-IN.json'),
-  kn: () => require('../assets/locale/kn-IN.json'),
+// English is bundled with the app, for it is the fallback of every other language; each of the
+// others is a chunk of its own, fetched when it is first chosen.
+const localeFiles: Record<LanguageCode, () => Promise<unknown>> = {
+  en: async () => require('../assets/locale/en-US.json'),
+  hi: () => import('../assets/locale/hi-IN.json').then(contentOf),
+  ta: () => import('../assets/locale/ta-IN.json').then(contentOf),
+  te: () => import('../assets/locale/te-IN.json').then(contentOf),
+  kn: () => import('../assets/locale/kn-IN.json').then(contentOf),
 };
+
+// A JSON file imported as a module: its content is the module's default.
+function contentOf(module: { default: unknown }): unknown {
+  return module.default;
+}
 
 async function readLocaleFile(code: string): Promise<TranslationMap> {
   if (!isSupportedLanguage(code)) throw new Error(`No translation file ${localeFilePath(code)}`);
-  const content = localeFiles[code]();
+  const content = await localeFiles[code]();
   if (typeof content !== 'object' || content === null || Array.isArray(content)) {
     throw new Error(`${localeFilePath(code)} is not a JSON object`);
   }

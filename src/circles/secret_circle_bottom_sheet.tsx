@@ -1,11 +1,11 @@
 // The circle-code entry: one field and an add button, above the on-screen keyboard.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useState } from 'react';
 import { Animated, Keyboard, Pressable, StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
 import { toHeight } from '../theme/size_config';
+import { AppIcon } from '../widgets/app_icon/app_icon';
 
 const SHEET_HEIGHT_FRACTION = 0.3025210084033613;
 const RESIZE_MS = 300;
@@ -88,7 +88,7 @@ export function SecretCircleBottomSheet({ onAdd, hintText, onClose }: Props) {
           },
         ]}
       >
-        <MaterialCommunityIcons name="plus" size={24} color={colors.onFill} />
+        <AppIcon name="plus" size={24} color={colors.onFill} />
       </Pressable>
     </Animated.View>
   );

@@ -1,11 +1,11 @@
 // Looks like a search field but takes no input: a tap opens the search page.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTranslations } from '../app_translations';
 import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
+import { AppIcon } from '../widgets/app_icon/app_icon';
 
 export function CirclesSearchBar({ onTap }: { onTap: () => void }) {
   const { colors, textStyles } = useDorvaluTheme();
@@ -20,7 +20,7 @@ export function CirclesSearchBar({ onTap }: { onTap: () => void }) {
         onPress={onTap}
         style={[styles.field, { borderColor: colors.shadowColor16 }]}
       >
-        <MaterialCommunityIcons name="magnify" size={24} color={colors.primaryColor} />
+        <AppIcon name="magnify" size={24} color={colors.primaryColor} />
         <Text numberOfLines={1} style={[textStyles.cardTitle, { color: colors.disabledAreaColor }]}>
           {hint}
         </Text>

@@ -1,5 +1,4 @@
 // Renders a view the way the root view frames every screen: store, themes, translations and the hosts.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { render } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
@@ -14,10 +13,11 @@ import { store as appStore, type AppStore } from '../redux/store';
 import { SizeConfig } from '../theme/size_config';
 import { VornikLightTheme } from '../theme/vornik_light_theme';
 import { ToastHost } from '../utils/toast_delegate';
+import { AppIcon } from '../widgets/app_icon/app_icon';
 import { DialogHost } from '../widgets/dialog_host';
 
 // Icons load their font after mounting and redraw outside act(); loaded up front they do not.
-void MaterialCommunityIcons.loadFont();
+void AppIcon.loadFont();
 
 /** Answers every key with the key itself, so tests can look texts up by their keys. */
 export const keyTranslator: Translator = { text: (key: string) => key };
