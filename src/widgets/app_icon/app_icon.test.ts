@@ -27,7 +27,14 @@ describe('the app icon set', () => {
 
   it('draws from the shipped glyph map', () => {
     expect(AppIcon.getRawGlyphMap()).toEqual(subset);
-    expect(AppIcon.getFontFamily()).toBe('material-community');
+    expect(AppIcon.getFontFamily()).toBe('app-icons');
+  });
+
+  it('ships a font that has a glyph for every icon of the map', () => {
+    const font = fs.readFileSync(path.join(__dirname, '../../../assets/fonts/app_icons.ttf'));
+    const inFont = fontCodePoints(font);
+    const missing = Object.entries(subset).filter(([, code]) => !inFont.has(code));
+    expect(missing).toEqual([]);
   });
 });
 
@@ -55,3 +62,36 @@ describe('the icon names found in sources', () => {
     }
   });
 });
+
+/** The code points of a TrueType font's character map (its format 4 and 12 subtables). */
+function fontCodePoints(font: Buffer): Set<number> {
+  const tables = font.readUInt16BE(4);
+  let cmap = -1;
+  for (let i = 0; i < tables; i += 1) {
+    const record = 12 + i * 16;
+    if (font.toString('latin1', record, record + 4) === 'cmap')
+      cmap = font.readUInt32BE(record + 8);
+  }
+  const codes = new Set<number>();
+  const subtables = font.readUInt16BE(cmap + 2);
+  for (let i = 0; i < subtables; i += 1) {
+    const start = cmap + font.readUInt32BE(cmap + 4 + i * 8 + 4);
+    const format = font.readUInt16BE(start);
+    if (format === 12) {
+      const groups = font.readUInt32BE(start + 12);
+      for (let g = 0; g < groups; g += 1) {
+        const first = font.readUInt32BE(start + 16 + g * 12);
+        const last = font.readUInt32BE(start + 20 + g * 12);
+        for (let code = first; code <= last; code += 1) codes.add(code);
+      }
+    } else if (format === 4) {
+      const segments = font.readUInt16BE(start + 6) / 2;
+      for (let s = 0; s < segments; s += 1) {
+        const last = font.readUInt16BE(start + 14 + s * 2);
+        const first = font.readUInt16BE(start + 16 + segments * 2 + s * 2);
+        for (let code = first; code <= last && code !== 0xffff; code += 1) codes.add(code);
+      }
+    }
+  }
+  return codes;
+}
