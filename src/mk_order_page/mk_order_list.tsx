@@ -29,13 +29,12 @@ import { useScoped } from '../widgets/dependency_scope_provider';
 import { EmptyList } from '../widgets/empty_list';
 import { SomethingWentWrong } from '../widgets/something_went_wrong';
 import { MkOrderCard, type OrderActionOptions, type OrderCardCallbacks } from './mk_order_card';
+import { orderListWindow } from './order_list_window';
 import { OrdersAlertDialogs } from './widgets/alert_dialogues';
 import { PageStorage, PageStorageBucket } from './widgets/page_storage';
 import { AppColors } from '../theme/app_colors';
 
 export const NEW_ORDER_CHIP_TEXT = 'New order available';
-/** The cards a phone's screen holds, about. */
-export const ORDER_CARDS_PER_SCREEN = 4;
 
 /**
  * What the cards' buttons do: open the action's dialog and, once it reports success, start
@@ -238,12 +237,7 @@ export function MkOrderList({ statusKey }: { statusKey: string }) {
           data={orders}
           keyExtractor={orderKey}
           renderItem={renderItem}
-          // About four cards fill a phone's screen; the rest come in small batches, so that no
-          // frame of a long scroll waits on many new cards.
-          initialNumToRender={ORDER_CARDS_PER_SCREEN}
-          maxToRenderPerBatch={ORDER_CARDS_PER_SCREEN}
-          windowSize={5}
-          removeClippedSubviews
+          {...orderListWindow}
           ListEmptyComponent={emptyView}
           ListFooterComponent={footer}
           contentContainerStyle={styles.content}

@@ -1,16 +1,20 @@
-// How often the New list draws its cards: what happens to other orders leaves a shown card alone.
+// How often the order lists draw their cards: what happens to other orders leaves a shown card
+// alone.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { BehaviorSubject } from 'rxjs';
 
 import { seedStoreIds } from '../../server/seed/stores';
 import { OrderListKeys } from '../data/bloc/mk_orders/order_list_keys';
-import type { MkOrder } from '../data/model/mk_orders';
+import { MkOrder } from '../data/model/mk_orders';
 import { nodeFetch } from '../test_utils/scripted_server';
+import { useBlocState } from '../utils/use_bloc_state';
 import {
   type OrdersFixture,
   renderInOrdersScope,
   startOrdersFixture,
 } from '../test_utils/orders_test_fixture';
+import { AdvancedOrdersWindow, type AdvancedOrdersWindowProps } from './mk_advanced_orders_tab';
 import { MkOrderList } from './mk_order_list';
 
 // Every draw of a card draws its summary: counted per order.
@@ -97,5 +101,50 @@ describe('MkOrderList draws', () => {
     await act(() => fixture.ordersBloc.getOrderDetails(opened));
 
     for (const id of others) expect([id, mockDraws.get(id)]).toEqual([id, before.get(id)]);
+  });
+});
+
+describe('AdvancedOrdersWindow draws', () => {
+  beforeEach(async () => {
+    fixture = await startOrdersFixture();
+    mockDraws.clear();
+  });
+
+  const slotOrder = (number: number) =>
+    new MkOrder({
+      orderId: `d0c5e1a0-0001-4000-8000-00000000${number}`,
+      orderShortNumber: String(number),
+      orderStatus: 'MERCHANT_ACCEPTED',
+      hasSlot: true,
+    });
+
+  it('draws only the appended cards when the next page arrives', () => {
+    const markReady = jest.fn(async () => true);
+    const onRefresh = jest.fn(async () => undefined);
+    // The window's other props are made afresh at every draw of its owner.
+    const windowOf = (orders: MkOrder[]): AdvancedOrdersWindowProps => ({
+      orders,
+      filterDate: undefined,
+      isDateFilterEnabled: false,
+      isLoading: false,
+      onRefresh,
+      onLoadMore: async () => undefined,
+      onDateSelected: () => undefined,
+      onRemoveFilter: () => undefined,
+      markReady,
+    });
+    const shown = [slotOrder(3001), slotOrder(3002)];
+    const pages = new BehaviorSubject(shown);
+    function Owner() {
+      const orders = useBlocState({ getState: () => pages.value, stateObservable: pages });
+      return <AdvancedOrdersWindow {...windowOf(orders)} />;
+    }
+    renderInOrdersScope(<Owner />, fixture);
+    const before = new Map(mockDraws);
+    expect([...before.keys()]).toEqual(shown.map((order) => order.orderId));
+
+    act(() => pages.next([...shown, slotOrder(3003)]));
+
+    expect(mockDraws).toEqual(new Map([...before, [slotOrder(3003).orderId!, 1]]));
   });
 });
