@@ -42,24 +42,42 @@ describe('orders', () => {
     return count;
   }
 
+  /** The orders whose cards a list has drawn, top to bottom. */
+  const drawnIds = async (key) =>
+    (await cardsIn(key).evaluateAll((tiles) => tiles.map((tile) => tile.dataset.testid))).map(
+      (testId) => testId.replace(/^order-card-tile-/, '').replace(/-header$/, ''),
+    );
+
   async function openTab(position, key) {
     await byId(`orders-tab-${position}`).click();
     await cardsIn(key).first().waitFor();
   }
 
   it('lists the new orders of the selected store and pages to the end', async () => {
+    const firstPage = page().waitForResponse((response) =>
+      /\/orders\/\?.*\border_status=CREATED(&|$)/.test(response.url()),
+    );
     await page().goto(journey.origin);
     await signIn(page(), '9900000001', 'merchant123');
     await byId('orders-page').waitFor({ state: 'visible', timeout: 30_000 });
     await card(orders.newCash).waitFor();
-    assert.equal(await settledCount('CREATED'), 10);
-    // The end of the list asks for the next page: 15 new orders in all.
+    const answer = await (await firstPage).json();
+    assert.equal(answer.results.length, 10);
+    // The list draws the cards of its window only: the first page's orders from the top.
+    const drawn = await drawnIds('CREATED');
+    assert.deepEqual(
+      drawn,
+      answer.results.slice(0, drawn.length).map((entry) => entry.order_id),
+    );
+    // The end of the list asks for the next page: 15 new orders in all, each drawn on the way.
+    const seen = new Set(drawn);
     await card(orders.newCash).hover();
-    for (let i = 0; i < 10 && (await cardsIn('CREATED').count()) < 15; i += 1) {
-      await page().mouse.wheel(0, 4000);
-      await page().waitForTimeout(300);
+    for (let i = 0; i < 40 && seen.size < 15; i += 1) {
+      await page().mouse.wheel(0, 600);
+      await page().waitForTimeout(150);
+      for (const id of await drawnIds('CREATED')) seen.add(id);
     }
-    assert.equal(await cardsIn('CREATED').count(), 15);
+    assert.equal(seen.size, 15);
   });
 
   it('rejects a new order with a reason, and it leaves the New tab', async () => {

@@ -6,8 +6,8 @@ export const ORDER_CARDS_PER_SCREEN = 4;
 export const orderListWindow = {
   initialNumToRender: ORDER_CARDS_PER_SCREEN,
   maxToRenderPerBatch: ORDER_CARDS_PER_SCREEN,
-  /** In screen heights: the one shown and three on each side, for a fling's worth of cards. */
-  windowSize: 7,
+  /** In screen heights: the one shown and two on each side. */
+  windowSize: 5,
   // Native only: the web list ignores it.
   removeClippedSubviews: true,
 } as const;
