@@ -27,24 +27,57 @@ describe('orders', () => {
   const cardsIn = (key) =>
     list(key).locator('[data-testid^="order-card-tile-"][data-testid$="-header"]');
 
+  /**
+   * The cards of a list once it has drawn its window: the first few come at once, the rest in
+   * batches once the tab's animations are over.
+   */
+  async function settledCount(key) {
+    let count = await cardsIn(key).count();
+    for (let same = 0; same < 3;) {
+      await page().waitForTimeout(250);
+      const now = await cardsIn(key).count();
+      same = now === count ? same + 1 : 0;
+      count = now;
+    }
+    return count;
+  }
+
+  /** The orders whose cards a list has drawn, top to bottom. */
+  const drawnIds = async (key) =>
+    (await cardsIn(key).evaluateAll((tiles) => tiles.map((tile) => tile.dataset.testid))).map(
+      (testId) => testId.replace(/^order-card-tile-/, '').replace(/-header$/, ''),
+    );
+
   async function openTab(position, key) {
     await byId(`orders-tab-${position}`).click();
     await cardsIn(key).first().waitFor();
   }
 
   it('lists the new orders of the selected store and pages to the end', async () => {
+    const firstPage = page().waitForResponse((response) =>
+      /\/orders\/\?.*\border_status=CREATED(&|$)/.test(response.url()),
+    );
     await page().goto(journey.origin);
     await signIn(page(), '9900000001', 'merchant123');
     await byId('orders-page').waitFor({ state: 'visible', timeout: 30_000 });
     await card(orders.newCash).waitFor();
-    assert.equal(await cardsIn('CREATED').count(), 10);
-    // The end of the list asks for the next page: 15 new orders in all.
+    const answer = await (await firstPage).json();
+    assert.equal(answer.results.length, 10);
+    // The list draws the cards of its window only: the first page's orders from the top.
+    const drawn = await drawnIds('CREATED');
+    assert.deepEqual(
+      drawn,
+      answer.results.slice(0, drawn.length).map((entry) => entry.order_id),
+    );
+    // The end of the list asks for the next page: 15 new orders in all, each drawn on the way.
+    const seen = new Set(drawn);
     await card(orders.newCash).hover();
-    for (let i = 0; i < 10 && (await cardsIn('CREATED').count()) < 15; i += 1) {
-      await page().mouse.wheel(0, 4000);
-      await page().waitForTimeout(300);
+    for (let i = 0; i < 40 && seen.size < 15; i += 1) {
+      await page().mouse.wheel(0, 600);
+      await page().waitForTimeout(150);
+      for (const id of await drawnIds('CREATED')) seen.add(id);
     }
-    assert.equal(await cardsIn('CREATED').count(), 15);
+    assert.equal(seen.size, 15);
   });
 
   it('rejects a new order with a reason, and it leaves the New tab', async () => {
@@ -101,7 +134,7 @@ describe('orders', () => {
   it('shows the platform’s message for a refused action and keeps the list', async () => {
     await openTab(1, 'MERCHANT_ACCEPTED');
     await card(orders.acceptedToo).waitFor();
-    const before = await cardsIn('MERCHANT_ACCEPTED').count();
+    const before = await settledCount('MERCHANT_ACCEPTED');
     // The same order is marked ready on another screen first.
     const other = await journey.context.newPage();
     await other.goto(journey.origin);
@@ -117,7 +150,7 @@ describe('orders', () => {
     await answer.waitFor();
     assert.notEqual((await byId('response-dialogue-title').innerText()).trim(), '');
     await byId('response-dialogue-button').click();
-    assert.equal(await cardsIn('MERCHANT_ACCEPTED').count(), before);
+    assert.equal(await settledCount('MERCHANT_ACCEPTED'), before);
   });
 
   it('shows the new-order chip for an order placed while the New tab is open', async () => {

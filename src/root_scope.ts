@@ -2,6 +2,7 @@ import { AppTranslationsBloc } from './data/bloc/app_translations_bloc';
 import { AuthBloc } from './data/bloc/auth/auth_bloc';
 import { MkAddressBloc } from './data/bloc/mk_address/mk_address_bloc';
 import { MkBusinessesBloc } from './data/bloc/mk_businesses/mk_businesses_bloc';
+import { NewOrdersPrefetch } from './data/bloc/mk_orders/new_orders_prefetch';
 import { HttpService } from './data/http_service';
 import { apiBaseAddress } from './environments/environment';
 import { dispatchBusinessReloads } from './redux/actions/business_reloads';
@@ -15,6 +16,7 @@ import {
   HttpServiceToken,
   MkAddressBlocToken,
   MkBusinessesBlocToken,
+  NewOrdersPrefetchToken,
   NoticesToken,
 } from './scope_tokens';
 import { DependencyScope, disposeHolder, scopeEntry } from './utils/dependency_scope';
@@ -49,12 +51,19 @@ export function createRootScope(): DependencyScope {
         );
         // Catalogue requests belong to the store selected when each one is built.
         setCatalogueBusinessIdReader(() => businessesBloc.getSelectedBusinessId());
+        // Watching from before the first answer, so the New orders leave with the stores'.
+        scope.read(NewOrdersPrefetchToken).follow(businessesBloc);
         return businessesBloc;
       },
       (businessesBloc) => {
         setCatalogueBusinessIdReader(null);
         disposeHolder(businessesBloc);
       },
+    ),
+    scopeEntry(
+      NewOrdersPrefetchToken,
+      (scope) => new NewOrdersPrefetch(scope.read(HttpServiceToken)),
+      disposeHolder,
     ),
     scopeEntry(NoticesToken, () => appNotices),
     scopeEntry(AppTranslationsBlocToken, () => new AppTranslationsBloc(), disposeHolder),

@@ -7,6 +7,7 @@ import type { MkMerchantProfileBloc } from './data/bloc/mk_merchant_profile/mk_m
 import type { MkBusinessCatalogueBloc } from './data/bloc/mk_business_catalogue/mk_business_catalogue_bloc';
 import type { MkOrderChargesBloc } from './data/bloc/mk_order_charges/mk_order_charges_bloc';
 import type { MkOrdersBloc } from './data/bloc/mk_orders/mk_orders_bloc';
+import type { NewOrdersPrefetch } from './data/bloc/mk_orders/new_orders_prefetch';
 import type { MkSkuBloc } from './data/bloc/mk_sku/mk_sku_bloc';
 import type { MkVideoBloc } from './data/bloc/mk_video/mk_video_bloc';
 import type { MkAddressBloc } from './data/bloc/mk_address/mk_address_bloc';
@@ -24,6 +25,7 @@ export const MkBusinessesBlocToken = scopeToken<MkBusinessesBloc>('MkBusinessesB
 export const AppTranslationsBlocToken = scopeToken<AppTranslationsBloc>('AppTranslationsBloc');
 export const MkAddressBlocToken = scopeToken<MkAddressBloc>('MkAddressBloc');
 export const NoticesToken = scopeToken<Notices>('Notices');
+export const NewOrdersPrefetchToken = scopeToken<NewOrdersPrefetch>('NewOrdersPrefetch');
 
 // Holders of route scopes.
 export const MkAppUpdateBlocToken = scopeToken<MkAppUpdateBloc>('MkAppUpdateBloc');

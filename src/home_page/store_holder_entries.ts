@@ -13,6 +13,7 @@ import {
   MkOrdersBlocToken,
   MkSkuBlocToken,
   MkVideoBlocToken,
+  NewOrdersPrefetchToken,
 } from '../scope_tokens';
 import { disposeHolder, scopeEntry } from '../utils/dependency_scope';
 import { LoadingDialog } from '../widgets/loading_dialog';
@@ -32,7 +33,12 @@ export const ordersBlocEntry = () =>
         scope.read(HttpServiceToken),
         scope.read(MkBusinessesBlocToken),
         scope.read(AuthBlocToken),
-        { busyIndicator: LoadingDialog },
+        {
+          busyIndicator: LoadingDialog,
+          newListFirstPage: scope.has(NewOrdersPrefetchToken)
+            ? scope.read(NewOrdersPrefetchToken)
+            : undefined,
+        },
       ),
     disposeHolder,
   );

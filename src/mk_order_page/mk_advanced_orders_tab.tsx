@@ -1,9 +1,10 @@
 // The home tab of a slot-delivery store: its accepted slot orders still waiting for delivery,
 // narrowed to one delivery day when the merchant picks one, each markable as ready.
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  type ListRenderItem,
   RefreshControl,
   StyleSheet,
   useWindowDimensions,
@@ -36,6 +37,7 @@ import { useScoped } from '../widgets/dependency_scope_provider';
 import { EmptyList } from '../widgets/empty_list';
 import { openAppDatePicker } from './app_date_picker';
 import { MkOrderCard } from './mk_order_card';
+import { orderListWindow } from './order_list_window';
 import { OrdersAlertDialogs } from './widgets/alert_dialogues';
 import { PageStorage, PageStorageBucket } from './widgets/page_storage';
 import { useIsMounted } from '../utils/use_is_mounted';
@@ -104,13 +106,18 @@ export function AdvancedOrdersWindowConnector({
   }, [businessId, dispatch]);
 
   const isLoading = loading === LoadingStatus.LOADING;
+  // Stable while the store stays: the cards keep their callbacks as pages arrive.
+  const onRefresh = useCallback(
+    () => dispatch(new GetAdvancedOrdersListAction(false, businessId)),
+    [dispatch, businessId],
+  );
   return (
     <AdvancedOrdersWindow
       orders={ordersList}
       filterDate={filterOn ? filterDate : undefined}
       isDateFilterEnabled={filterOn}
       isLoading={isLoading}
-      onRefresh={() => dispatch(new GetAdvancedOrdersListAction(false, businessId))}
+      onRefresh={onRefresh}
       onLoadMore={async () => {
         if (isLoading) return;
         await dispatch(new GetAdvancedOrdersListAction(true, businessId));
@@ -124,6 +131,29 @@ export function AdvancedOrdersWindowConnector({
       markReady={markReady}
     />
   );
+}
+
+const orderKey = (order: MkOrder, index: number) => order.orderId ?? `index-${index}`;
+// A slot order is never completed or assigned from this tab: the buttons stay enabled, inert.
+const completesNothing = async () => undefined;
+const assignsNothing = () => undefined;
+
+/** One ready callback per order record, the same function at every call. */
+function readyCallbacks(
+  markReady: (order: MkOrder) => Promise<boolean>,
+  onRefresh: () => Promise<unknown>,
+): (order: MkOrder) => () => Promise<void> {
+  const made = new WeakMap<MkOrder, () => Promise<void>>();
+  return (order) => {
+    let onReady = made.get(order);
+    if (!onReady) {
+      onReady = async () => {
+        if (await markReady(order)) await onRefresh();
+      };
+      made.set(order, onReady);
+    }
+    return onReady;
+  };
 }
 
 export interface AdvancedOrdersWindowProps {
@@ -174,6 +204,24 @@ export function AdvancedOrdersWindow({
       : t.text('slot_filter_date');
   const replacingList = isLoading && !(loadingMore && orders.length > 0);
   const highlightedOrderId = businessesBloc.orderId;
+  // A card's tap clears the highlighted order, which is not published: draw again to drop it.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const onReadyOf = useMemo(() => readyCallbacks(markReady, onRefresh), [markReady, onRefresh]);
+  const renderItem = useCallback<ListRenderItem<MkOrder>>(
+    ({ item: order }) => (
+      <MkOrderCard
+        order={order}
+        highlightedOrderId={highlightedOrderId}
+        noDeliveryAgents
+        foodFilter={false}
+        onReady={onReadyOf(order)}
+        onMarkCompleted={completesNothing}
+        onAssign={assignsNothing}
+        onHighlightCleared={redraw}
+      />
+    ),
+    [onReadyOf, highlightedOrderId],
+  );
 
   return (
     <View style={styles.fill}>
@@ -207,20 +255,9 @@ export function AdvancedOrdersWindow({
           <FlatList
             testID="slot-orders-list"
             data={replacingList ? [] : orders}
-            keyExtractor={(order, index) => order.orderId ?? `index-${index}`}
-            renderItem={({ item: order }) => (
-              <MkOrderCard
-                order={order}
-                highlightedOrderId={highlightedOrderId}
-                noDeliveryAgents
-                foodFilter={false}
-                onReady={async () => {
-                  if (await markReady(order)) await onRefresh();
-                }}
-                onMarkCompleted={async () => undefined}
-                onAssign={() => undefined}
-              />
-            )}
+            keyExtractor={orderKey}
+            renderItem={renderItem}
+            {...orderListWindow}
             ListEmptyComponent={
               <View style={{ height: height * 0.7 }}>
                 {replacingList ? (

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { seedOrderIds } from '../../server/seed/orders';
@@ -43,8 +43,14 @@ describe('MkOrderList', () => {
     const created = fixture.standIn.data.orders.filter(
       (order) => order.businessId === seedStoreIds.provisions && order.orderStatus === 'CREATED',
     );
-    // The first page of ten; the rest come at the end of the scroll.
-    expect(cardIds()).toHaveLength(Math.min(created.length, 10));
+    // The first page of ten; the rest come at the end of the scroll. The list draws the cards
+    // of its window only, so it is given a screen that holds them all.
+    const scroll = screen.getByTestId(`orders-list-${OrderListKeys.created}-scroll`);
+    fireEvent(scroll, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 10_000 } },
+    });
+    fireEvent(scroll, 'contentSizeChange', 412, 1_000);
+    await waitFor(() => expect(cardIds()).toHaveLength(Math.min(created.length, 10)));
   });
 
   it('shows the empty view for a list without orders', async () => {

@@ -1,10 +1,11 @@
 // The orders of one list of the orders holder as cards: the first page when the list is shown,
 // pull to refresh, the next page at the end of the scroll, and every card action through its
 // confirmation dialog, after whose success every list starts again.
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  type ListRenderItem,
   RefreshControl,
   StyleSheet,
   useWindowDimensions,
@@ -13,17 +14,22 @@ import {
 import { Chip } from 'react-native-paper';
 
 import { type Translator, useAppTranslations } from '../app_translations';
-import type { MkOrdersBloc, MkOrdersState } from '../data/bloc/mk_orders/mk_orders_bloc';
+import type {
+  MkOrdersBloc,
+  MkOrdersState,
+  OrderListStatus,
+} from '../data/bloc/mk_orders/mk_orders_bloc';
 import { OrderListKeys } from '../data/bloc/mk_orders/order_list_keys';
 import { DataState } from '../data/constants/state_constants';
 import type { MkOrder } from '../data/model/mk_orders';
 import { MkBusinessesBlocToken, MkOrdersBlocToken } from '../scope_tokens';
 import { CustomToast } from '../utils/toast_delegate';
-import { useBlocState } from '../utils/use_bloc_state';
+import { useBlocSelector, useBlocState } from '../utils/use_bloc_state';
 import { useScoped } from '../widgets/dependency_scope_provider';
 import { EmptyList } from '../widgets/empty_list';
 import { SomethingWentWrong } from '../widgets/something_went_wrong';
-import { MkOrderCard, type OrderActionOptions } from './mk_order_card';
+import { MkOrderCard, type OrderActionOptions, type OrderCardCallbacks } from './mk_order_card';
+import { orderListWindow } from './order_list_window';
 import { OrdersAlertDialogs } from './widgets/alert_dialogues';
 import { PageStorage, PageStorageBucket } from './widgets/page_storage';
 import { AppColors } from '../theme/app_colors';
@@ -35,10 +41,29 @@ export const NEW_ORDER_CHIP_TEXT = 'New order available';
  * every list again (the changed order moves to another list).
  */
 export class OrderListActions {
+  /** Per order record, so that a card keeps its callbacks while other orders arrive. */
+  private readonly handlers = new WeakMap<MkOrder, Required<OrderCardCallbacks>>();
+
   constructor(
     private readonly ordersBloc: MkOrdersBloc,
     private readonly translator: Translator,
   ) {}
+
+  /** The card callbacks of one order, the same functions at every call. */
+  handlersFor(order: MkOrder): Required<OrderCardCallbacks> {
+    let handlers = this.handlers.get(order);
+    if (!handlers) {
+      handlers = {
+        onAccept: (options) => this.acceptItem(order, options),
+        onReject: (options) => this.cancelItem(order, options),
+        onReady: () => this.markReady(order),
+        onAssign: () => this.assign(order),
+        onMarkCompleted: () => this.markCompleted(order),
+      };
+      this.handlers.set(order, handlers);
+    }
+    return handlers;
+  }
 
   private succeeded(result: boolean | null, options?: OrderActionOptions): void {
     if (result !== true) return;
@@ -83,8 +108,9 @@ export class OrderListActions {
     );
   }
 
-  async markCompleted(order: MkOrder, state: MkOrdersState): Promise<void> {
-    const allowed = await this.ordersBloc.checkIfMerchantIsAllowedToCompleteOrder(order, state);
+  /** The holder reads its own state after loading the details; a state handed in is not used. */
+  async markCompleted(order: MkOrder, _state?: MkOrdersState): Promise<void> {
+    const allowed = await this.ordersBloc.checkIfMerchantIsAllowedToCompleteOrder(order);
     if (allowed === undefined) {
       CustomToast.showToast(this.translator.text('generic_something_went_wrong'));
       return;
@@ -101,28 +127,89 @@ export class OrderListActions {
 }
 
 /** Asks for a list's first page while it has none, reading the holder's state at that moment. */
-function useFirstPageLoad(ordersBloc: MkOrdersBloc, statusKey: string, state: MkOrdersState) {
+function useFirstPageLoad(ordersBloc: MkOrdersBloc, statusKey: string, list: OrderListStatus) {
   useEffect(() => {
     if (ordersBloc.getState().listStatus(statusKey).dataState !== DataState.IDLE) return;
     void ordersBloc.getOrders(statusKey);
-  }, [ordersBloc, statusKey, state]);
+  }, [ordersBloc, statusKey, list]);
 }
+
+const NO_ORDERS: readonly MkOrder[] = [];
+const orderKey = (order: MkOrder, index: number) => order.orderId ?? `index-${index}`;
 
 export function MkOrderList({ statusKey }: { statusKey: string }) {
   const ordersBloc = useScoped(MkOrdersBlocToken);
   const businessesBloc = useScoped(MkBusinessesBlocToken);
-  const state = useBlocState(ordersBloc);
+  // This list's entry and the two flags its cards read: a details load, an agents load or
+  // another list's page leaves the list as it is.
+  const list = useBlocSelector(ordersBloc, (state) => state.listStatus(statusKey));
+  const isNewOrderAvailable = useBlocSelector(ordersBloc, (state) => state.isNewOrderAvailable);
+  const noDeliveryAgents = useBlocSelector(ordersBloc, (state) => state.noDeliveryAgents);
   const { selectedBusiness } = useBlocState(businessesBloc);
   const t = useAppTranslations();
   const { height } = useWindowDimensions();
   // Open cards stay open while their rows scroll away and back.
   const [bucket] = useState(() => new PageStorageBucket());
+  // A card's tap clears the highlighted order, which is not published: draw again to drop it.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
 
-  useFirstPageLoad(ordersBloc, statusKey, state);
+  useFirstPageLoad(ordersBloc, statusKey, list);
 
-  const list = state.listStatus(statusKey);
+  const actions = useMemo(() => new OrderListActions(ordersBloc, t), [ordersBloc, t]);
+  // Not published with the stores state: read as it stands at this build.
+  const highlightedOrderId = businessesBloc.orderId;
+  const foodFilter = selectedBusiness?.foodFilter ?? false;
+
+  const renderItem = useCallback<ListRenderItem<MkOrder>>(
+    ({ item: order }) => (
+      <MkOrderCard
+        order={order}
+        highlightedOrderId={highlightedOrderId}
+        noDeliveryAgents={noDeliveryAgents}
+        foodFilter={foodFilter}
+        onHighlightCleared={redraw}
+        {...actions.handlersFor(order)}
+      />
+    ),
+    [actions, highlightedOrderId, noDeliveryAgents, foodFilter],
+  );
+  const reload = useCallback(() => void ordersBloc.getOrders(statusKey), [ordersBloc, statusKey]);
+  const loadMore = useCallback(() => void ordersBloc.loadMore(statusKey), [ordersBloc, statusKey]);
+  const emptyView = useMemo(
+    () => (
+      <View style={{ height: height * 0.7 }}>
+        <EmptyList title={t.text('orders_page_no_orders_found')} message="" />
+      </View>
+    ),
+    [height, t],
+  );
+  const refreshControl = useMemo(
+    // The pull's own indicator ends at once; the list shows its loading view instead.
+    () => <RefreshControl refreshing={false} onRefresh={reload} />,
+    [reload],
+  );
+
+  const orders = list.response?.results ?? NO_ORDERS;
+  const hasOrders = orders.length > 0;
+  const loadMoreStatus = list.loadMoreStatus;
+  const footer = useMemo(
+    () =>
+      !hasOrders ? null : (
+        <View style={styles.footer}>
+          {loadMoreStatus === DataState.LOADING ? (
+            <ActivityIndicator testID="orders-load-more-loading" />
+          ) : null}
+          {loadMoreStatus === DataState.FAILED ? (
+            <View style={styles.loadMoreRetry} testID="orders-load-more-retry">
+              <SomethingWentWrong onRetry={loadMore} />
+            </View>
+          ) : null}
+        </View>
+      ),
+    [hasOrders, loadMoreStatus, loadMore],
+  );
+
   const testID = `orders-list-${statusKey}`;
-
   if (list.dataState === DataState.IDLE) return <View style={styles.fill} testID={testID} />;
   if (list.dataState === DataState.LOADING) {
     return (
@@ -135,70 +222,28 @@ export function MkOrderList({ statusKey }: { statusKey: string }) {
     return (
       <View style={styles.fill} testID={testID}>
         <View style={styles.fill} testID="orders-retry">
-          <SomethingWentWrong onRetry={() => void ordersBloc.getOrders(statusKey)} />
+          <SomethingWentWrong onRetry={reload} />
         </View>
       </View>
     );
   }
 
-  const actions = new OrderListActions(ordersBloc, t);
-  const orders = state.ordersOf(statusKey);
-  const loadMoreStatus = list.loadMoreStatus;
-  const showChip = state.isNewOrderAvailable && statusKey === OrderListKeys.created;
-  // Not published with the stores state: read as it stands at this build.
-  const highlightedOrderId = businessesBloc.orderId;
-  const foodFilter = selectedBusiness?.foodFilter ?? false;
-
-  const footer =
-    orders.length === 0 ? null : (
-      <View style={styles.footer}>
-        {loadMoreStatus === DataState.LOADING ? (
-          <ActivityIndicator testID="orders-load-more-loading" />
-        ) : null}
-        {loadMoreStatus === DataState.FAILED ? (
-          <View style={styles.loadMoreRetry} testID="orders-load-more-retry">
-            <SomethingWentWrong onRetry={() => void ordersBloc.loadMore(statusKey)} />
-          </View>
-        ) : null}
-      </View>
-    );
-
+  const showChip = isNewOrderAvailable && statusKey === OrderListKeys.created;
   return (
     <View style={[styles.fill, styles.background]} testID={testID}>
       <PageStorage bucket={bucket}>
         <FlatList
           testID={`${testID}-scroll`}
           data={orders}
-          keyExtractor={(order, index) => order.orderId ?? `index-${index}`}
-          renderItem={({ item: order }) => (
-            <MkOrderCard
-              order={order}
-              highlightedOrderId={highlightedOrderId}
-              noDeliveryAgents={state.noDeliveryAgents}
-              foodFilter={foodFilter}
-              onAccept={(options) => actions.acceptItem(order, options)}
-              onReject={(options) => actions.cancelItem(order, options)}
-              onReady={() => actions.markReady(order)}
-              onAssign={() => actions.assign(order)}
-              onMarkCompleted={() => actions.markCompleted(order, state)}
-            />
-          )}
-          ListEmptyComponent={
-            <View style={{ height: height * 0.7 }}>
-              <EmptyList title={t.text('orders_page_no_orders_found')} message="" />
-            </View>
-          }
+          keyExtractor={orderKey}
+          renderItem={renderItem}
+          {...orderListWindow}
+          ListEmptyComponent={emptyView}
           ListFooterComponent={footer}
           contentContainerStyle={styles.content}
           alwaysBounceVertical
-          refreshControl={
-            // The pull's own indicator ends at once; the list shows its loading view instead.
-            <RefreshControl
-              refreshing={false}
-              onRefresh={() => void ordersBloc.getOrders(statusKey)}
-            />
-          }
-          onEndReached={() => void ordersBloc.loadMore(statusKey)}
+          refreshControl={refreshControl}
+          onEndReached={loadMore}
           onEndReachedThreshold={0.05}
         />
       </PageStorage>
@@ -209,7 +254,7 @@ export function MkOrderList({ statusKey }: { statusKey: string }) {
             elevated
             testID="new-order-chip"
             style={styles.chip}
-            onPress={() => void ordersBloc.getOrders(statusKey)}
+            onPress={reload}
           >
             {NEW_ORDER_CHIP_TEXT}
           </Chip>

@@ -7,16 +7,22 @@ import { useAppTranslations } from '../../app_translations';
 import type { MkOrder } from '../../data/model/mk_orders';
 import { useDorvaluTheme } from '../../dorvalu_themes/dorvalu_theme';
 import { fontStyle } from '../../dorvalu_themes/fonts';
-import { OrderDeliverySlotInfoWidget, PaymentStatusRow } from '../widgets/order_card_parts';
+import { DeliverySlotLine, PaymentStatusLine } from '../widgets/order_card_parts';
 import { callPhone, openMapSearch } from '../order_links';
 import { cardStyles } from './card_styles';
-import { createdTimeLine, hasValidSlot, orderStatusLook } from './order_card_rules';
+import { orderCardView } from './order_card_view';
 
-export function CardSummary({ order, highlighted }: { order: MkOrder; highlighted: boolean }) {
+interface CardSummaryProps {
+  order: MkOrder;
+  highlighted: boolean;
+}
+
+function CardSummaryView({ order, highlighted }: CardSummaryProps) {
   const t = useAppTranslations();
   const theme = useTheme();
   const { colors } = useDorvaluTheme();
-  const look = orderStatusLook(order.orderStatus);
+  const view = orderCardView(order, t);
+  const look = view.statusLook;
   const statusColor =
     look.color === 'orange'
       ? colors.pendingOrange
@@ -26,7 +32,6 @@ export function CardSummary({ order, highlighted }: { order: MkOrder; highlighte
   const comment = order.rating?.ratingComment ?? '';
   const cancellationNote = order.cancellationNote ?? '';
   const address = order.deliveryAddress;
-  const { deliverySlotBegin, deliverySlotEnd } = order.deliverySlot;
   return (
     <View style={styles.summary}>
       {order.isOndcOrder ? (
@@ -34,17 +39,15 @@ export function CardSummary({ order, highlighted }: { order: MkOrder; highlighte
           ONDC
         </Text>
       ) : null}
-      <PaymentStatusRow order={order} isHighlighted={highlighted} />
+      {view.payment ? <PaymentStatusLine look={view.payment} isHighlighted={highlighted} /> : null}
       <View style={cardStyles.row}>
-        <Text style={[cardStyles.fill, cardStyles.bold]}>
-          {`${t.text('orders_page_order')} #${order.orderShortNumber ?? ''}`}
-        </Text>
+        <Text style={[cardStyles.fill, cardStyles.bold]}>{view.headline}</Text>
         <Icon source={look.icon} size={18} color={statusColor} />
-        <Text style={styles.statusLabel}>{order.dStatusString(t)}</Text>
+        <Text style={styles.statusLabel}>{view.statusText}</Text>
       </View>
-      <Text>{createdTimeLine(order)}</Text>
+      <Text>{view.createdLine}</Text>
       <View style={cardStyles.row}>
-        <Text style={[cardStyles.bold, { color: colors.primaryColor }]}>{order.dOrderTotal}</Text>
+        <Text style={[cardStyles.bold, { color: colors.primaryColor }]}>{view.totalText}</Text>
         {order.promoCode ? (
           <>
             <View style={styles.offerIcon}>
@@ -85,9 +88,7 @@ export function CardSummary({ order, highlighted }: { order: MkOrder; highlighte
           </View>
         </View>
       ) : null}
-      {hasValidSlot(order) ? (
-        <OrderDeliverySlotInfoWidget from={deliverySlotBegin} to={deliverySlotEnd} />
-      ) : null}
+      {view.slot ? <DeliverySlotLine texts={view.slot} /> : null}
       {address ? (
         <View style={[cardStyles.row, cardStyles.gap]}>
           <Pressable
@@ -101,16 +102,19 @@ export function CardSummary({ order, highlighted }: { order: MkOrder; highlighte
             <Icon source="directions" size={22} color={colors.primaryColor} />
           </Pressable>
           <View style={[cardStyles.fill, cardStyles.leftGap]}>
-            <Text style={cardStyles.bold}>{order.dDeliveryType(t)}</Text>
+            <Text style={cardStyles.bold}>{view.deliveryTypeText}</Text>
             <Text numberOfLines={4}>{address.prettyAddress ?? ''}</Text>
           </View>
         </View>
       ) : (
-        <Text style={[cardStyles.bold, cardStyles.gap]}>{order.dDeliveryType(t)}</Text>
+        <Text style={[cardStyles.bold, cardStyles.gap]}>{view.deliveryTypeText}</Text>
       )}
     </View>
   );
 }
+
+/** Drawn again only for another order record or highlight, not when its card opens or closes. */
+export const CardSummary = React.memo(CardSummaryView);
 
 const styles = StyleSheet.create({
   summary: { alignSelf: 'stretch', gap: 4 },

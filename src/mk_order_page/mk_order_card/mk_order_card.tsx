@@ -1,6 +1,6 @@
 // The card of one order in the order lists: its summary and the buttons its status allows,
 // opening onto the full order, which is fetched when the card is first shown open.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -10,7 +10,7 @@ import { DataState } from '../../data/constants/state_constants';
 import type { MkOrderDetailsResponse } from '../../data/model/mk_order_details';
 import type { MkOrder } from '../../data/model/mk_orders';
 import { MkBusinessesBlocToken, MkOrdersBlocToken } from '../../scope_tokens';
-import { useBlocState } from '../../utils/use_bloc_state';
+import { useBlocSelector } from '../../utils/use_bloc_state';
 import { useScoped } from '../../widgets/dependency_scope_provider';
 import { SomethingWentWrong } from '../../widgets/something_went_wrong';
 import type { MkOrderDetailsParam } from '../order_details_params';
@@ -40,6 +40,11 @@ export interface MkOrderCardProps extends OrderCardCallbacks {
   noDeliveryAgents: boolean;
   /** Show the veg, non-veg and egg marks on the lines. */
   foodFilter: boolean;
+  /**
+   * A tap on a card has cleared the highlighted order, which is not published: the list draws
+   * its cards again without it.
+   */
+  onHighlightCleared?: () => void;
 }
 
 /** Builds the details page's argument around the card's own accept and reject flows. */
@@ -79,7 +84,7 @@ function useOrderDetailsLoad(
   }, [ordersBloc, orderId, wanted, status]);
 }
 
-export function MkOrderCard({
+function OrderCard({
   order,
   highlightedOrderId,
   noDeliveryAgents,
@@ -89,10 +94,10 @@ export function MkOrderCard({
   onMarkCompleted,
   onAssign,
   foodFilter,
+  onHighlightCleared,
 }: MkOrderCardProps) {
   const ordersBloc = useScoped(MkOrdersBlocToken);
   const businessesBloc = useScoped(MkBusinessesBlocToken);
-  const ordersState = useBlocState(ordersBloc);
   const bucket = usePageStorageBucket();
   const storageKey = orderCardStorageKey(order.orderId);
   const tileRef = useRef<CustomExpansionTileState>(null);
@@ -105,8 +110,9 @@ export function MkOrderCard({
 
   const orderId = order.orderId;
   const highlighted = shouldHighlightOrder(order, highlightedOrderId);
-  const status = ordersState.detailsStatusOf(orderId);
-  const details = ordersState.detailsOf(orderId);
+  // This order's entries only: another order's details leave this card as it is.
+  const status = useBlocSelector(ordersBloc, (state) => state.detailsStatusOf(orderId));
+  const details = useBlocSelector(ordersBloc, (state) => state.detailsOf(orderId));
   const showsDetails = isExpanded && status === DataState.SUCCESS && details !== undefined;
 
   useOrderDetailsLoad(ordersBloc, orderId, isExpanded, status);
@@ -118,17 +124,25 @@ export function MkOrderCard({
     openOrderDetailsPage(details, onAccept, onReject);
   }, [showsDetails, details, checkPresses, onAccept, onReject]);
 
-  const onHeaderTap = () => {
+  const onHeaderTap = useCallback(() => {
     tileRef.current?.toggle();
-    if (highlightedOrderId !== '') businessesBloc.updateOrderId('');
+    if (highlightedOrderId !== '') {
+      businessesBloc.updateOrderId('');
+      onHighlightCleared?.();
+    }
     setIsExpanded((open) => !open);
-  };
+  }, [businessesBloc, highlightedOrderId, onHighlightCleared]);
 
-  const onCheck = () => {
+  const onCheck = useCallback(() => {
     tileRef.current?.expand();
     setCheckPresses((presses) => presses + 1);
     setIsExpanded(true);
-  };
+  }, []);
+
+  const callbacks = useMemo(
+    () => ({ onAccept, onReject, onReady, onMarkCompleted, onAssign }),
+    [onAccept, onReject, onReady, onMarkCompleted, onAssign],
+  );
 
   let body: React.ReactNode = null;
   if (isExpanded) {
@@ -168,12 +182,18 @@ export function MkOrderCard({
       <OrderCardActions
         order={order}
         noDeliveryAgents={noDeliveryAgents}
-        callbacks={{ onAccept, onReject, onReady, onMarkCompleted, onAssign }}
+        callbacks={callbacks}
         onCheck={onCheck}
       />
     </View>
   );
 }
+
+/**
+ * Drawn again only when one of its props changes: a list hands each card its own record and
+ * callbacks that stay the same while other orders arrive.
+ */
+export const MkOrderCard = React.memo(OrderCard);
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 8, marginVertical: 6, borderRadius: 8, overflow: 'hidden' },

@@ -92,7 +92,7 @@ export function orderCardButtons(order: MkOrder, noDeliveryAgents: boolean): Ord
   return actionsOf(order, noDeliveryAgents).map((action) => action.name);
 }
 
-export function OrderCardActions({
+function OrderCardActionsView({
   order,
   noDeliveryAgents,
   callbacks,
@@ -130,6 +130,9 @@ export function OrderCardActions({
     </View>
   );
 }
+
+/** The card hands in stable callbacks: opening or closing it leaves the buttons as they are. */
+export const OrderCardActions = React.memo(OrderCardActionsView);
 
 const styles = StyleSheet.create({
   buttons: {

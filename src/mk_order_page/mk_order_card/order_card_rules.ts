@@ -43,7 +43,7 @@ export function createdTimeLine(order: MkOrder): string {
   }
 }
 
-type StatusLook = { icon: string; color: 'orange' | 'error' | 'default' };
+export type StatusLook = { icon: string; color: 'orange' | 'error' | 'default' };
 
 export function orderStatusLook(orderStatus: string | undefined): StatusLook {
   switch (orderStatus) {

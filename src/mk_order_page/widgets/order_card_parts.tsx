@@ -17,7 +17,7 @@ import { AppColors } from '../../theme/app_colors';
 
 type PaymentTone = 'orange' | 'primary' | 'error' | 'green';
 
-interface PaymentLook {
+export interface PaymentLook {
   icon: string;
   tone: PaymentTone;
   text: string;
@@ -79,9 +79,16 @@ export function paymentLookOf(
 }
 
 /**
- * The payment state of a listed order. A new order shows it only once it is paid, so that the
- * merchant is not told "payment pending" about every cash order before accepting it.
+ * The payment line of a listed order, or none: a new order shows it only once it is paid, so that
+ * the merchant is not told "payment pending" about every cash order before accepting it.
  */
+export function listedPaymentLook(order: MkOrder, translator: Translator): PaymentLook | undefined {
+  const paid = order.paymentInfo?.isAlreadyPaid ?? false;
+  if (order.orderStatus === 'CREATED' && !paid) return undefined;
+  return paymentLookOf(order.paymentInfo, translator);
+}
+
+/** The payment state of a listed order. */
 export function PaymentStatusRow({
   order,
   isHighlighted,
@@ -90,11 +97,19 @@ export function PaymentStatusRow({
   isHighlighted: boolean;
 }) {
   const translations = useAppTranslations();
-  const theme = useTheme();
-  const paid = order.paymentInfo?.isAlreadyPaid ?? false;
-  if (order.orderStatus === 'CREATED' && !paid) return null;
+  const look = listedPaymentLook(order, translations);
+  return look ? <PaymentStatusLine look={look} isHighlighted={isHighlighted} /> : null;
+}
 
-  const look = paymentLookOf(order.paymentInfo, translations);
+/** A payment line worked out beforehand (an order card's texts are made once per order). */
+export function PaymentStatusLine({
+  look,
+  isHighlighted,
+}: {
+  look: PaymentLook;
+  isHighlighted: boolean;
+}) {
+  const theme = useTheme();
   const color = {
     orange: AppColors.pendingOrange,
     primary: theme.colors.primary,
@@ -233,21 +248,47 @@ export function DownloadOrderInvoice({
   );
 }
 
+/** The texts of a delivery slot's line. */
+export interface DeliverySlotTexts {
+  /** "5/3/2023 (Sunday)". */
+  readonly dateAndDay: string;
+  /** "09:00 AM - 11:30 AM". */
+  readonly hours: string;
+  /** Today, the days left, or the days late. */
+  readonly daysRemaining: string;
+}
+
+/** `from` and `to` in epoch seconds. */
+export function deliverySlotTexts(
+  from: number,
+  to: number,
+  translator: Translator,
+): DeliverySlotTexts {
+  return {
+    dateAndDay: SlotTimingUtility.getDeliveryDateAndDay(from),
+    hours: SlotTimingUtility.getDeliverySlotHrs(from, to),
+    daysRemaining: SlotTimingUtility.getDaysRemaining(from, translator),
+  };
+}
+
 /** The date, the hours and the days left of a delivery slot (epoch seconds). */
 export function OrderDeliverySlotInfoWidget({ from, to }: { from: number; to: number }) {
   const translations = useAppTranslations();
+  return <DeliverySlotLine texts={deliverySlotTexts(from, to, translations)} />;
+}
+
+/** A delivery slot's line from texts worked out beforehand. */
+export function DeliverySlotLine({ texts }: { texts: DeliverySlotTexts }) {
   const { colors } = useDorvaluTheme();
   const theme = useTheme();
   return (
     <View style={styles.row} testID="order-delivery-slot-info">
       <Icon source="truck-outline" size={22} color={theme.colors.primary} />
       <Text style={[styles.slotText, { color: theme.colors.primary }]}>
-        {`${SlotTimingUtility.getDeliveryDateAndDay(from)}\n${SlotTimingUtility.getDeliverySlotHrs(from, to)}`}
+        {`${texts.dateAndDay}\n${texts.hours}`}
       </Text>
       <View style={styles.fill} />
-      <Text style={{ color: colors.storeInfoColor }}>
-        {SlotTimingUtility.getDaysRemaining(from, translations)}
-      </Text>
+      <Text style={{ color: colors.storeInfoColor }}>{texts.daysRemaining}</Text>
     </View>
   );
 }

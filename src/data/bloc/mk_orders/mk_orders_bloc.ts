@@ -15,6 +15,7 @@ import {
   type OrderFailureCallback,
   type OrderSuccessCallback,
 } from './order_answers';
+import type { NewListFirstPage } from './new_orders_prefetch';
 import { merchantMayCompleteOrder } from './order_completion';
 import { OrderListLoads } from './order_list_loads';
 import {
@@ -53,6 +54,8 @@ export interface MkOrdersBlocOptions {
   /** Epoch milliseconds; the completion check counts minutes from it. */
   now?: () => number;
   busyIndicator?: BusyIndicator;
+  /** The New list's first page asked when the stores answered; the holder's first ask takes it. */
+  newListFirstPage?: NewListFirstPage;
 }
 
 /** The selected store's orders; a store switch or a reset drops what belonged to the old one. */
@@ -90,7 +93,7 @@ export class MkOrdersBloc extends Bloc<MkOrdersState> {
       getState: () => this.getState(),
       update: (change) => this.update(change),
     };
-    this.lists = new OrderListLoads(core, () => this.getDeliveryAgents());
+    this.lists = new OrderListLoads(core, () => this.getDeliveryAgents(), options.newListFirstPage);
     this.actions = new OrderActions(core);
     // The store stream replays its latest state, so this resets once right away.
     this.businessSubscription = businessesBloc.stateObservable.subscribe(() =>

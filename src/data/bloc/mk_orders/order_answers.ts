@@ -8,7 +8,7 @@ import { MkDeliveryAgent, MkOrder } from '../../model/mk_orders';
 export type OrderFailureCallback = (message?: string) => void;
 export type OrderSuccessCallback = (order: MkOrder) => void;
 
-export const ORDERS_PATH = 'orders/';
+export { ORDERS_PATH } from './order_list_keys';
 export const SOMETHING_WENT_WRONG_KEY = 'generic_something_went_wrong';
 export const FILE = 'mk_orders_bloc.ts';
 

@@ -1,6 +1,8 @@
 // The order lists of the orders holder and the query each one sends to "orders/".
 import { SlotTimingUtility } from '../../../utils/store_timing_utility';
 
+export const ORDERS_PATH = 'orders/';
+
 export const OrderListKeys = {
   /** New tab. */
   created: 'CREATED',

@@ -2,8 +2,9 @@
 import { DataState } from '../../constants/state_constants';
 import { MkGetOrdersResponse } from '../../model/mk_orders';
 import type { OrderListStatus } from './mk_orders_state';
-import { isOk, ORDERS_PATH } from './order_answers';
-import { isOrderListKey, OrderListKeys, orderListQuery } from './order_list_keys';
+import { isOk } from './order_answers';
+import { isOrderListKey, OrderListKeys, orderListQuery, ORDERS_PATH } from './order_list_keys';
+import type { NewListFirstPage } from './new_orders_prefetch';
 import { loadOnce, type OrdersHolderCore } from './orders_holder_core';
 
 export class OrderListLoads {
@@ -14,6 +15,11 @@ export class OrderListLoads {
     private readonly core: OrdersHolderCore,
     /** Every first-page load also makes sure the store's agents are there. */
     private readonly loadStoreAgents: () => Promise<void>,
+    /**
+     * The New list's first page, when it was asked before the holder existed. Consulted by the
+     * holder's first first-page load only: any later one must ask the platform afresh.
+     */
+    private newListFirstPage?: NewListFirstPage,
   ) {}
 
   /** Loads the first page of a list again; clears the new-order flag for the New list. */
@@ -51,9 +57,11 @@ export class OrderListLoads {
       finish(DataState.FAILED);
       return;
     }
+    const prefetched = this.takePrefetched(statusKey, businessId);
     await loadOnce({
       path: ORDERS_PATH,
-      send: () => core.httpService.mkGet(ORDERS_PATH, orderListQuery(statusKey, businessId)),
+      send: () =>
+        prefetched ?? core.httpService.mkGet(ORDERS_PATH, orderListQuery(statusKey, businessId)),
       accepts: isOk,
       // One order of a wrong type fails the whole page: a half list would hide orders.
       read: MkGetOrdersResponse.fromJson,
@@ -61,6 +69,14 @@ export class OrderListLoads {
       failureTitle: `The orders of ${statusKey} could not be loaded`,
       finish,
     });
+  }
+
+  private takePrefetched(statusKey: string, businessId: string) {
+    const source = this.newListFirstPage;
+    this.newListFirstPage = undefined;
+    // Taken whatever the list, so that no answer is left for a later ask.
+    const answer = source?.take(businessId);
+    return statusKey === OrderListKeys.created ? answer : undefined;
   }
 
   /** Appends the next page of a loaded list; one next-page load per list at a time. */

@@ -1,0 +1,73 @@
+// The New list's first page, asked the moment the stores' answer names the selected store, while
+// the home page is still being built; the orders holder then takes this answer instead of asking.
+import type { Observable, Subscription } from 'rxjs';
+
+import type { HttpResponse } from '../../http_service';
+import { OrderListKeys, orderListQuery, ORDERS_PATH } from './order_list_keys';
+import type { OrdersHttpClient } from './orders_holder_core';
+
+/** What the prefetch reads of a stores state. */
+export interface PrefetchStoresState {
+  readonly isLoading: boolean;
+  readonly selectedBusiness?: { readonly businessId?: string | null };
+}
+
+/** What the orders holder asks of the prefetch. */
+export interface NewListFirstPage {
+  /**
+   * The answer asked for this store, once: none when it was taken already, belongs to another
+   * store, or a stores state came after it (every stores state resets the orders).
+   */
+  take(businessId: string): Promise<HttpResponse> | undefined;
+}
+
+interface Pending {
+  readonly businessId: string;
+  readonly storesState: PrefetchStoresState;
+  readonly answer: Promise<HttpResponse>;
+}
+
+export class NewOrdersPrefetch implements NewListFirstPage {
+  private pending?: Pending;
+  private selectedId?: string;
+  private subscription?: Subscription;
+
+  constructor(private readonly httpService: Pick<OrdersHttpClient, 'mkGet'>) {}
+
+  /**
+   * Watches the stores holder from before its first answer. Only a store selected where none was
+   * (the stores' answer after start-up or sign-in) is prefetched: on a switch the orders page,
+   * when shown, asks at once itself.
+   */
+  follow(stores: { readonly stateObservable: Observable<PrefetchStoresState> }): void {
+    this.subscription?.unsubscribe();
+    this.subscription = stores.stateObservable.subscribe((state) => this.onStoresState(state));
+  }
+
+  take(businessId: string): Promise<HttpResponse> | undefined {
+    const pending = this.pending;
+    this.pending = undefined;
+    return pending?.businessId === businessId ? pending.answer : undefined;
+  }
+
+  dispose(): void {
+    this.subscription?.unsubscribe();
+    this.pending = undefined;
+  }
+
+  private onStoresState(state: PrefetchStoresState): void {
+    if (this.pending && this.pending.storesState !== state) this.pending = undefined;
+    const businessId = state.selectedBusiness?.businessId ?? undefined;
+    const known = this.selectedId !== undefined;
+    // A reload keeps the selection while it runs; sign-out clears it.
+    if (businessId === undefined || !state.isLoading) this.selectedId = businessId;
+    if (known || businessId === undefined || state.isLoading) return;
+    const answer = this.httpService.mkGet(
+      ORDERS_PATH,
+      orderListQuery(OrderListKeys.created, businessId),
+    );
+    // Left untaken, a failure is the client's to report; it must not surface as unhandled.
+    answer.catch(() => undefined);
+    this.pending = { businessId, storesState: state, answer };
+  }
+}
