@@ -14,9 +14,9 @@ import {
   MkSkuBlocToken,
   MkVideoBlocToken,
   NewOrdersPrefetchToken,
+  NoticesToken,
 } from '../scope_tokens';
 import { disposeHolder, scopeEntry } from '../utils/dependency_scope';
-import { LoadingDialog } from '../widgets/loading_dialog';
 
 export const videoBlocEntry = () =>
   scopeEntry(
@@ -34,7 +34,7 @@ export const ordersBlocEntry = () =>
         scope.read(MkBusinessesBlocToken),
         scope.read(AuthBlocToken),
         {
-          busyIndicator: LoadingDialog,
+          notices: scope.read(NoticesToken),
           newListFirstPage: scope.has(NewOrdersPrefetchToken)
             ? scope.read(NewOrdersPrefetchToken)
             : undefined,

@@ -10,6 +10,7 @@ import { MkOrdersBloc } from '../data/bloc/mk_orders/mk_orders_bloc';
 import { NewOrdersPrefetch } from '../data/bloc/mk_orders/new_orders_prefetch';
 import { OrderListKeys } from '../data/bloc/mk_orders/order_list_keys';
 import { SharedPreferencesService } from '../data/shared_preferences_service';
+import { fakeNotices } from '../test_utils/fake_notices';
 import { type OrdersFixture, renderInOrdersScope } from '../test_utils/orders_test_fixture';
 import { startStandIn, type StandIn } from '../test_utils/stand_in_http';
 import { MkOrderPage } from './mk_order_page';
@@ -61,7 +62,7 @@ async function signIn(hold?: Promise<void>) {
     standIn.http,
     businessesBloc,
     { pushNotifications: { newOrderSubject: new Subject<boolean>() } },
-    { newListFirstPage: prefetch, busyIndicator: { show: () => undefined, hide: () => undefined } },
+    { newListFirstPage: prefetch, notices: fakeNotices() },
   );
   fixture = {
     standIn,

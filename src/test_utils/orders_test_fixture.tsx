@@ -36,12 +36,9 @@ export async function startOrdersFixture(
   await businessesBloc.getData();
   businessesBloc.setSelectedBusinessByBusinessId(storeId);
   const newOrders = new Subject<boolean>();
-  const ordersBloc = new MkOrdersBloc(
-    ordersHttp ?? standIn.http,
-    businessesBloc,
-    { pushNotifications: { newOrderSubject: newOrders } },
-    { busyIndicator: { show: () => undefined, hide: () => undefined } },
-  );
+  const ordersBloc = new MkOrdersBloc(ordersHttp ?? standIn.http, businessesBloc, {
+    pushNotifications: { newOrderSubject: newOrders },
+  });
   return {
     standIn,
     businessesBloc,

@@ -10,6 +10,7 @@ import { DataState } from '../../constants/state_constants';
 import { HttpService } from '../../http_service';
 import { UpdateOrderPayload } from '../../model/mk_order_details';
 import { MkOrder, MkOrderPaymentInfo } from '../../model/mk_orders';
+import { fakeNotices } from '../../../test_utils/fake_notices';
 import { MkOrdersBloc, type MkOrdersState } from './mk_orders_bloc';
 import { needsCashConfirmation, needsPaymentRecord } from './order_completion';
 import {
@@ -324,8 +325,8 @@ describe('completion check', () => {
   });
 
   function checker(nowMs: number) {
-    const busy = { show: jest.fn(), hide: jest.fn() };
-    return { ...heldBloc('S1', { now: () => nowMs, busyIndicator: busy }), busy };
+    const busy = fakeNotices();
+    return { ...heldBloc('S1', { now: () => nowMs, notices: busy }), busy };
   }
 
   it.each([
@@ -338,7 +339,7 @@ describe('completion check', () => {
     const stale: MkOrdersState = bloc.getState();
 
     const answer = bloc.checkIfMerchantIsAllowedToCompleteOrder(order, stale);
-    expect(busy.show).toHaveBeenCalledTimes(1);
+    expect(busy.showLoading).toHaveBeenCalledTimes(1);
     await http.last('orders/O1').answer(
       200,
       details([
@@ -348,14 +349,14 @@ describe('completion check', () => {
     );
 
     expect(await answer).toBe(allowed);
-    expect(busy.hide).toHaveBeenCalledTimes(1);
+    expect(busy.hideLoading).toHaveBeenCalledTimes(1);
   });
 
   it('allows an order no agent is on at once, without the spinner', async () => {
     const { bloc, http, busy } = checker(requestedAt);
     const order = new MkOrder({ orderId: 'O1', orderStatus: 'READY_FOR_PICKUP' });
     expect(await bloc.checkIfMerchantIsAllowedToCompleteOrder(order)).toBe(true);
-    expect(busy.show).not.toHaveBeenCalled();
+    expect(busy.showLoading).not.toHaveBeenCalled();
     expect(http.calls).toHaveLength(0);
   });
 
@@ -365,7 +366,7 @@ describe('completion check', () => {
     const answer = bloc.checkIfMerchantIsAllowedToCompleteOrder(order);
     await http.last('orders/O1').fail(new TypeError('Network request failed'));
     expect(await answer).toBeUndefined();
-    expect(busy.hide).toHaveBeenCalledTimes(1);
+    expect(busy.hideLoading).toHaveBeenCalledTimes(1);
   });
 });
 

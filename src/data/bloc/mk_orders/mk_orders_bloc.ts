@@ -6,6 +6,7 @@ import { DataState } from '../../constants/state_constants';
 import { MkOrderDetailsResponse, type UpdateOrderPayload } from '../../model/mk_order_details';
 import { MkDeliveryAgent, MkOrder } from '../../model/mk_orders';
 import { Bloc } from '../bloc';
+import type { Notices } from '../notices';
 import { MkOrdersState, withEntry } from './mk_orders_state';
 import { OrderActions } from './order_actions';
 import {
@@ -42,18 +43,18 @@ export interface NewOrderSource {
 
 export type { OrdersBusinessSource, OrdersHttpClient } from './orders_holder_core';
 
-/** The app-wide modal spinner, or a stand-in for it; the scope entry hands in the real one. */
-export interface BusyIndicator {
-  show(): void;
-  hide(): void;
-}
-
-const NO_BUSY_INDICATOR: BusyIndicator = { show: () => undefined, hide: () => undefined };
+const SILENT_NOTICES: Notices = {
+  showToast: () => undefined,
+  showErrMessage: () => undefined,
+  showLoading: () => undefined,
+  hideLoading: () => undefined,
+};
 
 export interface MkOrdersBlocOptions {
   /** Epoch milliseconds; the completion check counts minutes from it. */
   now?: () => number;
-  busyIndicator?: BusyIndicator;
+  /** The busy indicator shown while a check runs; the scope entry hands in the app's. */
+  notices?: Notices;
   /** The New list's first page asked when the stores answered; the holder's first ask takes it. */
   newListFirstPage?: NewListFirstPage;
 }
@@ -71,7 +72,7 @@ export class MkOrdersBloc extends Bloc<MkOrdersState> {
   private readonly businessSubscription: Subscription;
   private readonly newOrderSubscription: Subscription;
   private readonly now: () => number;
-  private readonly busyIndicator: BusyIndicator;
+  private readonly notices: Notices;
   private readonly lists: OrderListLoads;
   private readonly actions: OrderActions;
 
@@ -83,7 +84,7 @@ export class MkOrdersBloc extends Bloc<MkOrdersState> {
   ) {
     super(new MkOrdersState());
     this.now = options.now ?? Date.now;
-    this.busyIndicator = options.busyIndicator ?? NO_BUSY_INDICATOR;
+    this.notices = options.notices ?? SILENT_NOTICES;
     const core: OrdersHolderCore = {
       httpService,
       businessesBloc,
@@ -332,11 +333,11 @@ export class MkOrdersBloc extends Bloc<MkOrdersState> {
     if (!order.isDeliveryAssigned) return true;
     const orderId = order.orderId;
     if (orderId === undefined) return undefined;
-    this.busyIndicator.show();
+    this.notices.showLoading();
     try {
       await this.getOrderDetails(orderId);
     } finally {
-      this.busyIndicator.hide();
+      this.notices.hideLoading();
     }
     const state = this.getState();
     const details = state.detailsOf(orderId);
