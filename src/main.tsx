@@ -1,9 +1,9 @@
 // The start-up entry: draws the splash from a small bundle, then loads the rest of the app and
-// mounts it over the splash once it has drawn.
+// mounts it under the splash, which goes once the app has drawn.
 import { registerRootComponent } from 'expo';
 import { Image } from 'expo-image';
 import { setStatusBarStyle } from 'expo-status-bar';
-import React, { useCallback, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -27,6 +27,9 @@ function Startup() {
   const drawFrame = useSyncExternalStore(subscribeToFrame, () => drawAppFrame);
   const [frameDrawn, setFrameDrawn] = useState(false);
   const frameHasDrawn = useCallback(() => setFrameDrawn(true), []);
+  // After the splash has committed: evaluating the rest of the app takes a while, and would
+  // otherwise come between React's first render and its commit.
+  useEffect(loadAppFrame, []);
   return (
     <SafeAreaProvider>
       {drawFrame ? drawFrame(frameHasDrawn) : null}
@@ -39,16 +42,21 @@ function Startup() {
   );
 }
 
-/** Loads the rest of the app; a failure is recorded and the splash stays. */
-async function loadAppFrame(): Promise<void> {
-  try {
-    const { startAppFrame } = await import('./app_frame');
-    drawAppFrame = startAppFrame();
-  } catch (error) {
-    void CrashlyticsDelegate.recordError(error);
-    return;
-  }
-  for (const listener of [...frameListeners]) listener();
+let frameLoading = false;
+
+/** Loads the rest of the app, once; a failure is recorded and the splash stays. */
+function loadAppFrame(): void {
+  if (frameLoading) return;
+  frameLoading = true;
+  // The code of the first screen after the splash comes with the rest of the app.
+  void storedSessionKind().then(preloadGateChildren, () => undefined);
+  import('./app_frame').then(
+    ({ startAppFrame }) => {
+      drawAppFrame = startAppFrame();
+      for (const listener of [...frameListeners]) listener();
+    },
+    (error: unknown) => void CrashlyticsDelegate.recordError(error),
+  );
 }
 
 /** The process entry: returns once the root view has been started. */
@@ -59,9 +67,5 @@ export async function main(): Promise<void> {
   if (logoAddress) void Image.prefetch(logoAddress).catch(() => false);
   void CrashlyticsDelegate.initializeCore();
   installUncaughtErrorGuard((error, stack) => CrashlyticsDelegate.recordError(error, stack));
-  // The code of the first screen after the splash comes with the rest of the app.
-  void storedSessionKind().then(preloadGateChildren, () => undefined);
-  const frame = loadAppFrame();
   registerRootComponent(Startup);
-  await frame;
 }
