@@ -1,11 +1,14 @@
 // Everything but the splash: loaded right after the splash has drawn, so that the first frame
 // does not wait for the component kits, the navigator, the global store and the records.
-import React, { useState } from 'react';
+import React from 'react';
 
 import { AppUpdateService } from './dorvalu_app_update/app_update_service';
 import { store } from './redux/store';
 import { ReviewApp } from './review_app';
 import { createRootScope } from './root_scope';
+import { loadStoresOnRestore } from './mk_business_guard/early_stores_load';
+import { AuthBlocToken, MkBusinessesBlocToken } from './scope_tokens';
+import type { DependencyScope } from './utils/dependency_scope';
 import { DependencyScopeProvider } from './widgets/dependency_scope_provider';
 
 interface Props {
@@ -14,8 +17,7 @@ interface Props {
 }
 
 /** The root scope around the root view. */
-function AppFrame({ onFirstDraw }: Props) {
-  const [rootScope] = useState(createRootScope);
+function AppFrame({ rootScope, onFirstDraw }: Props & { rootScope: DependencyScope }) {
   return (
     <DependencyScopeProvider entries={[]} scope={rootScope}>
       <ReviewApp onFirstDraw={onFirstDraw} />
@@ -32,7 +34,9 @@ export function startAppFrame(): DrawAppFrame {
   void store;
   // Not awaited: the dialog shows when the answer comes.
   void AppUpdateService.checkAppUpdateAvailability();
+  const rootScope = createRootScope();
+  loadStoresOnRestore(rootScope.read(AuthBlocToken), rootScope.read(MkBusinessesBlocToken));
   return function drawAppFrame(onFirstDraw) {
-    return <AppFrame onFirstDraw={onFirstDraw} />;
+    return <AppFrame rootScope={rootScope} onFirstDraw={onFirstDraw} />;
   };
 }
