@@ -1,47 +1,71 @@
+// The start-up entry: draws the splash from a small bundle, then loads the rest of the app and
+// mounts it under the splash, which goes once the app has drawn.
 import { registerRootComponent } from 'expo';
+import { Image } from 'expo-image';
 import { setStatusBarStyle } from 'expo-status-bar';
-import React, { useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { DrawAppFrame } from './app_frame';
 import { CrashlyticsDelegate } from './crashlytics_delegate';
-import { AppUpdateService } from './dorvalu_app_update/app_update_service';
+import { logoPictureAddress } from './logo_page/logo_picture';
+import { LogoPage } from './logo_page/logo_page';
+import { preloadGateChildren, storedSessionKind } from './mk_auth_guard/gate_children';
 import { installUncaughtErrorGuard } from './platform/crash_reporter';
-import { store } from './redux/store';
-import { ReviewApp } from './review_app';
-import { createRootScope } from './root_scope';
-import { DependencyScopeProvider } from './widgets/dependency_scope_provider';
 
-export { store };
+let drawAppFrame: DrawAppFrame | null = null;
+const frameListeners = new Set<() => void>();
 
-let started = false;
-const startListeners = new Set<() => void>();
-
-function subscribeToStart(listener: () => void) {
-  startListeners.add(listener);
-  return () => startListeners.delete(listener);
+function subscribeToFrame(listener: () => void) {
+  frameListeners.add(listener);
+  return () => frameListeners.delete(listener);
 }
 
-/** Draws nothing until start-up has run, then the root scope around the root view. */
+/** The splash at once; the app under it once its code is there, and the splash gone once it drew. */
 function Startup() {
-  const ready = useSyncExternalStore(subscribeToStart, () => started);
-  const [rootScope] = React.useState(createRootScope);
-  if (!ready) return null;
+  const drawFrame = useSyncExternalStore(subscribeToFrame, () => drawAppFrame);
+  const [frameDrawn, setFrameDrawn] = useState(false);
+  const frameHasDrawn = useCallback(() => setFrameDrawn(true), []);
+  // After the splash has committed: evaluating the rest of the app takes a while, and would
+  // otherwise come between React's first render and its commit.
+  useEffect(loadAppFrame, []);
   return (
-    <DependencyScopeProvider entries={[]} scope={rootScope}>
-      <ReviewApp />
-    </DependencyScopeProvider>
+    <SafeAreaProvider>
+      {drawFrame ? drawFrame(frameHasDrawn) : null}
+      {frameDrawn ? null : (
+        <View style={StyleSheet.absoluteFill}>
+          <LogoPage />
+        </View>
+      )}
+    </SafeAreaProvider>
+  );
+}
+
+let frameLoading = false;
+
+/** Loads the rest of the app, once; a failure is recorded and the splash stays. */
+function loadAppFrame(): void {
+  if (frameLoading) return;
+  frameLoading = true;
+  // The code of the first screen after the splash comes with the rest of the app.
+  void storedSessionKind().then(preloadGateChildren, () => undefined);
+  import('./app_frame').then(
+    ({ startAppFrame }) => {
+      drawAppFrame = startAppFrame();
+      for (const listener of [...frameListeners]) listener();
+    },
+    (error: unknown) => void CrashlyticsDelegate.recordError(error),
   );
 }
 
 /** The process entry: returns once the root view has been started. */
 export async function main(): Promise<void> {
-  // The global store exists from the import above; it is never replaced.
-  void store;
   setStatusBarStyle('dark');
-  // The platform wants a root component at once; it stays empty until start-up is done.
-  registerRootComponent(Startup);
+  // The splash's picture is asked for before anything draws; a bundled file needs no fetch.
+  const logoAddress = logoPictureAddress();
+  if (logoAddress) void Image.prefetch(logoAddress).catch(() => false);
   void CrashlyticsDelegate.initializeCore();
-  await AppUpdateService.checkAppUpdateAvailability();
   installUncaughtErrorGuard((error, stack) => CrashlyticsDelegate.recordError(error, stack));
-  started = true;
-  for (const listener of [...startListeners]) listener();
+  registerRootComponent(Startup);
 }

@@ -1,8 +1,7 @@
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect, useMemo } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -28,6 +27,7 @@ import { NavigationHandler, type RootStackParamList } from './utils/navigation_d
 import { ToastHost } from './utils/toast_delegate';
 import { useScoped } from './widgets/dependency_scope_provider';
 import { DialogHost } from './widgets/dialog_host';
+import { GestureRootView } from './widgets/gesture_root_view';
 import { RootErrorBoundary } from './widgets/root_error_boundary';
 import { AppColors } from './theme/app_colors';
 
@@ -41,8 +41,24 @@ const navigationTheme = {
 let crashReportingStarted = false;
 const navigatorRef = NavigationHandler.navigatorKey;
 
+/** Tells once that the frame has drawn: the first texts have loaded and the first page is up. */
+function FirstDraw({ onDrawn }: { onDrawn?: () => void }) {
+  const told = useRef(false);
+  useEffect(() => {
+    if (told.current || !onDrawn) return;
+    told.current = true;
+    onDrawn();
+  }, [onDrawn]);
+  return null;
+}
+
+interface Props {
+  /** Called once the frame has drawn its first screen. */
+  onFirstDraw?: () => void;
+}
+
 /** The root view: the frame of navigator, routes, theme, languages, dialogs and toasts. */
-export function ReviewApp() {
+export function ReviewApp({ onFirstDraw }: Props = {}) {
   // Read in this order: the first read creates each app-wide object.
   const translationsBloc = useScoped(AppTranslationsBlocToken);
   const httpService = useScoped(HttpServiceToken);
@@ -64,7 +80,7 @@ export function ReviewApp() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRootView style={styles.fill}>
       <SafeAreaProvider>
         <AppTranslationsScope bloc={translationsBloc}>
           <AppStoreProvider store={store}>
@@ -98,12 +114,13 @@ export function ReviewApp() {
                 </RootErrorBoundary>
                 <DialogHost />
                 <ToastHost />
+                <FirstDraw onDrawn={onFirstDraw} />
               </PaperProvider>
             </DorvaluTheme>
           </AppStoreProvider>
         </AppTranslationsScope>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRootView>
   );
 }
 

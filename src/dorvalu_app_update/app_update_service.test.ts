@@ -150,6 +150,30 @@ describe('showUpdateDialog', () => {
   });
 });
 
+describe('an offer made before the check answers', () => {
+  it('opens the dialog when the answer comes, not before', async () => {
+    let respond!: (response: Response) => void;
+    fetchMock.mockReturnValue(new Promise((resolve) => (respond = resolve)));
+    jest.mocked(openDialog).mockReturnValue({
+      close: () => {},
+      result: Promise.resolve(null),
+      isOpen: false,
+    });
+
+    const check = AppUpdateService.checkAppUpdateAvailability();
+    let offered = false;
+    const offer = AppUpdateService.showUpdateDialog(texts).then(() => (offered = true));
+    await Promise.resolve();
+    expect(openDialog).not.toHaveBeenCalled();
+    expect(offered).toBe(false);
+
+    respond(answer(200, { update: true, priority: 5 }));
+    await check;
+    await offer;
+    expect(openDialog).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('updateApp', () => {
   it('opens the store page and swallows a failure to do so', async () => {
     await AppUpdateService.updateApp();

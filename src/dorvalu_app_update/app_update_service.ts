@@ -67,6 +67,8 @@ async function fetchUpdateInfo(): Promise<UpdateInfo> {
 export class AppUpdateService {
   private static _updateInfo: UpdateInfo = UpdateInfo.none();
   private static _isSelectedLater = false;
+  /** The check under way, if start-up started one; the dialog waits for its answer. */
+  private static _check: Promise<void> | null = null;
 
   /** The last answer; no update until the check has answered. */
   static get updateInfo(): UpdateInfo {
@@ -78,24 +80,33 @@ export class AppUpdateService {
     return AppUpdateService._isSelectedLater;
   }
 
-  /** Start-up waits for this; it never fails, a failure reads as no update. */
-  static async checkAppUpdateAvailability(): Promise<void> {
+  /**
+   * Start-up starts this without waiting, and the dialog waits for its answer. It never fails:
+   * a failure reads as no update.
+   */
+  static checkAppUpdateAvailability(): Promise<void> {
     if (!appInfo.checksForUpdates) {
       debugLog(
         'attempt to check updates for iOS without porting the ' +
           'app update package - ignore the attempt',
       );
-      return;
+      return Promise.resolve();
     }
-    AppUpdateService._updateInfo = await fetchUpdateInfo();
+    const check = fetchUpdateInfo().then((info) => {
+      AppUpdateService._updateInfo = info;
+    });
+    AppUpdateService._check = check;
+    return check;
   }
 
   /**
-   * Shows the update dialog when an update is due and settles once it is closed; at once when
-   * none is due. Neither the barrier nor back closes it, and updating leaves it open so that
-   * the merchant comes back from the store to the same dialog.
+   * Shows the update dialog once the check has answered, when an update is due, and settles
+   * once it is closed; at once when none is due. Neither the barrier nor back closes it, and
+   * updating leaves it open so that the merchant comes back from the store to the same dialog.
    */
   static async showUpdateDialog(texts: UpdateDialogTexts): Promise<void> {
+    // Offered as soon as the check answers; with no check started there is nothing to offer.
+    await AppUpdateService._check;
     const info = AppUpdateService._updateInfo;
     const type = info.getUpdateType();
     if (!info.updateAvailable || type === UPDATE_TYPE.NONE) return;
@@ -127,5 +138,6 @@ export class AppUpdateService {
   static resetForTests(): void {
     AppUpdateService._updateInfo = UpdateInfo.none();
     AppUpdateService._isSelectedLater = false;
+    AppUpdateService._check = null;
   }
 }

@@ -3,8 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppColors } from '../theme/app_colors';
-
-const logo = require('../../assets/mk-logo-small.png');
+import { logoPicture } from './logo_picture';
 
 /** The splash of the sign-in and store gates. */
 export function LogoPage() {
@@ -12,7 +11,7 @@ export function LogoPage() {
     <SafeAreaView style={styles.page} testID="logo-page">
       <View style={styles.centre}>
         <Image
-          source={logo}
+          source={logoPicture}
           style={styles.logo}
           contentFit="contain"
           accessibilityLabel="dorValu"

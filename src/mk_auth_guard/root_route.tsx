@@ -20,26 +20,19 @@ import { useScoped } from '../widgets/dependency_scope_provider';
 import { LogoPage } from '../logo_page/logo_page';
 import { MkBusinessesGuard } from '../mk_business_guard/mk_businesses_guard';
 import { MkAuthGuard } from './mk_auth_guard';
+import {
+  AuthPage,
+  HomeTree,
+  NoBusinessChild,
+  NoMerchantProfileChild,
+  preloadGateChildren,
+} from './gate_children';
 
 // Off the start-up path: loaded when the merchant first opens it.
 const LanguageSelectionPage = lazy(() =>
   import('../language_selection_page/language_selection_page').then((module) => ({
     default: module.LanguageSelectionPage,
   })),
-);
-
-// The gate's children load apart from the start-up bundle: the splash needs none of them.
-const loadAuthPage = () => import('../auth/auth_page');
-const loadHomeTree = () => import('../home_page/home_tree');
-const loadStoreCreation = () => import('../mk_create_business/mk_create_business_page');
-const loadProfileCreation = () => import('../mk_merchant_profile/no_merchant_profile_child');
-const AuthPage = lazy(() => loadAuthPage().then((module) => ({ default: module.AuthPage })));
-const HomeTree = lazy(() => loadHomeTree().then((module) => ({ default: module.HomeTree })));
-const NoBusinessChild = lazy(() =>
-  loadStoreCreation().then((module) => ({ default: module.NoBusinessChild })),
-);
-const NoMerchantProfileChild = lazy(() =>
-  loadProfileCreation().then((module) => ({ default: module.NoMerchantProfileChild })),
 );
 
 function WhileLoading({ children }: { children: React.ReactNode }) {
@@ -94,11 +87,17 @@ function SignedOutChild() {
 
 /** Route "/": the sign-in gate. */
 export function RootRoutePage() {
+  const authBloc = useScoped(AuthBlocToken);
   useEffect(() => {
-    // Fetched while the session is restored, so that the next screen is at hand.
-    void loadAuthPage();
-    void loadHomeTree();
-  }, []);
+    // Each session state fetches what the gates show next, so that they switch without waiting.
+    const subscription = authBloc.stateObservable.subscribe((state) => {
+      if (state.isLoading) return;
+      if (state.merchantProfile?.token) preloadGateChildren('stores');
+      else if (state.authData?.token) preloadGateChildren('profileCreation');
+      else preloadGateChildren('signIn');
+    });
+    return () => subscription.unsubscribe();
+  }, [authBloc]);
   return (
     <MkAuthGuard
       signedInChild={

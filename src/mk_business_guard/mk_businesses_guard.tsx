@@ -6,6 +6,7 @@ import { AuthBlocToken, MkBusinessesBlocToken } from '../scope_tokens';
 import { useBlocState } from '../utils/use_bloc_state';
 import { useScoped } from '../widgets/dependency_scope_provider';
 import { SomethingWentWrong } from '../widgets/something_went_wrong';
+import { takeEarlyStoresLoad } from './early_stores_load';
 
 export type MkBusinessesGuardView = 'splash' | 'failed' | 'noBusiness' | 'hasBusinesses';
 
@@ -48,6 +49,8 @@ export function MkBusinessesGuard({ hasBusinessesChild, noBusinessChild }: Props
     const key = String(attempt);
     if (started.current === key) return;
     started.current = key;
+    // A restored session's stores were asked for before the gate mounted.
+    if (attempt === 0 && takeEarlyStoresLoad(bloc)) return;
     void bloc.getData();
   }, [bloc, signedIn, attempt]);
 

@@ -1,4 +1,4 @@
-import { merchantPrimaryThemeColors } from '../dorvalu_themes/dorvalu_theme_data';
+import { merchantPrimaryThemeColors } from '../dorvalu_themes/merchant_colors';
 
 /**
  * The theme's colours for style sheets made once at load. There is one theme, so this is the

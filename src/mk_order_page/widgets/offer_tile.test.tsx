@@ -4,7 +4,7 @@ import React from 'react';
 import type { AppTranslations } from '../../app_translations';
 import { Offer } from '../../data/model/mk_offer_model';
 import { renderWithFrame } from '../../test_utils/render_with_frame';
-import { MkOrderDetailsImageView } from './note_pictures_view';
+import { MkOrderDetailsImageView, preloadNotePictureZoom } from './note_pictures_view';
 import { DeliveryDistanceIndicator, OfferDetailsTile } from './offer_tile';
 
 const translations = {
@@ -34,7 +34,9 @@ describe('order page small views', () => {
     expect(onInfoTap).toHaveBeenCalledTimes(1);
   });
 
-  it('shows a note picture with a spinner until it loads, and closes from its back arrow', () => {
+  it('shows a note picture with a spinner until it loads, and closes from its back arrow', async () => {
+    // The zoom's code loads apart, the first time a picture opens.
+    await preloadNotePictureZoom();
     const onClose = jest.fn();
     renderWithFrame(
       <MkOrderDetailsImageView imageUrl="https://example.test/a.jpg" onClose={onClose} />,

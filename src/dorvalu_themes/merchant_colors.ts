@@ -1,0 +1,140 @@
+// The merchant app's colours, apart from the component kit's theme so that the splash can use
+// them without loading the kit.
+
+/** The merchant primary colours, as CSS colour texts (#RRGGBB, #RRGGBBAA or rgba()). */
+export interface MerchantPrimaryThemeColors {
+  brightness: 'light' | 'dark';
+  primaryColor: string;
+  secondaryColor: string;
+  backgroundColor: string;
+  textColor: string;
+  textColorDarker: string;
+  disabledAreaColor: string;
+  positiveColor: string;
+  warningColor: string;
+  storeCoreColor: string;
+  storeInfoColor: string;
+  dividerColor: string;
+  placeHolderColor: string;
+  shadowColor: string;
+  shadowColor16: string;
+  // The roles below name what a colour is for on the merchant app's screens.
+  /** Cards, dialogs, sheets, bars and chips laid over a page. */
+  surface: string;
+  /** Text, icons and spinners drawn on a filled colour (buttons, banners, strips, dark backdrops). */
+  onFill: string;
+  /** Unselected tabs, undecided choices, struck-out lines, unconfirmed amounts and idle outlines. */
+  mutedContent: string;
+  /** A paid order or payment. */
+  successGreen: string;
+  /** A new order or a payment still pending or refunded. */
+  pendingOrange: string;
+  /** The action that removes a list filter. */
+  clearFilterAction: string;
+  /** The name of a store that is not approved yet. */
+  notApprovedText: string;
+  /** Behind the order lists. */
+  orderListBackground: string;
+  /** The expanded (highlighted) order card. */
+  orderCardHighlight: string;
+  /** An order card of a slot order. */
+  slotOrderTint: string;
+  /** The mark of an order placed through ONDC. */
+  ondcBlue: string;
+  /** The chat app's icon. */
+  whatsappGreen: string;
+  /** Behind an order line's picture. */
+  orderPictureFill: string;
+  /** The banner of a store that is not published yet. */
+  notPublishedBannerFill: string;
+  notPublishedBannerBorder: string;
+  /** The banner of a closed store and its texts. */
+  storeClosedBannerFill: string;
+  storeClosedText: string;
+  /** The food marks of a product. */
+  vegMark: string;
+  nonVegMark: string;
+  eggMark: string;
+  /** The catalogue list of the add-item page: picture fill, the label over it, disabled pick. */
+  menuPictureFill: string;
+  pictureLabelFill: string;
+  pictureLabelText: string;
+  disabledPick: string;
+  /** A promotion code of an offer. */
+  promoCodeText: string;
+  /** The full-screen picture viewer and the back button over it. */
+  pictureBackdrop: string;
+  overlayButtonFill: string;
+  /** The dimmed page under the drawer and under dialogs. */
+  drawerScrim: string;
+  dialogScrim: string;
+  /** The toast's bubble. */
+  toastBackground: string;
+  /** The address picker's texts, highlighted texts, action buttons and disabled buttons. */
+  addressPickerText: string;
+  addressPickerHighlight: string;
+  addressActionAccent: string;
+  disabledFill: string;
+  /** The link to the buyer's terms under a network order. */
+  termsLinkText: string;
+}
+
+/** Converts 0xAARRGGBB into #RRGGBB, or #RRGGBBAA when not opaque. */
+export function argb(value: number): string {
+  const alpha = (value >>> 24) & 0xff;
+  const rgb = (value & 0xffffff).toString(16).padStart(6, '0').toUpperCase();
+  return alpha === 0xff ? `#${rgb}` : `#${rgb}${alpha.toString(16).padStart(2, '0').toUpperCase()}`;
+}
+
+export const merchantPrimaryThemeColors: MerchantPrimaryThemeColors = Object.freeze({
+  brightness: 'light',
+  primaryColor: argb(0xff5f3a9f),
+  secondaryColor: argb(0xffe1517d),
+  backgroundColor: argb(0xffffffff),
+  textColor: argb(0xff363636),
+  textColorDarker: argb(0xff000000),
+  disabledAreaColor: argb(0xff969696),
+  positiveColor: argb(0xff2ac10f),
+  warningColor: argb(0xfffb7452),
+  storeCoreColor: argb(0xfffb7452),
+  storeInfoColor: argb(0xffdd1d94),
+  dividerColor: argb(0xffe8e8e8),
+  placeHolderColor: argb(0xffe4e4e4),
+  shadowColor: argb(0x0d242424),
+  shadowColor16: argb(0x29242424),
+  surface: argb(0xffffffff),
+  onFill: argb(0xffffffff),
+  mutedContent: argb(0xff9e9e9e),
+  successGreen: argb(0xff4caf50),
+  pendingOrange: argb(0xffff9800),
+  clearFilterAction: argb(0xfff44336),
+  notApprovedText: argb(0xffd32f2f),
+  orderListBackground: 'rgba(158, 158, 158, 0.1)',
+  orderCardHighlight: argb(0xfff7f2ff),
+  slotOrderTint: argb(0x66fb7452),
+  ondcBlue: argb(0xff1c75bc),
+  whatsappGreen: argb(0xff25d366),
+  orderPictureFill: argb(0xffeeeeee),
+  notPublishedBannerFill: argb(0xffffecec),
+  notPublishedBannerBorder: argb(0xfff5a3a3),
+  storeClosedBannerFill: argb(0xffffece7),
+  storeClosedText: argb(0xffdb5431),
+  vegMark: argb(0xff0f8a00),
+  nonVegMark: argb(0xff963015),
+  eggMark: argb(0xffe0a800),
+  menuPictureFill: argb(0xfff2f2f2),
+  pictureLabelFill: 'rgba(255, 255, 255, 0.7)',
+  pictureLabelText: argb(0xff212121),
+  disabledPick: argb(0xffe0e0e0),
+  promoCodeText: 'rgba(0, 0, 0, 0.54)',
+  pictureBackdrop: argb(0xff000000),
+  overlayButtonFill: 'rgba(0, 0, 0, 0.4)',
+  drawerScrim: 'rgba(0, 0, 0, 0.5)',
+  dialogScrim: 'rgba(0, 0, 0, 0.54)',
+  toastBackground: 'rgba(50, 50, 50, 0.92)',
+  addressPickerText: 'rgba(0, 0, 0, 0.87)',
+  addressPickerHighlight: argb(0xffeb730c),
+  addressActionAccent: argb(0xff4093d1),
+  disabledFill: argb(0xffe4e4e4),
+  termsLinkText: argb(0xffdd1d94),
+}) as MerchantPrimaryThemeColors;

@@ -1,0 +1,25 @@
+// The stores of a restored session are asked for as soon as the session has been read, before
+// the store gate has mounted (the texts, the navigator and the sign-in gate come first); the
+// gate then takes that load as its first instead of asking again.
+import { first } from 'rxjs';
+
+import type { AuthBloc } from '../data/bloc/auth/auth_bloc';
+import type { MkBusinessesBloc } from '../data/bloc/mk_businesses/mk_businesses_bloc';
+
+let startedFor: MkBusinessesBloc | null = null;
+
+/** Once the stored session is read: a merchant's stores are asked for at once. */
+export function loadStoresOnRestore(authBloc: AuthBloc, businessesBloc: MkBusinessesBloc): void {
+  authBloc.stateObservable.pipe(first((state) => !state.isLoading)).subscribe((state) => {
+    if (!state.merchantProfile?.token) return;
+    startedFor = businessesBloc;
+    void businessesBloc.getData();
+  });
+}
+
+/** True once for the holder whose load was started early: the gate's first load is that one. */
+export function takeEarlyStoresLoad(businessesBloc: MkBusinessesBloc): boolean {
+  if (startedFor !== businessesBloc) return false;
+  startedFor = null;
+  return true;
+}
