@@ -13,6 +13,7 @@ import { logoPictureAddress } from './logo_page/logo_picture';
 import { LogoPage } from './logo_page/logo_page';
 import { preloadGateChildren, storedSessionKind } from './mk_auth_guard/gate_children';
 import { installUncaughtErrorGuard } from './platform/crash_reporter';
+import { loadUntilDone } from './utils/load_until_done';
 
 let drawAppFrame: DrawAppFrame | null = null;
 const frameListeners = new Set<() => void>();
@@ -44,19 +45,19 @@ function Startup() {
 
 let frameLoading = false;
 
-/** Loads the rest of the app, once; a failure is recorded and the splash stays. */
+/** Loads the rest of the app, once; the splash stays, asking again, while its code cannot come. */
 function loadAppFrame(): void {
   if (frameLoading) return;
   frameLoading = true;
   // The code of the first screen after the splash comes with the rest of the app.
   void storedSessionKind().then(preloadGateChildren, () => undefined);
-  import('./app_frame').then(
-    ({ startAppFrame }) => {
-      drawAppFrame = startAppFrame();
-      for (const listener of [...frameListeners]) listener();
-    },
-    (error: unknown) => void CrashlyticsDelegate.recordError(error),
-  );
+  void loadUntilDone(
+    () => import('./app_frame'),
+    (error) => void CrashlyticsDelegate.recordError(error),
+  ).then(({ startAppFrame }) => {
+    drawAppFrame = startAppFrame();
+    for (const listener of [...frameListeners]) listener();
+  });
 }
 
 /** The process entry: returns once the root view has been started. */

@@ -12,7 +12,9 @@ import {
   MkBusinessesBlocToken,
   MkOrdersBlocToken,
   MkVideoBlocToken,
+  NoticesToken,
 } from './scope_tokens';
+import { fakeNotices } from './test_utils/fake_notices';
 import { renderWithFrame } from './test_utils/render_with_frame';
 import { DependencyScope, scopeEntry } from './utils/dependency_scope';
 import { DependencyScopeProvider, useScoped } from './widgets/dependency_scope_provider';
@@ -62,6 +64,7 @@ function rootScope(): DependencyScope {
           getSelectedBusinessId: () => undefined,
         }) as never,
     ),
+    scopeEntry(NoticesToken, fakeNotices),
   ]);
 }
 
