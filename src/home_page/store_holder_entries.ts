@@ -13,6 +13,7 @@ import {
   MkOrdersBlocToken,
   MkSkuBlocToken,
   MkVideoBlocToken,
+  NoticesToken,
 } from '../scope_tokens';
 import { disposeHolder, scopeEntry } from '../utils/dependency_scope';
 import { LoadingDialog } from '../widgets/loading_dialog';
@@ -41,7 +42,11 @@ export const businessCatalogueBlocEntry = () =>
   scopeEntry(
     MkBusinessCatalogueBlocToken,
     (scope) =>
-      new MkBusinessCatalogueBloc(scope.read(HttpServiceToken), scope.read(MkBusinessesBlocToken)),
+      new MkBusinessCatalogueBloc(
+        scope.read(HttpServiceToken),
+        scope.read(MkBusinessesBlocToken),
+        scope.read(NoticesToken),
+      ),
     disposeHolder,
   );
 
