@@ -19,6 +19,7 @@ import {
   isOrderDetailsParam,
 } from './mk_order_page/order_details_params';
 import { productDetailPageParamOf } from './mk_order_page/add_item/product_detail_page_param';
+import { MkBusinessCatalogueBloc } from './data/bloc/mk_business_catalogue/mk_business_catalogue_bloc';
 import { LoadingScreen } from './widgets/loading_screen';
 import { RouteNotFoundPage } from './widgets/route_not_found_page';
 
@@ -79,6 +80,14 @@ const MkOrderDetailsContainer = lazyPage(
 const MkOrderAddItem = lazyPage(
   () => import('./mk_order_page/mk_order_add_item'),
   (module) => module.MkOrderAddItem,
+);
+const MkBusinessCatalogueSearchView = lazyPage(
+  () => import('./mk_business_catalogue_page/mk_business_catalogue_search_view'),
+  (module) => module.MkBusinessCatalogueSearchView,
+);
+const MkBusinessCatalogueSearchViewWithOwnTree = lazyPage(
+  () => import('./mk_business_catalogue_page/mk_business_catalogue_search_view'),
+  (module) => module.MkBusinessCatalogueSearchViewWithOwnTree,
 );
 const ProductEditorPlaceholderPage = lazyPage(
   () => import('./mk_order_page/add_item/product_editor_placeholder'),
@@ -209,7 +218,14 @@ export const routeTable: readonly RouteDefinition[] = [
   {
     name: ROUTES.CATALOGUE_SEARCH,
     carriesSettings: false,
-    page: notYet(ROUTES.CATALOGUE_SEARCH),
+    // The catalogue tab hands its own tree holder, so that edits made here reach the tab.
+    scope: businessCatalogueScope,
+    page: (argument) =>
+      argument instanceof MkBusinessCatalogueBloc ? (
+        <MkBusinessCatalogueSearchView catalogueBloc={argument} />
+      ) : (
+        <MkBusinessCatalogueSearchViewWithOwnTree />
+      ),
   },
   {
     name: ROUTES.ORDER_CHARGES,

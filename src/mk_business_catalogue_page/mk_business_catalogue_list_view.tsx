@@ -1,6 +1,6 @@
 // One product list of the catalogue tab (all, spotlights or drafts): its first page when shown,
 // pull to refresh, the next page at the end, the count and the sort menu, and the rows.
-import React, { memo, useCallback, useEffect } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useAppTranslations } from '../app_translations';
@@ -13,7 +13,6 @@ import {
 } from '../redux/actions/mk_product_actions';
 import { useActionDispatch, useAppSelector } from '../redux/hooks';
 import { MkProductStateSelectors } from '../redux/selectors/mk_product_state_selectors';
-import type { AppState } from '../redux/states/app_state';
 import type { ProductFilters, ProductId, ProductSorting } from '../redux/states/mk_products_state';
 import { MkBusinessesBlocToken } from '../scope_tokens';
 import { useBlocState } from '../utils/use_bloc_state';
@@ -22,36 +21,10 @@ import { EmptyList } from '../widgets/empty_list';
 import { SomethingWentWrong } from '../widgets/something_went_wrong';
 import { listTitleKey, productSortEntriesFor } from './catalogue_sortings';
 import { useListRowCallbacks } from './use_row_callbacks';
-import { MkBusinessCatalogueProductTile, type ProductTileCallbacks } from './widgets/product_tile';
+import { ProductRow } from './widgets/catalogue_product_row';
 import { ListHeaderTitle } from './widgets/sort_menu';
 
 const NO_IDS: readonly ProductId[] = [];
-
-/** One row: it reads its own product, so a change to one product redraws only its row. */
-const ProductRow = memo(function ProductRow({
-  productId,
-  filter,
-  showComposition,
-  callbacks,
-}: {
-  productId: ProductId;
-  filter: ProductFilters;
-  showComposition: boolean;
-  callbacks: ProductTileCallbacks;
-}) {
-  const entry = useAppSelector((state: AppState) =>
-    state.mkProductsState.productsMap.get(productId),
-  );
-  if (!entry) return null;
-  return (
-    <MkBusinessCatalogueProductTile
-      catalogueProduct={entry}
-      filter={filter}
-      showComposition={showComposition}
-      {...callbacks}
-    />
-  );
-});
 
 const keyOf = (id: ProductId, index: number) => (id === undefined ? `at-${index}` : String(id));
 
