@@ -3,7 +3,14 @@
 // was tapped and shows only the product asked for; a failed fetch shows the retry view.
 import { Image } from 'expo-image';
 import React, { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Appbar, Chip, Divider, FAB, Switch, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -109,12 +116,12 @@ export function ProductPreviewScreen({ param }: { param: ProductPreviewScreenPar
             <>
               <View style={styles.fill} />
               <Text style={textStyles.body1}>{t.text('products_page_spotlight')}</Text>
-              <Chip
-                compact
+              <Pressable
                 onPress={() => void actions.changeSpotlight(product)}
                 testID="preview-spotlight"
-                accessibilityRole="switch"
+                role="switch"
                 aria-checked={product.spotlight === true}
+                aria-label={t.text('products_page_spotlight')}
                 style={styles.spotlight}
               >
                 <Image
@@ -122,7 +129,7 @@ export function ProductPreviewScreen({ param }: { param: ProductPreviewScreenPar
                   style={styles.spotlightIcon}
                   tintColor={product.spotlight === true ? colors.primaryColor : colors.onFill}
                 />
-              </Chip>
+              </Pressable>
             </>
           ) : null}
         </View>
@@ -218,7 +225,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   fill: { flex: 1 },
-  spotlight: { backgroundColor: 'transparent' },
+  spotlight: { padding: 6 },
   spotlightIcon: { width: 20, height: 20 },
   band: { height: 40, paddingHorizontal: 16, textAlignVertical: 'center', lineHeight: 40 },
   thin: { height: 30, lineHeight: 30 },

@@ -119,7 +119,7 @@ export const MkBusinessCatalogueProductTile = memo(function MkBusinessCatalogueP
       <Pressable
         onPress={() => onSpotlightChanged(product, !on)}
         testID={`product-spotlight-${id}`}
-        accessibilityRole="switch"
+        role="switch"
         aria-checked={on}
         aria-label={t.text('products_page_spotlight')}
         style={styles.spotlight}
