@@ -133,7 +133,7 @@ describe('the catalogue tab', () => {
     await byId('catalogue-tab-drafts').click();
     await byId(`product-mark-live-${draft}`).click({ timeout: 20_000 });
     await byId('go-live-save').click();
-    await page().getByText('Product marked live').waitFor({ timeout: 20_000 });
+    await page().getByText('Product is now live').waitFor({ timeout: 20_000 });
     await byId(`product-tile-${draft}`).waitFor({ state: 'detached', timeout: 20_000 });
   });
 
