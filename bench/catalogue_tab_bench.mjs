@@ -89,3 +89,23 @@ export async function scrollCatalogueList(page, count) {
   page.off('request', onRequest);
   return { total, longestFrame, pages, products: Math.min(pages * pageSize, count) };
 }
+
+/**
+ * Both measures on a signed-in page of a store with slot delivery, its list made 300 products
+ * long first; answers the lines to print.
+ */
+export async function measureCatalogueTab(page, { platformOrigin, businessId, runs = 5 }) {
+  await addProducts(platformOrigin, businessId, 100);
+  await page.reload();
+  await page.getByTestId('home-page').waitFor({ timeout: 60_000 });
+  const taps = await catalogueTabTapTimes(page, runs, {
+    productsTab: '[data-testid="home-tab-3"]',
+    otherTab: '[data-testid="home-tab-0"]',
+  });
+  const sorted = [...taps].sort((a, b) => a - b);
+  const scroll = await scrollCatalogueList(page, 300);
+  return [
+    `catalogue tab tap to first list: ${sorted[Math.floor(sorted.length / 2)].toFixed(0)} ms (median of ${runs})`,
+    `catalogue list, ${scroll.products} products scrolled: ${scroll.total} ms over ${scroll.pages} pages, longest frame ${scroll.longestFrame.toFixed(0)} ms`,
+  ];
+}
