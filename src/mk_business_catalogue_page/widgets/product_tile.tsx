@@ -14,6 +14,7 @@ import {
   ProductFilters,
   type MkBusinessCatalogueProduct,
 } from '../../redux/states/mk_products_state';
+import { AppColors } from '../../theme/app_colors';
 import { CataloguePictures, tinted } from '../catalogue_look';
 import { CataloguePicture } from './catalogue_picture';
 import { confirmGoLive } from './go_live_dialogs';
@@ -127,7 +128,7 @@ export const MkBusinessCatalogueProductTile = memo(function MkBusinessCatalogueP
         <Image
           source={CataloguePictures.spotlights}
           style={styles.spotlightIcon}
-          tintColor={on ? colors.primaryColor : tinted('#000000', 0.26)}
+          tintColor={on ? colors.primaryColor : tinted(colors.textColorDarker, 0.26)}
         />
       </Pressable>
     );
@@ -210,8 +211,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 8,
     elevation: 1,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
+    shadowColor: AppColors.shadowColor,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
     overflow: 'hidden',

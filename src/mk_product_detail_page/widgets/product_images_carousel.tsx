@@ -51,7 +51,10 @@ export function ImagesCarousel({ images }: { images: readonly MkImage[] }) {
             testID={`preview-dot-${index}`}
             style={[
               styles.dot,
-              { backgroundColor: index === currentIndex ? colors.onFill : tinted('#000000', 0.4) },
+              {
+                backgroundColor:
+                  index === currentIndex ? colors.onFill : tinted(colors.textColorDarker, 0.4),
+              },
             ]}
           />
         ))}
