@@ -124,7 +124,6 @@ export function MkBusinessCatalogueListView({ filter }: { filter: ProductFilters
         initialNumToRender={8}
         maxToRenderPerBatch={8}
         windowSize={5}
-        keyboardShouldPersistTaps="handled"
         refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
         testID={`${testID}-scroll`}
       />
