@@ -14,6 +14,28 @@ import {
 import { RequestType } from '../utils/api_manager';
 import { MkBusinessCatalogueListView } from './mk_business_catalogue_list_view';
 
+// Paper's menu draws its entries only after measuring the screen, which the test renderer never
+// does: here it shows them whenever it is open.
+jest.mock('react-native-paper', () => {
+  const actual = jest.requireActual('react-native-paper');
+  const Menu = ({
+    visible,
+    anchor,
+    children,
+  }: {
+    visible: boolean;
+    anchor: unknown;
+    children: unknown;
+  }) => (
+    <>
+      {anchor}
+      {visible ? children : null}
+    </>
+  );
+  Menu.Item = actual.Menu.Item;
+  return { ...actual, Menu };
+});
+
 const NEXT = 'http://127.0.0.1:1/api/v1/businesses/B1/catalog/products?page=2';
 
 async function openList(filter: ProductFilters) {
@@ -54,7 +76,7 @@ describe('a product list of the catalogue tab', () => {
       );
       fireEvent.press(screen.getByTestId(`catalogue-list-${filter}-sort`));
       for (const entry of entries) {
-        expect(await screen.findByTestId(`catalogue-list-${filter}-sort-${entry}`)).toBeTruthy();
+        expect(screen.getByTestId(`catalogue-list-${filter}-sort-${entry}`)).toBeTruthy();
       }
       if (entries.length === 2) {
         expect(screen.queryByTestId(`catalogue-list-${filter}-sort-ratingDecending`)).toBeNull();
