@@ -76,6 +76,15 @@ describe('the product preview', () => {
     expect(screen.getByTestId('preview-name').props.children).toBe('Fetched');
   });
 
+  it('a time to ship that is no duration shows "NA"; a product without pictures the placeholder', async () => {
+    harness.answer = () => ok(productJson(5, { time_to_ship: 'soon', images: [] }));
+    renderPreview();
+    await act(async () => undefined);
+    expect(screen.getByTestId('preview-time-to-ship').props.children).toBe('NA');
+    expect(screen.getByTestId('preview-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('preview-dot-0')).toBeNull();
+  });
+
   it('an answer of another product than the one asked for counts as a failure', async () => {
     harness.answer = () => ok(productJson(6, { product_name: 'Other' }));
     renderPreview();
