@@ -8,6 +8,7 @@ import { authRoutes } from './routes/auth';
 import { businessAddressRoutes } from './routes/business_address';
 import { businessRoutes } from './routes/businesses';
 import { catalogRoutes } from './routes/catalog';
+import { catalogCategoryRoutes } from './routes/catalog_categories';
 import { clusterRoutes } from './routes/clusters';
 import { deliveryAgentRoutes } from './routes/delivery_agents';
 import { frontendRoutes } from './routes/frontend';
@@ -91,6 +92,7 @@ export async function buildApp(
   await mediaRoutes(app, data, settings);
   await mapsRoutes(app, data, settings);
   await catalogRoutes(app, data, settings);
+  await catalogCategoryRoutes(app, data, settings);
   await orderRoutes(app, data, settings);
   await timeslotRoutes(app, data, settings);
   await deliveryAgentRoutes(app, data, settings);

@@ -8,7 +8,9 @@ import type { MkCluster } from './data/model/mk_clusters';
 import type { MkOrderItem } from './data/model/mk_orders';
 import type { MkProduct } from './data/model/mk_product';
 import type { ShoppingListInfo } from './data/model/shopping_list_info';
+import type { MkBusinessCatalogueBloc } from './data/bloc/mk_business_catalogue/mk_business_catalogue_bloc';
 import type { MkProductDetailPageParam } from './mk_order_page/add_item/product_detail_page_param';
+import type { MkEditProductResponse } from './mk_product_detail_page/mk_edit_product_response';
 import type {
   MkOrderDetailsContainerParam,
   MkOrderDetailsParam,
@@ -55,8 +57,11 @@ export type RouteName = (typeof ROUTES)[keyof typeof ROUTES];
 
 /** The argument of "/ProductPreviewScreen". */
 export interface ProductPreviewScreenParam {
+  /** The selected store's id; every fetch of the product goes to it. */
   businessId?: string;
+  /** The product tapped; the page opens on it and fetches it again by its id. */
   product: MkProduct;
+  /** The list that opened the page; every opener passes the search list's key. */
   listKey: ProductFilters;
 }
 
@@ -103,7 +108,8 @@ export interface RouteArguments {
   [ROUTES.CIRCLE_PICKER]: undefined;
   /** The picker's own holder, so the search ticks the circle in the picker. */
   [ROUTES.CIRCLE_SEARCH]: MkSelectCircleBloc;
-  [ROUTES.CATALOGUE_SEARCH]: undefined;
+  /** The catalogue tab's tree holder, so that edits made from the search reach the tab. */
+  [ROUTES.CATALOGUE_SEARCH]: MkBusinessCatalogueBloc | undefined;
   [ROUTES.ORDER_CHARGES]: undefined;
   [ROUTES.ORDER_DETAILS_CONTAINER]: MkOrderDetailsContainerParam;
   [ROUTES.SETTLEMENTS]: undefined;
@@ -117,6 +123,10 @@ export interface RouteResults {
   [ROUTES.BUSINESS_CATEGORIES_PICKER]: MkBusinessCategory[];
   [ROUTES.ADD_ORDER_ITEM]: MkOrderItem[];
   [ROUTES.CIRCLE_PICKER]: MkCluster;
+  /** After a save or a delete. */
+  [ROUTES.VIEW_MENU_ITEM]: MkEditProductResponse;
+  /** The category as the server answered the save. */
+  [ROUTES.EDIT_CATEGORY]: MkCategory;
 }
 
 export type RouteArgument<N extends RouteName> = RouteArguments[N];

@@ -19,6 +19,8 @@ import {
   isOrderDetailsParam,
 } from './mk_order_page/order_details_params';
 import { productDetailPageParamOf } from './mk_order_page/add_item/product_detail_page_param';
+import { MkBusinessCatalogueBloc } from './data/bloc/mk_business_catalogue/mk_business_catalogue_bloc';
+import { isProductPreviewScreenParam } from './mk_product_detail_page/product_preview_param';
 import { LoadingScreen } from './widgets/loading_screen';
 import { RouteNotFoundPage } from './widgets/route_not_found_page';
 
@@ -80,6 +82,18 @@ const MkOrderAddItem = lazyPage(
   () => import('./mk_order_page/mk_order_add_item'),
   (module) => module.MkOrderAddItem,
 );
+const MkBusinessCatalogueSearchView = lazyPage(
+  () => import('./mk_business_catalogue_page/mk_business_catalogue_search_view'),
+  (module) => module.MkBusinessCatalogueSearchView,
+);
+const MkBusinessCatalogueSearchViewWithOwnTree = lazyPage(
+  () => import('./mk_business_catalogue_page/mk_business_catalogue_search_view'),
+  (module) => module.MkBusinessCatalogueSearchViewWithOwnTree,
+);
+const ProductPreviewScreen = lazyPage(
+  () => import('./mk_product_detail_page/mk_product_preview_page'),
+  (module) => module.ProductPreviewScreen,
+);
 const ProductEditorPlaceholderPage = lazyPage(
   () => import('./mk_order_page/add_item/product_editor_placeholder'),
   (module) => module.ProductEditorPlaceholderPage,
@@ -130,8 +144,14 @@ export const routeTable: readonly RouteDefinition[] = [
   {
     name: ROUTES.PRODUCT_PREVIEW,
     carriesSettings: false,
+    // Its own tree holder: the tab's one belongs to the home page's scope.
     scope: businessCatalogueScope,
-    page: notYet(ROUTES.PRODUCT_PREVIEW),
+    page: (argument) =>
+      isProductPreviewScreenParam(argument) ? (
+        <ProductPreviewScreen param={argument} />
+      ) : (
+        <RouteNotFoundPage name={ROUTES.PRODUCT_PREVIEW} />
+      ),
   },
   {
     name: ROUTES.ROOT,
@@ -209,7 +229,14 @@ export const routeTable: readonly RouteDefinition[] = [
   {
     name: ROUTES.CATALOGUE_SEARCH,
     carriesSettings: false,
-    page: notYet(ROUTES.CATALOGUE_SEARCH),
+    // The catalogue tab hands its own tree holder, so that edits made here reach the tab.
+    scope: businessCatalogueScope,
+    page: (argument) =>
+      argument instanceof MkBusinessCatalogueBloc ? (
+        <MkBusinessCatalogueSearchView catalogueBloc={argument} />
+      ) : (
+        <MkBusinessCatalogueSearchViewWithOwnTree />
+      ),
   },
   {
     name: ROUTES.ORDER_CHARGES,

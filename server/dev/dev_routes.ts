@@ -6,6 +6,7 @@ import { requireLoopback } from '../loopback';
 import type { PlatformData } from '../seed';
 import { crashSinkRoutes } from '../external/crash_sink';
 import { authDevRoutes } from './auth_dev';
+import { catalogueDevRoutes } from './catalogue_dev';
 import { clockDevRoutes } from './clock_dev';
 import { ordersDevRoutes } from './orders_dev';
 
@@ -32,4 +33,5 @@ export async function devRoutes(app: FastifyInstance, data: PlatformData) {
   await authDevRoutes(app, data);
   await clockDevRoutes(app, data);
   await ordersDevRoutes(app, data);
+  await catalogueDevRoutes(app, data);
 }

@@ -193,7 +193,7 @@ function skuRowJson(product: CatalogueProduct, sku: CatalogueSku, origin: string
 
 // ---- lookups and orders ----
 
-function ownStore(request: FastifyRequest, data: PlatformData): StoreRecord {
+export function ownStore(request: FastifyRequest, data: PlatformData): StoreRecord {
   const { profile } = requireMerchant(request, data);
   const { id } = parseInput(storeParams, request.params);
   const store = findOwnStore(data.stores, profile.id, id);

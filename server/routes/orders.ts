@@ -74,7 +74,7 @@ const invoiceParams = z
  * Fastify refuses an empty body sent as JSON; the app sends one with every plain order action,
  * so inside the order routes an empty body reads as no body.
  */
-function acceptEmptyJson(scope: FastifyInstance): void {
+export function acceptEmptyJson(scope: FastifyInstance): void {
   scope.removeContentTypeParser('application/json');
   scope.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const text = String(body);

@@ -15,6 +15,7 @@ import { catalogueVariants, seedCatalogue, type Catalogue } from './catalogue';
 import { seedBusinessCategories, type BusinessCategoryRecord } from './categories';
 import { seedClusters, type ClusterRecord } from './clusters';
 import { seedOrderBook, seedOrders, type OrderBook, type OrderRecord } from './orders';
+import { seedStoreCategories, type StoreCategory } from './store_categories';
 import { seedStores, type StoreRecord } from './stores';
 
 export type { Account, Profile } from './accounts';
@@ -22,6 +23,7 @@ export type { StoreRecord } from './stores';
 export type { ClusterRecord } from './clusters';
 export type { BusinessCategoryRecord } from './categories';
 export type { Catalogue, CatalogueProduct, CatalogueSku } from './catalogue';
+export type { StoreCategory } from './store_categories';
 
 /** A picture uploaded through "media/photo/", served back at its address. */
 export interface StoredPhoto {
@@ -68,6 +70,8 @@ export interface PlatformData {
   orders: OrderRecord[];
   /** Every store's products and their variants. */
   catalogue: Catalogue;
+  /** Every store's own category tree. */
+  storeCategories: StoreCategory[];
   /** What orders draw on: the catalogue's variants, delivery agents, slot days. */
   orderBook: OrderBook;
 }
@@ -75,6 +79,7 @@ export interface PlatformData {
 /** The seed as it stands at `seededAt` (epoch ms), with a clock that runs on from there. */
 export function seedPlatformData(seededAt: number): PlatformData {
   const { accounts, profiles } = seedAccounts();
+  const catalogue = seedCatalogue(seededAt);
   const data: PlatformData = {
     latestVersion: 2,
     updateMode: 'none',
@@ -91,7 +96,8 @@ export function seedPlatformData(seededAt: number): PlatformData {
     businessCategories: seedBusinessCategories(),
     photos: new Map(),
     orders: seedOrders(seededAt),
-    catalogue: seedCatalogue(seededAt),
+    catalogue,
+    storeCategories: seedStoreCategories(catalogue.products),
     // Read through `data`, so a catalogue put in place later is the one orders see.
     orderBook: seedOrderBook(() => catalogueVariants(data.catalogue)),
   };

@@ -47,7 +47,11 @@ export const businessCatalogueBlocEntry = () =>
   scopeEntry(
     MkBusinessCatalogueBlocToken,
     (scope) =>
-      new MkBusinessCatalogueBloc(scope.read(HttpServiceToken), scope.read(MkBusinessesBlocToken)),
+      new MkBusinessCatalogueBloc(
+        scope.read(HttpServiceToken),
+        scope.read(MkBusinessesBlocToken),
+        scope.read(NoticesToken),
+      ),
     disposeHolder,
   );
 

@@ -18,6 +18,13 @@ import { MkAdvancedOrdersTab } from '../mk_order_page/mk_advanced_orders_tab';
 import { MkOrderPage } from '../mk_order_page/mk_order_page';
 import { PlaceholderTab } from './placeholder_tab';
 
+// The catalogue's code loads when its tab is first shown.
+const MkBusinessCataloguePage = React.lazy(() =>
+  import('../mk_business_catalogue_page/mk_business_catalogue_page').then((module) => ({
+    default: module.MkBusinessCataloguePage,
+  })),
+);
+
 export type HomeTabKind = 'orders' | 'slotOrders' | 'dashboard' | 'products' | 'store';
 
 export interface HomeTab {
@@ -105,6 +112,13 @@ function TabPage({ tab, store }: { tab: HomeTab; store: MkBusinessInfo | undefin
     );
   }
   if (tab.kind === 'slotOrders') return <MkAdvancedOrdersTab />;
+  if (tab.kind === 'products') {
+    return (
+      <React.Suspense fallback={<LoadingScreen />}>
+        <MkBusinessCataloguePage />
+      </React.Suspense>
+    );
+  }
   if (tab.kind === 'store') return <StoreAddressTab testID={`home-tab-page-${tab.kind}`} />;
   return <PlaceholderTab testID={`home-tab-page-${tab.kind}`} />;
 }

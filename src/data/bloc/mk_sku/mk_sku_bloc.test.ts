@@ -14,8 +14,14 @@ describe('MkSkuBloc', () => {
     let completed = false;
     bloc.stateObservable.subscribe({ complete: () => (completed = true) });
 
+    const published: unknown[] = [];
+    bloc.stateObservable.subscribe((state) => published.push(state));
+    stores.next(storeState('b1'));
     stores.next(storeState('b1'));
     expect(bloc.getState().businessId).toBe('b1');
+    // The replayed state, then a fresh one for each publication, the same store's too.
+    expect(published).toHaveLength(3);
+    expect(published[1]).not.toBe(published[2]);
 
     bloc.dispose();
     expect(stores.observed).toBe(false);

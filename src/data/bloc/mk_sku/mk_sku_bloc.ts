@@ -19,10 +19,11 @@ export class MkSkuBloc extends Bloc<MkSkuState> {
 
   constructor(businessesBloc: SelectedStoreSource) {
     super({});
-    this.storesSubscription = businessesBloc.mkBusinessesStateObservable.subscribe((state) => {
-      const businessId = state.selectedBusiness?.businessId ?? undefined;
-      if (businessId !== this.getState().businessId) this.emit({ businessId });
-    });
+    // Every publication of the stores holder starts the variants afresh: it cannot tell a
+    // store switch from its other changes.
+    this.storesSubscription = businessesBloc.mkBusinessesStateObservable.subscribe((state) =>
+      this.emit({ businessId: state.selectedBusiness?.businessId ?? undefined }),
+    );
   }
 
   get mkSkuStateObservable(): Observable<MkSkuState> {

@@ -109,3 +109,17 @@ export class AddSkuPayload {
     return json;
   }
 }
+
+/**
+ * The variant part of a write that sets one variant's selling price: a discounted variant keeps
+ * its price before discount, an undiscounted one stays so; nothing else of it is sent.
+ */
+export function skuPriceEntry(
+  sku: { skuId?: number; originalPrice?: number },
+  paise: number,
+): AddSkuPayload {
+  const originalPrice = sku.originalPrice ?? 0;
+  return originalPrice > 0
+    ? new AddSkuPayload({ price: originalPrice, discountedPrice: paise, skuId: sku.skuId })
+    : new AddSkuPayload({ price: paise, skuId: sku.skuId });
+}

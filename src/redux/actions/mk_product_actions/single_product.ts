@@ -53,6 +53,8 @@ export class ExpandProductAction implements AppAction {
  */
 export class GetProductForPreviewAction implements AppAction {
   readonly name = 'GetProductForPreviewAction';
+  /** Read once the action has ended: the page shows its retry view for a failed fetch. */
+  outcome: 'success' | 'failed' | 'dropped' = 'dropped';
   private turn = 0;
   private tag: CatalogueRequestTag | null = null;
 
@@ -76,16 +78,22 @@ export class GetProductForPreviewAction implements AppAction {
     if (this.withDelay) await wait(PREVIEW_REFRESH_DELAY_MS);
     const path = MkApiPaths.patchUpdateProduct(this.businessId, this.productId);
     const response = await APIManager.request(RequestType.get, path);
-    if (response.status !== ResponseStatus.success200) return null;
     const state = getState();
     if (!this.isWanted(state)) return null;
+    if (response.status !== ResponseStatus.success200) {
+      this.outcome = 'failed';
+      return null;
+    }
     let product: MkProduct;
     try {
       product = readProduct(response.data);
+      if (product.productId !== this.productId) throw new Error('The answer is another product');
     } catch (error) {
       reportCaught(path, 'The preview product could not be read', error, this.productId);
+      this.outcome = 'failed';
       return null;
     }
+    this.outcome = 'success';
     return withProducts(state, {
       productsMap: MkProductStateReducer.setUpdatedProduct(state, product, false),
       selectedProductForPreview: product,

@@ -1,5 +1,5 @@
 // The writes of one variant: its stock, its price, and the out-of-stock list's in-stock control.
-import { AddSkuPayload, MkAddProductPayload, MkProduct } from '../../../data/model/mk_product';
+import { MkAddProductPayload, MkProduct, skuPriceEntry } from '../../../data/model/mk_product';
 import type { Translator } from '../../../app_translations';
 import { ResponseStatus, type ResponseModel } from '../../../utils/api_manager';
 import { CustomToast } from '../../../utils/toast_queue';
@@ -96,16 +96,7 @@ export class UpdateSkuPriceAction extends ProductWriteAction {
       sku === edited ? sku.copyWith({ basePrice: this.price }) : sku,
     );
     const id = this.product.productId;
-    const originalPrice = edited.originalPrice ?? 0;
-    // A discounted variant keeps its struck-through price; an undiscounted one stays so.
-    const entry =
-      originalPrice > 0
-        ? new AddSkuPayload({
-            price: originalPrice,
-            discountedPrice: this.price,
-            skuId: this.skuId,
-          })
-        : new AddSkuPayload({ price: this.price, skuId: this.skuId });
+    const entry = skuPriceEntry(edited, this.price);
     return {
       local: [new _SetUpdatedSkuAction(id, changed)],
       rollback: [new _SetUpdatedSkuAction(id, captured)],

@@ -1,0 +1,102 @@
+/**
+ * Each store's own category tree, two levels deep, drawn from where its products sit, plus one
+ * top-level category with no sub categories yet. Ids are fixed, so every seed is the same.
+ */
+import type { CatalogueImage, CatalogueProduct } from './catalogue';
+import { seedStoreIds } from './stores';
+
+export interface StoreCategory {
+  categoryId: number;
+  businessId: string;
+  categoryName: string;
+  description: string;
+  /** Null for a top-level category. */
+  parentCategoryId: number | null;
+  isActive: boolean;
+  images: CatalogueImage[];
+}
+
+/** The top-level category every store has without sub categories. */
+export const EMPTY_TOP_LEVEL_NAME = 'New Arrivals';
+
+const pictureOf = (categoryId: number): CatalogueImage => ({
+  photoId: `ca7e0000-0000-4000-8000-${String(categoryId).padStart(12, '0')}`,
+  photoUrl: `/__dev/pictures/category-${categoryId}.png`,
+  contentType: 'image/png',
+});
+
+export function seedStoreCategories(products: readonly CatalogueProduct[]): StoreCategory[] {
+  const categories: StoreCategory[] = [];
+  Object.values(seedStoreIds).forEach((businessId, storeIndex) => {
+    let nextId = (storeIndex + 1) * 1000 + 1;
+    const parents = new Map<string, StoreCategory>();
+    const children = new Set<string>();
+    const add = (categoryName: string, parent: StoreCategory | null): StoreCategory => {
+      const categoryId = nextId++;
+      const record: StoreCategory = {
+        categoryId,
+        businessId,
+        categoryName,
+        description: parent ? `${categoryName} of ${parent.categoryName}` : categoryName,
+        parentCategoryId: parent?.categoryId ?? null,
+        isActive: true,
+        images: parent ? [] : [pictureOf(categoryId)],
+      };
+      categories.push(record);
+      return record;
+    };
+    for (const product of products) {
+      if (product.businessId !== businessId) continue;
+      for (const where of product.categories) {
+        let parent = parents.get(where.parentCategoryName);
+        if (!parent) {
+          parent = add(where.parentCategoryName, null);
+          parents.set(where.parentCategoryName, parent);
+        }
+        const key = `${where.parentCategoryName}/${where.categoryName}`;
+        if (!children.has(key)) {
+          children.add(key);
+          add(where.categoryName, parent);
+        }
+      }
+    }
+    add(EMPTY_TOP_LEVEL_NAME, null);
+  });
+  return categories;
+}
+
+/** The store's categories as the platform lists them: by name, top level and sub mixed. */
+export function listedCategories(
+  categories: readonly StoreCategory[],
+  businessId: string,
+): StoreCategory[] {
+  return categories
+    .filter((category) => category.businessId === businessId)
+    .sort(
+      (a, b) =>
+        a.categoryName.localeCompare(b.categoryName, 'en', { sensitivity: 'base' }) ||
+        a.categoryId - b.categoryId,
+    );
+}
+
+/** The products placed in a sub category, or under any sub category of a top-level one. */
+export function productsOfCategory(
+  categories: readonly StoreCategory[],
+  products: readonly CatalogueProduct[],
+  category: StoreCategory,
+): CatalogueProduct[] {
+  const parent =
+    category.parentCategoryId === null
+      ? null
+      : categories.find((candidate) => candidate.categoryId === category.parentCategoryId);
+  return products.filter(
+    (product) =>
+      product.businessId === category.businessId &&
+      product.categories.some((where) =>
+        parent
+          ? where.categoryName === category.categoryName &&
+            where.parentCategoryName === parent.categoryName
+          : where.parentCategoryName === category.categoryName,
+      ),
+  );
+}

@@ -1,0 +1,128 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { ProductFilters } from '../redux/states/mk_products_state';
+import {
+  harness,
+  ok,
+  pageJson,
+  productJson,
+  queriesOf,
+  refused,
+  renderCatalogueView,
+} from '../test_utils/catalogue_view_harness';
+import { RequestType } from '../utils/api_manager';
+import { MkBusinessCatalogueListView } from './mk_business_catalogue_list_view';
+
+// Paper's menu draws its entries only after measuring the screen, which the test renderer never
+// does: here it shows them whenever it is open.
+jest.mock('react-native-paper', () => {
+  const actual = jest.requireActual('react-native-paper');
+  const Menu = ({
+    visible,
+    anchor,
+    children,
+  }: {
+    visible: boolean;
+    anchor: unknown;
+    children: unknown;
+  }) => (
+    <>
+      {anchor}
+      {visible ? children : null}
+    </>
+  );
+  Menu.Item = actual.Menu.Item;
+  return { ...actual, Menu };
+});
+
+const NEXT = 'http://127.0.0.1:1/api/v1/businesses/B1/catalog/products?page=2';
+
+async function openList(filter: ProductFilters) {
+  renderCatalogueView(<MkBusinessCatalogueListView filter={filter} />);
+  await screen.findByTestId(`catalogue-list-${filter}-scroll`);
+}
+
+describe('a product list of the catalogue tab', () => {
+  it('an empty list shows the empty view without a header', async () => {
+    await openList(ProductFilters.listView);
+    expect(screen.getByText('products_page_no_products_found')).toBeTruthy();
+    expect(screen.queryByTestId('catalogue-list-listView-header')).toBeNull();
+  });
+
+  it.each([
+    [
+      ProductFilters.listView,
+      {},
+      ['recentlyUpdatedAcending', 'alphabaticallyAcending', 'ratingDecending'],
+    ],
+    [
+      ProductFilters.spotlights,
+      { spotlight: 'true' },
+      ['recentlyUpdatedAcending', 'alphabaticallyAcending', 'ratingDecending'],
+    ],
+    [
+      ProductFilters.draft,
+      { is_active: 'false' },
+      ['recentlyUpdatedAcending', 'alphabaticallyAcending'],
+    ],
+  ])(
+    '%s: its query, its sort entries and the "sort_by" each sends',
+    async (filter, query, entries) => {
+      harness.answer = () => ok(pageJson([productJson(1)], null, 42));
+      await openList(filter);
+      expect(screen.getByTestId(`catalogue-list-${filter}-header-title`).props.children).toMatch(
+        / \(42\)$/,
+      );
+      fireEvent.press(screen.getByTestId(`catalogue-list-${filter}-sort`));
+      for (const entry of entries) {
+        expect(screen.getByTestId(`catalogue-list-${filter}-sort-${entry}`)).toBeTruthy();
+      }
+      if (entries.length === 2) {
+        expect(screen.queryByTestId(`catalogue-list-${filter}-sort-ratingDecending`)).toBeNull();
+      }
+      const last = entries[entries.length - 1];
+      fireEvent.press(screen.getByTestId(`catalogue-list-${filter}-sort-${last}`));
+      await waitFor(() => expect(queriesOf()).toHaveLength(2));
+      const sortKey = { alphabaticallyAcending: 'product_name', ratingDecending: '-rating_val' }[
+        last
+      ];
+      expect(queriesOf()).toEqual([
+        { ...query, sort_by: '-modified' },
+        { ...query, sort_by: sortKey },
+      ]);
+    },
+  );
+
+  it('a failed first page shows the retry view, whose retry loads again', async () => {
+    harness.answer = () => refused(500);
+    renderCatalogueView(<MkBusinessCatalogueListView filter={ProductFilters.listView} />);
+    fireEvent.press(await screen.findByText('generic_retry'));
+    harness.answer = () => ok(pageJson([productJson(1)]));
+    expect(await screen.findByTestId('product-tile-1')).toBeTruthy();
+  });
+
+  it('reaching the end appends the next page once', async () => {
+    harness.answer = (_type, path) =>
+      path === NEXT ? ok(pageJson([productJson(2)])) : ok(pageJson([productJson(1)], NEXT, 2));
+    await openList(ProductFilters.listView);
+    fireEvent(screen.getByTestId('catalogue-list-listView-scroll'), 'endReached');
+    expect(await screen.findByTestId('product-tile-2')).toBeTruthy();
+    expect(harness.request.mock.calls.filter(([, path]) => path === NEXT)).toHaveLength(1);
+  });
+
+  it('a refused stock change is rolled back and told; the other rows are untouched', async () => {
+    harness.answer = (type) =>
+      type === RequestType.patch
+        ? refused(400, { message: 'No' })
+        : ok(pageJson([productJson(1), productJson(2)]));
+    await openList(ProductFilters.listView);
+    fireEvent(screen.getByTestId('product-stock-1'), 'valueChange', false);
+    await waitFor(() =>
+      expect(harness.toasts).toHaveBeenCalledWith('business_catalogue_page_failed_to_update_stock'),
+    );
+    await act(async () => undefined);
+    expect(screen.getByTestId('product-stock-1').props.value).toBe(true);
+    expect(screen.getByTestId('product-stock-2').props.value).toBe(true);
+  });
+});

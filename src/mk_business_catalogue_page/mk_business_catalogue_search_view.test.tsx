@@ -1,0 +1,72 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { MkProduct } from '../data/model/mk_product';
+import { MkEditProductResponse } from '../mk_product_detail_page/mk_edit_product_response';
+import {
+  harness,
+  LIST_PATH,
+  ok,
+  pageJson,
+  productJson,
+  queriesOf,
+  renderCatalogueView,
+} from '../test_utils/catalogue_view_harness';
+import { NavigationHandler } from '../utils/navigation_delegate';
+import { MkBusinessCatalogueSearchView } from './mk_business_catalogue_search_view';
+import { SEARCH_DEBOUNCE_MS } from './use_catalogue_search';
+
+jest.mock('../mk_order_page/use_close_own_route', () => ({ useCloseOwnRoute: () => jest.fn() }));
+
+const tree = () => ({ resetDataState: jest.fn(), updateEditedProduct: jest.fn() });
+
+function renderSearch(catalogueBloc = tree()) {
+  renderCatalogueView(<MkBusinessCatalogueSearchView catalogueBloc={catalogueBloc as never} />);
+  return catalogueBloc;
+}
+
+async function type(...texts: string[]) {
+  for (const text of texts) {
+    fireEvent.changeText(screen.getByTestId('catalogue-search-field'), text);
+    await act(async () => jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS / 2));
+  }
+  await act(async () => jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS));
+}
+
+beforeEach(() => jest.useFakeTimers());
+
+describe('the catalogue search', () => {
+  it('sends one search for three quick keystrokes, and none after a clear', async () => {
+    harness.answer = () => ok(pageJson([productJson(1)], null, 7));
+    renderSearch();
+    expect(screen.getByTestId('catalogue-search-prompt')).toBeTruthy();
+    await type('a', 'ab', 'abc');
+    expect(queriesOf()).toEqual([{ filter: 'abc' }]);
+    expect(screen.getByTestId('catalogue-search-count').props.children).toBe(
+      'business_catalogue_page_title_products_found (7)',
+    );
+
+    fireEvent.changeText(screen.getByTestId('catalogue-search-field'), 'abcd');
+    fireEvent.press(screen.getByTestId('catalogue-search-clear'));
+    await act(async () => jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS * 2));
+    expect(queriesOf()).toHaveLength(1);
+    expect(screen.getByTestId('catalogue-search-prompt')).toBeTruthy();
+    expect(screen.getByTestId('catalogue-search-field').props.value).toBe('');
+  });
+
+  it('a draft found opens the editor, whose save reaches the tree holder handed in', async () => {
+    harness.answer = () => ok(pageJson([productJson(2, { is_active: false })]));
+    const saved = MkProduct.fromJson(productJson(2, { is_active: false, product_name: 'Saved' }));
+    const push = jest
+      .spyOn(NavigationHandler, 'pushNamed')
+      .mockResolvedValue(MkEditProductResponse.saved(saved, false) as never);
+    const catalogueBloc = renderSearch();
+    await type('d');
+    fireEvent.press(screen.getByTestId('product-open-2'));
+    await act(async () => undefined);
+    expect(push.mock.calls[0][0]).toBe('/view-menu-item');
+    expect(catalogueBloc.updateEditedProduct).toHaveBeenCalledWith(saved);
+    expect(screen.getByText('Saved')).toBeTruthy();
+    expect(queriesOf(LIST_PATH)).toHaveLength(1);
+  });
+});

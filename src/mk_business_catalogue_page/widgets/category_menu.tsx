@@ -1,0 +1,61 @@
+// The menu of a category in the tree: in stock, out of stock, edit, delete.
+import React, { useState } from 'react';
+import { IconButton, Menu } from 'react-native-paper';
+
+import { useAppTranslations } from '../../app_translations';
+import type { MkCategory } from '../../data/model/mk_categories';
+import { useDorvaluTheme } from '../../dorvalu_themes/dorvalu_theme';
+
+export interface CategoryMenuActions {
+  onStock: (category: MkCategory, inStock: boolean) => Promise<void> | void;
+  onEdit: (category: MkCategory) => Promise<void> | void;
+  onDelete: (category: MkCategory) => Promise<void> | void;
+}
+
+export function CategoryMenu({
+  category,
+  actions,
+  testID,
+}: {
+  category: MkCategory;
+  actions: CategoryMenuActions;
+  testID: string;
+}) {
+  const t = useAppTranslations();
+  const { colors } = useDorvaluTheme();
+  const [open, setOpen] = useState(false);
+  const entries: [string, string, () => void][] = [
+    ['in-stock', 'products_page_mark_as_in_stock', () => actions.onStock(category, true)],
+    ['out-of-stock', 'products_page_mark_as_out_of_stock', () => actions.onStock(category, false)],
+    ['edit', 'products_page_edit_category', () => actions.onEdit(category)],
+    ['delete', 'products_page_delete_category', () => actions.onDelete(category)],
+  ];
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchor={
+        <IconButton
+          icon="dots-vertical"
+          iconColor={colors.primaryColor}
+          size={20}
+          onPress={() => setOpen(true)}
+          testID={testID}
+          accessibilityLabel={t.text('business_catalogue_page_category_menu')}
+        />
+      }
+    >
+      {entries.map(([key, textKey, run]) => (
+        <Menu.Item
+          key={key}
+          testID={`${testID}-${key}`}
+          title={t.text(textKey)}
+          onPress={() => {
+            setOpen(false);
+            run();
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
