@@ -51,10 +51,6 @@ export interface MerchantPrimaryThemeColors {
   /** The banner of a closed store and its texts. */
   storeClosedBannerFill: string;
   storeClosedText: string;
-  /** The food marks of a product. */
-  vegMark: string;
-  nonVegMark: string;
-  eggMark: string;
   /** The catalogue list of the add-item page: picture fill, the label over it, disabled pick. */
   menuPictureFill: string;
   pictureLabelFill: string;
@@ -119,9 +115,6 @@ export const merchantPrimaryThemeColors: MerchantPrimaryThemeColors = Object.fre
   notPublishedBannerBorder: argb(0xfff5a3a3),
   storeClosedBannerFill: argb(0xffffece7),
   storeClosedText: argb(0xffdb5431),
-  vegMark: argb(0xff0f8a00),
-  nonVegMark: argb(0xff963015),
-  eggMark: argb(0xffe0a800),
   menuPictureFill: argb(0xfff2f2f2),
   pictureLabelFill: 'rgba(255, 255, 255, 0.7)',
   pictureLabelText: argb(0xff212121),

@@ -1,12 +1,12 @@
-// The vegetarian, non-vegetarian or egg mark of a product: a coloured square with its sign.
+// The vegetarian, non-vegetarian or egg mark of a product.
+import { Image } from 'expo-image';
 import React from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { AppColors } from '../../theme/app_colors';
+import { View, type ViewStyle } from 'react-native';
 
 const marks = {
-  VEG: { color: AppColors.vegMark, label: 'vegetarian', sign: 'dot' },
-  NONVEG: { color: AppColors.nonVegMark, label: 'non-vegetarian', sign: 'triangle' },
-  EGG: { color: AppColors.eggMark, label: 'eggetarian', sign: 'dot' },
+  VEG: { picture: require('../../../assets/icons/vegetarian.png'), label: 'vegetarian' },
+  NONVEG: { picture: require('../../../assets/icons/non-vegetarian.png'), label: 'non-vegetarian' },
+  EGG: { picture: require('../../../assets/icons/eggetarian.png'), label: 'eggetarian' },
 } as const;
 
 type Composition = keyof typeof marks;
@@ -37,51 +37,20 @@ interface Props {
   size?: number;
 }
 
-export function CompositionIcon({ composition, padding, size = 18 }: Props) {
+export const CompositionIcon = React.memo(function CompositionIcon({
+  composition,
+  padding,
+  size = 18,
+}: Props) {
   if (!isComposition(composition)) return null;
-  const { color, label, sign } = marks[composition];
-  const inner = size * 0.5;
+  const { picture, label } = marks[composition];
   return (
     <View
       style={insetStyle(padding)}
       testID={`composition-icon-${composition}`}
       accessibilityLabel={label}
     >
-      <View
-        style={[
-          styles.square,
-          { width: size, height: size, borderColor: color, borderWidth: Math.max(1, size / 12) },
-        ]}
-      >
-        {sign === 'dot' ? (
-          <View
-            style={{ width: inner, height: inner, borderRadius: inner / 2, backgroundColor: color }}
-          />
-        ) : (
-          <View
-            style={[
-              styles.triangle,
-              {
-                borderLeftWidth: inner / 2,
-                borderRightWidth: inner / 2,
-                borderBottomWidth: inner * 0.9,
-                borderBottomColor: color,
-              },
-            ]}
-          />
-        )}
-      </View>
+      <Image source={picture} style={{ width: size, height: size }} contentFit="contain" />
     </View>
   );
-}
-
-const styles = StyleSheet.create({
-  square: { alignItems: 'center', justifyContent: 'center', borderRadius: 2 },
-  triangle: {
-    width: 0,
-    height: 0,
-    borderLeftColor: 'transparent',
-    borderRightColor: 'transparent',
-    borderStyle: 'solid',
-  },
 });
