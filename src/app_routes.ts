@@ -48,7 +48,8 @@ export const ROUTES = {
   // error page.
   SETTLEMENTS: 'BusinessSettlementMainView',
   SUPPORT_TICKETS: 'BusinessTicketsListingMainView',
-  STORE_TIMINGS: 'BusinessTimingsPage',
+  /** The selected store's weekly opening hours, from the drawer. */
+  STORE_TIMINGS: '/business-timings',
 } as const;
 
 export type RouteName = (typeof ROUTES)[keyof typeof ROUTES];
@@ -117,6 +118,8 @@ export interface RouteResults {
   [ROUTES.BUSINESS_CATEGORIES_PICKER]: MkBusinessCategory[];
   [ROUTES.ADD_ORDER_ITEM]: MkOrderItem[];
   [ROUTES.CIRCLE_PICKER]: MkCluster;
+  /** The edited setting; nothing when the editor was left. */
+  [ROUTES.EDIT_SHOPPING_LIST]: ShoppingListInfo;
 }
 
 export type RouteArgument<N extends RouteName> = RouteArguments[N];

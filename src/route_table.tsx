@@ -80,6 +80,10 @@ const MkOrderAddItem = lazyPage(
   () => import('./mk_order_page/mk_order_add_item'),
   (module) => module.MkOrderAddItem,
 );
+const BusinessTimingsPage = lazyPage(
+  () => import('./mk_business_profile/business_timings_page'),
+  (module) => module.BusinessTimingsPage,
+);
 const ProductEditorPlaceholderPage = lazyPage(
   () => import('./mk_order_page/add_item/product_editor_placeholder'),
   (module) => module.ProductEditorPlaceholderPage,
@@ -217,6 +221,8 @@ export const routeTable: readonly RouteDefinition[] = [
     scope: orderChargesScope,
     page: notYet(ROUTES.ORDER_CHARGES),
   },
+  // Reads the selected store from the app-wide stores holder.
+  { name: ROUTES.STORE_TIMINGS, carriesSettings: false, page: () => <BusinessTimingsPage /> },
   {
     name: ROUTES.ORDER_DETAILS_CONTAINER,
     carriesSettings: false,

@@ -32,7 +32,7 @@ describe('MkDynamicLinkSharing', () => {
 
     await expect(
       sharing.shareLink(sharing.createShopLink('B1', 'C1'), 'Lakshmi Stores'),
-    ).resolves.toBe(true);
+    ).resolves.toBe('shared');
 
     expect(linkSharing.shared).toHaveLength(1);
     const [text] = linkSharing.shared;
@@ -48,7 +48,7 @@ describe('MkDynamicLinkSharing', () => {
   });
 
   it('shares nothing without link parameters', async () => {
-    await expect(new MkDynamicLinkSharing().shareLink(undefined, 'x')).resolves.toBe(false);
+    await expect(new MkDynamicLinkSharing().shareLink(undefined, 'x')).resolves.toBe('failed');
     expect(linkSharing.shared).toEqual([]);
   });
 });

@@ -67,11 +67,14 @@ export class MkDynamicLinkSharing {
   }
 
   /**
-   * Shares the short link, or the long one when the service cannot shorten it. Resolves false
-   * when nothing could be shared.
+   * Shares the short link, or the long one when the service cannot shorten it. Resolves with how
+   * the text went out, or 'failed' when nothing could be shared.
    */
-  async shareLink(parameters: LinkParameters | undefined, storeName: string): Promise<boolean> {
-    if (!parameters) return false;
+  async shareLink(
+    parameters: LinkParameters | undefined,
+    storeName: string,
+  ): Promise<'shared' | 'copied' | 'failed'> {
+    if (!parameters) return 'failed';
     const longLink = this.buildLongLink(parameters);
     let link = longLink;
     try {
@@ -80,10 +83,9 @@ export class MkDynamicLinkSharing {
       // The long link opens the same page; the merchant need not know.
     }
     try {
-      await linkSharing.shareText(shareText(storeName, link));
-      return true;
+      return await linkSharing.shareText(shareText(storeName, link));
     } catch {
-      return false;
+      return 'failed';
     }
   }
 }

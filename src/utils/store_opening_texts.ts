@@ -121,9 +121,9 @@ export function getNextStoreClosingTime(
   return dayText(t, keys, slot.endTime, slot.end, now, true);
 }
 
-/** The slots of a day that can be shown as a range. */
+/** The slots of a day that can be shown as a range, earliest first. */
 export function readableTimings(timings: readonly Timing[]): { from: TimeOfDay; to: TimeOfDay }[] {
-  return timings.filter(
-    (slot): slot is { from: TimeOfDay; to: TimeOfDay } => !!slot.from && !!slot.to,
-  );
+  return timings
+    .filter((slot): slot is { from: TimeOfDay; to: TimeOfDay } => !!slot.from && !!slot.to)
+    .sort((a, b) => minutesOf(a.from) - minutesOf(b.from) || minutesOf(a.to) - minutesOf(b.to));
 }

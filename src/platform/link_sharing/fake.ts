@@ -22,6 +22,7 @@ export const linkSharing: FakeLinkSharing = {
   },
   async shareText(text) {
     linkSharing.shared.push(text);
+    return 'shared';
   },
   async copyText(text) {
     linkSharing.copied.push(text);

@@ -9,6 +9,7 @@ export const linkSharing: LinkSharingService = {
   shortLink: (longLink) => requestShortLink(Environment.shortLinkServiceUrl, longLink),
   async shareText(text) {
     await Share.share({ message: text });
+    return 'shared';
   },
   async copyText() {
     throw new Error('Copying is not available on this device');

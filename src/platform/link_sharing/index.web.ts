@@ -14,13 +14,14 @@ export const linkSharing: LinkSharingService = {
     if (typeof navigator.share === 'function') {
       try {
         await navigator.share({ text });
-        return;
+        return 'shared';
       } catch (error) {
         // The merchant closed the sheet: nothing more to do.
-        if (error instanceof Error && error.name === 'AbortError') return;
+        if (error instanceof Error && error.name === 'AbortError') return 'shared';
       }
     }
     await copyText(text);
+    return 'copied';
   },
   copyText,
 };

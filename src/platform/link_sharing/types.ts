@@ -2,8 +2,11 @@
 export interface LinkSharingService {
   /** The link service's short address for `longLink`; fails when the service cannot give one. */
   shortLink(longLink: string): Promise<string>;
-  /** Opens the share sheet with `text` (in a browser without one, the text goes to the clipboard). */
-  shareText(text: string): Promise<void>;
+  /**
+   * Opens the share sheet with `text`; in a browser without one the text goes to the clipboard,
+   * and the answer says which.
+   */
+  shareText(text: string): Promise<'shared' | 'copied'>;
   /** Puts `text` on the clipboard; fails where there is none. */
   copyText(text: string): Promise<void>;
 }
