@@ -49,9 +49,9 @@ export function TextSection({
         button={empty ? undefined : <EditButton onPress={onEdit} testID={editTestID} />}
       />
       {empty ? (
-        <AddButton onPress={onEdit} label={t.text(addLabelKey)} outlined testID={`${testID}-add`} />
+        <AddButton onPress={onEdit} label={t.text(addLabelKey)} outlined testID={editTestID} />
       ) : (
-        <FadedText testID={`${testID}-text`}>{text}</FadedText>
+        <FadedText testID={textTestID}>{text}</FadedText>
       )}
     </View>
   );

@@ -446,6 +446,9 @@ export class MkBusinessProfileBloc extends Bloc<MkBusinessProfileState> {
     }
   }
 
+  /** The details of the store's circle, once read; nothing on the store tab redraws for them. */
+  circleInfo: MkClusterInfo | undefined;
+
   /** Fetches the details of the store's circle once per circle. */
   async getCircleInfo(): Promise<void> {
     const circleId = this.getState().selectedBusiness?.clusterId;
@@ -455,7 +458,7 @@ export class MkBusinessProfileBloc extends Bloc<MkBusinessProfileState> {
       const response = await this.httpService.mkGet(MkApiPaths.getClusterByID(circleId));
       if (response.statusCode !== 200) throw new Error(`Circle answered ${response.statusCode}`);
       const circleInfo = MkClusterInfo.fromJson(JSON.parse(response.body));
-      if (this.getState().selectedBusiness?.clusterId === circleId) this.update({ circleInfo });
+      if (this.getState().selectedBusiness?.clusterId === circleId) this.circleInfo = circleInfo;
     } catch (error) {
       // Fetched again on the next store publication.
       this.fetchedCircleId = undefined;

@@ -279,6 +279,6 @@ describe('share link and circle', () => {
     );
     expect(bloc.getState().shopLink).toMatch(/\?link=/);
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(bloc.getState().circleInfo?.clusterCode).toBe('JAYA4B');
+    expect(bloc.circleInfo?.clusterCode).toBe('JAYA4B');
   });
 });

@@ -1,7 +1,6 @@
 // What the store tab shows of its holder: the store, the share link and what is being sent.
 import { LoadingState } from '../../constants/state_constants';
 import type { MkBusinessInfo } from '../../model/mk_business';
-import type { MkClusterInfo } from '../../model/mk_cluster_info';
 import type { MkUploadableFile } from '../../model/mk_media';
 import type { LinkParameters } from '../../../utils/mk_dynamic_link_sharing';
 
@@ -27,8 +26,6 @@ export interface MkBusinessProfileStateFields {
   /** The phone and e-mail lists are sent whole, so each takes one change at a time. */
   phonesUpdateState: LoadingState;
   notificationEmailsUpdateState: LoadingState;
-  /** The details of the store's circle, once fetched. */
-  circleInfo?: MkClusterInfo;
 }
 
 const initialFields: MkBusinessProfileStateFields = {
@@ -90,9 +87,6 @@ export class MkBusinessProfileState {
   }
   get isOpen() {
     return this.fields.isOpen;
-  }
-  get circleInfo() {
-    return this.fields.circleInfo;
   }
 
   /** Whether the update of that kind runs. */
