@@ -62,6 +62,7 @@ describe('PATCH businesses/{id}', () => {
     ['a mistyped switch', { food_filter: 'yes' }, 'food_filter'],
     ['an unknown photo', { images: [{ photo_id: 'nope' }] }, 'photo'],
     ['home delivery of a circle-delivered store', { has_delivery: false }, 'circle partner'],
+    ['e-mail notifications without an address', { notify_via_email: true }, 'Add an e-mail'],
   ])('refuses %s with 400 and changes nothing', async (_case, body, words) => {
     const id = seedStoreIds.vegetables;
     const before = structuredClone(stored(id));

@@ -113,6 +113,11 @@ export async function businessSettingsRoutes(
     if (body.has_delivery !== undefined && business.da_delivery_type !== 'OWN_DELIVERY') {
       throw badRequest('Home delivery of this store is run by the circle partner.');
     }
+    const notification = business.notification_info as Json;
+    const emails = body.notification_emails ?? (notification.notification_emails as string[]);
+    if (body.notify_via_email === true && emails.length === 0) {
+      throw badRequest('Add an e-mail address before turning on e-mail notifications.');
+    }
     if ((body.shopping_list_allowed === undefined) !== (body.shopping_list_header === undefined)) {
       throw badRequest('shopping_list_allowed and shopping_list_header go together.');
     }
@@ -124,9 +129,10 @@ export async function businessSettingsRoutes(
     if (body.has_delivery !== undefined) business.has_delivery = body.has_delivery;
     if (body.description !== undefined) business.description = body.description;
     if (body.notice !== undefined) business.notice = body.notice;
-    const notification = business.notification_info as Json;
     if (body.notify_via_email !== undefined) notification.notify_via_email = body.notify_via_email;
     if (body.notification_emails) notification.notification_emails = [...body.notification_emails];
+    // Without an address there is nobody to notify.
+    if (emails.length === 0) notification.notify_via_email = false;
     if (body.shopping_list_allowed !== undefined) {
       business.shopping_list_info = {
         shopping_list_allowed: body.shopping_list_allowed,
