@@ -7,6 +7,7 @@ import { fakeNotices } from '../../../test_utils/fake_notices';
 import { startStandIn, unreachableHttp, type StandIn } from '../../../test_utils/stand_in_http';
 import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
 import { LoadingState } from '../../constants/state_constants';
+import { CloseRequest, IsoFormat } from '../../model/close_request';
 import type { HttpService } from '../../http_service';
 import type { MkBusinessInfo } from '../../model/mk_business';
 import { ShoppingListInfo } from '../../model/shopping_list_info';
@@ -280,5 +281,36 @@ describe('share link and circle', () => {
     expect(bloc.getState().shopLink).toMatch(/\?link=/);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(bloc.circleInfo?.clusterCode).toBe('JAYA4B');
+  });
+});
+
+describe('opening and closing the store', () => {
+  it('closes with the reason and duration, and opens again, each on 204', async () => {
+    const { bloc } = await setup();
+    const onSuccess = jest.fn();
+    const onFail = jest.fn();
+
+    const closing = bloc.markBusinessClosed(
+      new CloseRequest('Stock taking', IsoFormat.untilClockTime(18, 5, new Date(2026, 5, 15, 10))),
+      onSuccess,
+      onFail,
+    );
+    expect(bloc.getState().isClosingStore).toBe(true);
+    await closing;
+    expect(bloc.getState().isClosingStore).toBe(false);
+    expect(stored().is_open).toBe(false);
+
+    await bloc.markBusinessOpen(onSuccess, onFail);
+    expect(stored().is_open).toBe(true);
+    expect(onSuccess).toHaveBeenCalledTimes(2);
+    expect(onFail).not.toHaveBeenCalled();
+  });
+
+  it('hands on the refusal of a close the platform does not take', async () => {
+    const { bloc } = await setup();
+    const onFail = jest.fn();
+    await bloc.markBusinessClosed(new CloseRequest(' ', IsoFormat.oneHour), jest.fn(), onFail);
+    expect(onFail).toHaveBeenCalledWith({ message: expect.stringContaining('close_reason') });
+    expect(stored().is_open).toBe(true);
   });
 });
