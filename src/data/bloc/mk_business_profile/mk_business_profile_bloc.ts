@@ -32,6 +32,7 @@ import {
 import {
   decodedBody,
   pickSquarePicture,
+  putStoreAddress,
   reportCaught,
   sendStoreOpening,
   uploadPicture,
@@ -353,50 +354,31 @@ export class MkBusinessProfileBloc extends Bloc<MkBusinessProfileState> {
     translator: Translator,
   ): Promise<void> {
     const store = this.getState().selectedBusiness;
-    const path = store?.businessId ? MkApiPaths.putUpdateBusinessAddress(store.businessId) : null;
-    let counted = false;
-    try {
-      if (!store || !path) throw new Error('No selected store');
-      // A copy: the picker's state keeps what the merchant picked.
-      const named = new MkAddressPayload(
-        store.businessName ?? '',
-        payload.prettyAddress,
-        payload.lat,
-        payload.lon,
-        { ...payload.geoAddr },
-      );
-      this.setSubmitting(+1);
-      counted = true;
-      const response = await this.httpService.mkPut(path, JSON.stringify(named.toJson()));
-      if (response.statusCode !== 200 && response.statusCode !== 201) {
-        void CrashlyticHelper.instance.recordServerErrorCrashlytics({
-          ID: store.businessId,
-          path,
-          requestPayload: 'PUT',
-          title: `Store address answered ${response.statusCode}`,
-          stackTrace: stack(),
-        });
-        counted = false;
-        this.setSubmitting(-1);
-        onFail();
-        return;
-      }
-      const address = MkAddress.fromJson(JSON.parse(response.body));
-      // The store record is shared with the stores holder's list; it takes the change in place.
-      store.address = address;
-      counted = false;
-      this.setSubmitting(-1);
-      // A switch made while the request ran stands; the list's record has the change already.
-      if (this.businessesBloc.getSelectedBusinessId() === store.businessId) {
-        this.businessesBloc.updateSelectedBusiness(store);
-      }
-      onSuccess();
-      this.notices.showToast(translator.text('address_updated_message'));
-    } catch (error) {
-      reportCaught(store?.businessId ?? null, 'The store address could not be saved', error);
-      if (counted) this.setSubmitting(-1);
+    if (!store?.businessId) {
+      reportCaught(null, 'The store address could not be saved', new Error('No selected store'));
       onFail();
+      return;
     }
+    this.setSubmitting(+1);
+    let address: MkAddress | null = null;
+    try {
+      address = await putStoreAddress(this.httpService, store, payload);
+    } catch (error) {
+      reportCaught(store.businessId, 'The store address could not be saved', error);
+    }
+    this.setSubmitting(-1);
+    if (!address) {
+      onFail();
+      return;
+    }
+    // The store record is shared with the stores holder's list; it takes the change in place.
+    store.address = address;
+    // A switch made while the request ran stands; the list's record has the change already.
+    if (this.businessesBloc.getSelectedBusinessId() === store.businessId) {
+      this.businessesBloc.updateSelectedBusiness(store);
+    }
+    onSuccess();
+    this.notices.showToast(translator.text('address_updated_message'));
   }
 
   /** Only 204 counts as opened. */

@@ -1,11 +1,12 @@
-// The store tab's requests that touch no state of the holder: opening and closing the store, and
-// picking and uploading a store picture.
+// The store tab's requests that touch no state of the holder: the store address, opening and
+// closing the store, and picking and uploading a store picture.
 import { imagePickerService } from '../../../platform/image_picker';
 import { ImageCropperView } from '../../../utils/image_cropper_view';
 import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
 import { MkApiPaths } from '../../constants/mk_api_path';
 import type { HttpService } from '../../http_service';
 import type { CloseRequest } from '../../model/close_request';
+import { MkAddress, MkAddressPayload, type MkBusinessInfo } from '../../model/mk_business';
 import { type MkLocalFile, MkUploadImageResponse } from '../../model/mk_media';
 
 const FILE = 'store_requests.ts';
@@ -76,4 +77,36 @@ export async function uploadPicture(http: HttpService, file: MkLocalFile): Promi
   const uploaded = MkUploadImageResponse.fromJson(JSON.parse(await http.mkUpload(file)));
   if (!uploaded.photoId) throw new Error('The upload answered no photo id');
   return uploaded.photoId;
+}
+
+/**
+ * Saves the picked address as the store's, under the store's name; the saved address, or null
+ * when the platform refused it. Fails on an answer that is not an address.
+ */
+export async function putStoreAddress(
+  http: HttpService,
+  store: MkBusinessInfo,
+  picked: MkAddressPayload,
+): Promise<MkAddress | null> {
+  const path = MkApiPaths.putUpdateBusinessAddress(store.businessId!);
+  // A copy: the picker's state keeps what the merchant picked.
+  const named = new MkAddressPayload(
+    store.businessName ?? '',
+    picked.prettyAddress,
+    picked.lat,
+    picked.lon,
+    { ...picked.geoAddr },
+  );
+  const response = await http.mkPut(path, JSON.stringify(named.toJson()));
+  if (response.statusCode === 200 || response.statusCode === 201) {
+    return MkAddress.fromJson(JSON.parse(response.body));
+  }
+  void CrashlyticHelper.instance.recordServerErrorCrashlytics({
+    ID: store.businessId,
+    path,
+    requestPayload: 'PUT',
+    title: `Store address answered ${response.statusCode}`,
+    stackTrace: new Error().stack ?? null,
+  });
+  return null;
 }
