@@ -31,7 +31,7 @@ import { SectionTabBar } from './section_tab_bar';
 import { StoreSections, type SectionKey } from './store_sections';
 import { ProfileDivider } from './widgets/profile_blocks';
 import { StoreBusinessProfile, StoreRating, ONDCEnabled } from './widgets/store_header';
-import { CommonFunctionsStoreScreen } from './common_functions_store_screen';
+import { CommonFunctionsStoreScreen, showUpdateFailure } from './common_functions_store_screen';
 import { PublishedOpenStatus } from './store_open_status';
 
 // One profile holder per screen, released with it.
@@ -127,7 +127,7 @@ function StoreProfileBody({ published }: { published: boolean }) {
         name={store.businessName ?? ''}
         phone={phone}
         nameEditable={store.isNotPublished}
-        onPickPicture={() => void profileBloc.selectAndUploadImage()}
+        onPickPicture={() => void profileBloc.selectAndUploadImage(showUpdateFailure)}
         onEditName={() =>
           void CommonFunctionsStoreScreen.editText(
             profileBloc,
