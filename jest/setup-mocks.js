@@ -36,6 +36,9 @@ jest.mock('../src/platform/maps', () => jest.requireActual('../src/platform/maps
 jest.mock('../src/platform/image_picker', () =>
   jest.requireActual('../src/platform/image_picker/fake'),
 );
+jest.mock('../src/platform/link_sharing', () =>
+  jest.requireActual('../src/platform/link_sharing/fake'),
+);
 // jest-expo's native stub of expo-crypto answers undefined; the picker's session tokens need UUIDs.
 jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),

@@ -59,6 +59,8 @@ const exported = await run('web export', 'node', ['scripts/export-web.mjs', 'dis
     EXPO_PUBLIC_STORE_PAGE_URL: `http://127.0.0.1:${e2ePort}/__dev/store-page`,
     EXPO_PUBLIC_GEOCODING_URL: `http://127.0.0.1:${e2ePort}/maps/api/geocode/json`,
     EXPO_PUBLIC_PLACES_URL: `http://127.0.0.1:${e2ePort}/maps/api/place/`,
+    EXPO_PUBLIC_LINK_PREFIX: `http://127.0.0.1:${e2ePort}/__links`,
+    EXPO_PUBLIC_SHORT_LINK_URL: `http://127.0.0.1:${e2ePort}/__links/v1/shortLinks`,
   },
 });
 if (exported !== 0) {

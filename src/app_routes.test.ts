@@ -12,7 +12,6 @@ describe('ROUTES', () => {
     expect(Object.values(ROUTES).filter((name) => !tableNames.has(name))).toEqual([
       'BusinessSettlementMainView',
       'BusinessTicketsListingMainView',
-      'BusinessTimingsPage',
     ]);
   });
 });

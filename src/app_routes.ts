@@ -50,7 +50,8 @@ export const ROUTES = {
   // error page.
   SETTLEMENTS: 'BusinessSettlementMainView',
   SUPPORT_TICKETS: 'BusinessTicketsListingMainView',
-  STORE_TIMINGS: 'BusinessTimingsPage',
+  /** The selected store's weekly opening hours, from the drawer. */
+  STORE_TIMINGS: '/business-timings',
 } as const;
 
 export type RouteName = (typeof ROUTES)[keyof typeof ROUTES];
@@ -127,6 +128,8 @@ export interface RouteResults {
   [ROUTES.VIEW_MENU_ITEM]: MkEditProductResponse;
   /** The category as the server answered the save. */
   [ROUTES.EDIT_CATEGORY]: MkCategory;
+  /** The edited setting; nothing when the editor was left. */
+  [ROUTES.EDIT_SHOPPING_LIST]: ShoppingListInfo;
 }
 
 export type RouteArgument<N extends RouteName> = RouteArguments[N];

@@ -98,7 +98,7 @@ describe('the ways back from a pushed page', () => {
 
   it('pages popped and then put back from history (the browser forward) close again', async () => {
     await openFrame();
-    await push('BusinessTimingsPage');
+    await push('BusinessSettlementMainView');
     await act(async () => {
       void NavigationHandler.pushPage(() => <Text testID="page-without-name">page</Text>);
     });

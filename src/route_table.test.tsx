@@ -44,6 +44,7 @@ const TABLE_NAMES = [
   '/circleSearchView',
   'MkBusinessCatalogueSearchView',
   'order_charges_page',
+  '/business-timings',
   '/order_details_container',
 ];
 

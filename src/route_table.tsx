@@ -94,6 +94,10 @@ const ProductPreviewScreen = lazyPage(
   () => import('./mk_product_detail_page/mk_product_preview_page'),
   (module) => module.ProductPreviewScreen,
 );
+const BusinessTimingsPage = lazyPage(
+  () => import('./mk_business_profile/business_timings_page'),
+  (module) => module.BusinessTimingsPage,
+);
 const ProductEditorPlaceholderPage = lazyPage(
   () => import('./mk_order_page/add_item/product_editor_placeholder'),
   (module) => module.ProductEditorPlaceholderPage,
@@ -244,6 +248,8 @@ export const routeTable: readonly RouteDefinition[] = [
     scope: orderChargesScope,
     page: notYet(ROUTES.ORDER_CHARGES),
   },
+  // Reads the selected store from the app-wide stores holder.
+  { name: ROUTES.STORE_TIMINGS, carriesSettings: false, page: () => <BusinessTimingsPage /> },
   {
     name: ROUTES.ORDER_DETAILS_CONTAINER,
     carriesSettings: false,

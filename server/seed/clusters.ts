@@ -23,6 +23,7 @@ export const jayanagar = {
   cluster_name: 'Jayanagar 4th Block',
   description: 'Shops around the 4th Block market and the shopping complex.',
   cluster_code: 'JAYA4B',
+  cluster_type: 'LOCAL',
   cp_info: [{ phone: '+919900000101', profile_name: 'Suresh Gowda', is_suspended: false }],
   support_contacts: [
     {
@@ -38,6 +39,7 @@ export const indiranagar = {
   cluster_name: 'Indiranagar 100 Feet Road',
   description: 'Neighbourhood stores of HAL 2nd Stage and 100 Feet Road.',
   cluster_code: 'INDI100',
+  cluster_type: 'LOCAL',
   cp_info: [{ phone: '+919900000102', profile_name: 'Farah Khan', is_suspended: false }],
   support_contacts: [],
 };
@@ -49,6 +51,7 @@ function circle(n: number, name: string, description: string, code: string): Pla
     cluster_name: name,
     description,
     cluster_code: code,
+    cluster_type: 'LOCAL',
     thumb: photo(`d0c4b7a1-5e2f-4a8b-9c3d-6f1e2a7b8c${String(n).padStart(2, '0')}`, 'circle'),
     cp_info: [],
     support_contacts: [],

@@ -164,10 +164,14 @@ function ticket(
 
 export function seedStores(owners: { merchant: string; merchantTwo: string }): StoreRecord[] {
   const ids = seedStoreIds;
-  const morningEvening = everyDay([
-    { from: '0800', to: '1300' },
-    { from: '1630', to: '2130' },
-  ]);
+  // Split days from Monday to Saturday; closed on Sundays.
+  const morningEvening = {
+    ...everyDay([
+      { from: '1630', to: '2130' },
+      { from: '0800', to: '1300' },
+    ]),
+    '6': [],
+  };
   return [
     {
       businessId: ids.provisions,
@@ -443,7 +447,8 @@ export function seedStores(owners: { merchant: string; merchantTwo: string }): S
         upi: null,
         notificationEmails: [],
         shoppingList: { allowed: false, header: '' },
-        hours: everyDay([{ from: '0700', to: '2100' }]),
+        // Closed on Tuesdays.
+        hours: { ...everyDay([{ from: '0700', to: '2100' }]), '1': [] },
         ownDelivery: true,
         slots: true,
         ondc: false,

@@ -73,6 +73,10 @@ export interface MerchantPrimaryThemeColors {
   disabledFill: string;
   /** The link to the buyer's terms under a network order. */
   termsLinkText: string;
+  /** The store tab's "open" and "closed" words, and the opening hours not in force now. */
+  storeOpenWord: string;
+  storeClosedWord: string;
+  inactiveTimingText: string;
 }
 
 /** Converts 0xAARRGGBB into #RRGGBB, or #RRGGBBAA when not opaque. */
@@ -130,4 +134,7 @@ export const merchantPrimaryThemeColors: MerchantPrimaryThemeColors = Object.fre
   addressActionAccent: argb(0xff4093d1),
   disabledFill: argb(0xffe4e4e4),
   termsLinkText: argb(0xffdd1d94),
+  storeOpenWord: argb(0xff2f9d06),
+  storeClosedWord: argb(0xffff0000),
+  inactiveTimingText: argb(0xff989898),
 }) as MerchantPrimaryThemeColors;

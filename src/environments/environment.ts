@@ -31,6 +31,43 @@ export const Environment = {
   baseLink: setting(process.env.EXPO_PUBLIC_BASE_LINK, 'EXPO_PUBLIC_BASE_LINK'),
   androidAppId: setting(process.env.EXPO_PUBLIC_ANDROID_APP_ID, 'EXPO_PUBLIC_ANDROID_APP_ID'),
   iosBundleId: setting(process.env.EXPO_PUBLIC_IOS_BUNDLE_ID, 'EXPO_PUBLIC_IOS_BUNDLE_ID'),
+  /** The link service's short-link endpoint; empty: share links go out in their long form. */
+  shortLinkServiceUrl: process.env.EXPO_PUBLIC_SHORT_LINK_URL ?? '',
+  /** The shopper app the share links open: its Android package and iOS bundle. */
+  shopperAndroidPackage: setting(
+    process.env.EXPO_PUBLIC_SHOPPER_ANDROID_PACKAGE,
+    'EXPO_PUBLIC_SHOPPER_ANDROID_PACKAGE',
+  ),
+  shopperIosBundleId: setting(
+    process.env.EXPO_PUBLIC_SHOPPER_IOS_BUNDLE_ID,
+    'EXPO_PUBLIC_SHOPPER_IOS_BUNDLE_ID',
+  ),
+  shopperIosAppStoreId: setting(
+    process.env.EXPO_PUBLIC_SHOPPER_IOS_APP_STORE_ID,
+    'EXPO_PUBLIC_SHOPPER_IOS_APP_STORE_ID',
+  ),
+  /** The oldest shopper app versions that open the links. */
+  shopperAndroidMinVersion: setting(
+    process.env.EXPO_PUBLIC_SHOPPER_ANDROID_MIN_VERSION,
+    'EXPO_PUBLIC_SHOPPER_ANDROID_MIN_VERSION',
+  ),
+  shopperIosMinVersion: setting(
+    process.env.EXPO_PUBLIC_SHOPPER_IOS_MIN_VERSION,
+    'EXPO_PUBLIC_SHOPPER_IOS_MIN_VERSION',
+  ),
+  /** The deep links' query keys. */
+  deepLinkStoreKey: setting(
+    process.env.EXPO_PUBLIC_DEEP_LINK_STORE_KEY,
+    'EXPO_PUBLIC_DEEP_LINK_STORE_KEY',
+  ),
+  deepLinkCircleKey: setting(
+    process.env.EXPO_PUBLIC_DEEP_LINK_CIRCLE_KEY,
+    'EXPO_PUBLIC_DEEP_LINK_CIRCLE_KEY',
+  ),
+  deepLinkVideoKey: setting(
+    process.env.EXPO_PUBLIC_DEEP_LINK_VIDEO_KEY,
+    'EXPO_PUBLIC_DEEP_LINK_VIDEO_KEY',
+  ),
   iosAppStoreId: setting(process.env.EXPO_PUBLIC_IOS_APP_STORE_ID, 'EXPO_PUBLIC_IOS_APP_STORE_ID'),
   chatShortLinkHost: setting(
     process.env.EXPO_PUBLIC_CHAT_SHORT_LINK_HOST,

@@ -94,7 +94,7 @@ describe('AppDrawer', () => {
   it.each([
     ['ondc_settlement_title', 'BusinessSettlementMainView'],
     ['ondc_ticket_support_title', 'BusinessTicketsListingMainView'],
-    ['store_timing_title', 'BusinessTimingsPage'],
+    ['store_timing_title', '/business-timings'],
   ])('closes before opening the screen of %s', async (key, route) => {
     const push = jest.spyOn(NavigationHandler, 'pushNamed').mockResolvedValue(undefined);
     await openDrawer();

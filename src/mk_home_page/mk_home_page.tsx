@@ -13,7 +13,7 @@ import { AuthBlocToken, MkAppUpdateBlocToken, MkBusinessesBlocToken } from '../s
 import { useBlocState } from '../utils/use_bloc_state';
 import { useScoped } from '../widgets/dependency_scope_provider';
 import { LoadingScreen } from '../widgets/loading_screen';
-import { StoreAddressTab } from '../mk_business_profile/store_address_tab';
+import { StoreTabPage } from '../mk_business_profile/store_tab_page';
 import { MkAdvancedOrdersTab } from '../mk_order_page/mk_advanced_orders_tab';
 import { MkOrderPage } from '../mk_order_page/mk_order_page';
 import { PlaceholderTab } from './placeholder_tab';
@@ -119,7 +119,7 @@ function TabPage({ tab, store }: { tab: HomeTab; store: MkBusinessInfo | undefin
       </React.Suspense>
     );
   }
-  if (tab.kind === 'store') return <StoreAddressTab testID={`home-tab-page-${tab.kind}`} />;
+  if (tab.kind === 'store') return <StoreTabPage testID={`home-tab-page-${tab.kind}`} />;
   return <PlaceholderTab testID={`home-tab-page-${tab.kind}`} />;
 }
 

@@ -11,7 +11,7 @@ import { HomeTabAppBar } from '../home_page/widgets/home_tab_app_bar';
 import { MkBusinessesBlocToken, MkOrdersBlocToken } from '../scope_tokens';
 import { useBlocState } from '../utils/use_bloc_state';
 import { useScoped } from '../widgets/dependency_scope_provider';
-import { ContactSupportButton } from './contact_support_button';
+import { ContactSupportButton } from '../mk_business_profile/contact_support_button';
 import { MkAllordersView } from './mk_all_orders_view';
 import { MkOrderList } from './mk_order_list';
 import { OrderTabBar } from './order_tab_bar';

@@ -9,6 +9,7 @@ import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
 import { HttpService, type HttpResponse } from '../../http_service';
 import type { HttpSessionSource } from '../../http_session_source';
 import { MkAddressPayload } from '../../model/mk_business';
+import { MkUpdateBusinessPayload } from '../../model/mk_update_business_payload';
 import { SharedPreferencesService } from '../../shared_preferences_service';
 import { pageJson, storeJson } from '../../../test_utils/business_fixtures';
 import { fakeNotices, type FakeNotices } from '../../../test_utils/fake_notices';
@@ -101,10 +102,12 @@ describe('MkBusinessProfileBloc', () => {
 
     await bloc.addAddress(payload, onSuccess, onFail, translator);
 
-    expect(server.seen).toHaveLength(1);
-    expect(server.seen[0].method).toBe('PUT');
-    expect(server.seen[0].url).toBe('/api/v1/businesses/B1/address');
-    expect(JSON.parse(server.seen[0].body)).toEqual({
+    // The circle details are read besides.
+    const writes = server.seen.filter((request) => request.method !== 'GET');
+    expect(writes).toHaveLength(1);
+    expect(writes[0].method).toBe('PUT');
+    expect(writes[0].url).toBe('/api/v1/businesses/B1/address');
+    expect(JSON.parse(writes[0].body)).toEqual({
       ...payload.toJson(),
       address_name: 'Store B1',
     });
@@ -150,5 +153,42 @@ describe('MkBusinessProfileBloc', () => {
     expect(businessesBloc.getState().selectedBusiness?.businessId).toBe('B2');
     const first = businessesBloc.getState().businesses.find((store) => store.businessId === 'B1');
     expect(first?.address?.addressId).toBe('a9');
+  });
+
+  it.each<[string, { status: number; body: string }, boolean]>([
+    [
+      '201 with the store',
+      { status: 201, body: JSON.stringify(storeJson({ id: 'B1', name: 'New' })) },
+      true,
+    ],
+    [
+      '200 with the store',
+      { status: 200, body: JSON.stringify(storeJson({ id: 'B1', name: 'New' })) },
+      true,
+    ],
+    ['200 whose body is not a store', { status: 200, body: JSON.stringify({ ok: true }) }, false],
+    ['202', { status: 202, body: JSON.stringify(storeJson({ id: 'B1', name: 'New' })) }, false],
+  ])('an update answered %s', async (_case, reply, succeeds) => {
+    const { bloc, businessesBloc } = await setup();
+    server.reply = (request) => (request.method === 'PATCH' ? reply : { status: 404, body: '{}' });
+    const onSuccess = jest.fn();
+    const onFail = jest.fn();
+
+    const done = await bloc.updateBusiness(
+      new MkUpdateBusinessPayload({ businessName: 'New' }),
+      onSuccess,
+      onFail,
+    );
+
+    expect(done).toBe(succeeds);
+    expect(onSuccess).toHaveBeenCalledTimes(succeeds ? 1 : 0);
+    expect(onFail).toHaveBeenCalledTimes(succeeds ? 0 : 1);
+    expect(businessesBloc.getState().selectedBusiness?.businessName).toBe(
+      succeeds ? 'New' : 'Store B1',
+    );
+    expect(bloc.getState().isSubmitting).toBe(false);
+    const patch = server.seen.find((request) => request.method === 'PATCH')!;
+    expect(patch.url).toBe('/api/v1/businesses/B1?ag_ratings=true');
+    expect(JSON.parse(patch.body)).toEqual({ business_name: 'New' });
   });
 });

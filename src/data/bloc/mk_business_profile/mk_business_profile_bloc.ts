@@ -2,45 +2,62 @@
 import type { Observable, Subscription } from 'rxjs';
 
 import type { Translator } from '../../../app_translations';
+import { MkDynamicLinkSharing } from '../../../utils/mk_dynamic_link_sharing';
 import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
 import { MkApiPaths } from '../../constants/mk_api_path';
+import { LoadingState } from '../../constants/state_constants';
 import type { HttpService } from '../../http_service';
-import { MkAddress, MkAddressPayload, type MkBusinessInfo } from '../../model/mk_business';
+import type { CloseRequest } from '../../model/close_request';
+import {
+  MkAddress,
+  MkAddressPayload,
+  MkBusinessInfo,
+  type MkImages,
+} from '../../model/mk_business';
+import { MkClusterInfo } from '../../model/mk_cluster_info';
+import { MkUploadableFile, timeBasedUuid } from '../../model/mk_media';
+import {
+  MkUpdateBusinessPayload,
+  type MkUpdateBusinessPayloadFields,
+} from '../../model/mk_update_business_payload';
+import type { ShoppingListInfo } from '../../model/shopping_list_info';
 import { Bloc } from '../bloc';
 import type { MkBusinessesBloc } from '../mk_businesses/mk_businesses_bloc';
 import type { Notices } from '../notices';
+import {
+  MkBusinessProfileState,
+  type MkBusinessProfileStateFields,
+  type ProfileUpdateStateKey,
+} from './mk_business_profile_state';
+import {
+  decodedBody,
+  pickSquarePicture,
+  putStoreAddress,
+  reportCaught,
+  sendStoreOpening,
+  uploadPicture,
+} from './store_requests';
+import { TextDraft } from './text_draft';
 
-export interface MkBusinessProfileStateFields {
-  /** A store update or an address save runs; the editors' save buttons show busy. */
-  isSubmitting: boolean;
-  /** The store shown, as the stores holder last published it. */
-  selectedBusiness?: MkBusinessInfo;
-}
+export { MkBusinessProfileState } from './mk_business_profile_state';
 
-export class MkBusinessProfileState implements MkBusinessProfileStateFields {
-  readonly isSubmitting: boolean;
-  readonly selectedBusiness?: MkBusinessInfo;
+/** A failed update hands on the refused answer's decoded body (its "message"), when there is one. */
+export type OnFail = (error?: unknown) => void;
+type OnSuccess = () => void;
 
-  constructor(fields: Partial<MkBusinessProfileStateFields> = {}) {
-    this.isSubmitting = fields.isSubmitting ?? false;
-    this.selectedBusiness = fields.selectedBusiness;
-    Object.freeze(this);
-  }
-
-  copyWith(changes: Partial<MkBusinessProfileStateFields>): MkBusinessProfileState {
-    return new MkBusinessProfileState({
-      isSubmitting: this.isSubmitting,
-      selectedBusiness: this.selectedBusiness,
-      ...changes,
-    });
-  }
-}
-
-const FILE = 'mk_business_profile_bloc.ts';
 const stack = () => new Error().stack ?? null;
 
 export class MkBusinessProfileBloc extends Bloc<MkBusinessProfileState> {
+  readonly nameController = new TextDraft();
+  readonly descriptionController = new TextDraft();
+  readonly noticeController = new TextDraft();
+  readonly phoneController = new TextDraft();
+  readonly notificationEmailController = new TextDraft();
+
   private readonly storeSubscription: Subscription;
+  private submitting = 0;
+  private uploads = 0;
+  private fetchedCircleId: string | undefined;
 
   constructor(
     protected readonly httpService: HttpService,
@@ -58,19 +75,276 @@ export class MkBusinessProfileBloc extends Bloc<MkBusinessProfileState> {
     return this.stateObservable;
   }
 
-  /** Later parts of the store profile refill their fields here as well. */
   private onStores(store: MkBusinessInfo | undefined): void {
-    this.update({ selectedBusiness: store });
+    if (!store) {
+      this.update({ selectedBusiness: undefined });
+      return;
+    }
+    this.nameController.refill(store.businessName ?? '');
+    this.descriptionController.refill(store.description ?? '');
+    this.noticeController.refill(store.notice ?? '');
+    this.update({
+      selectedBusiness: store,
+      hasDelivery: store.hasDelivery ?? false,
+      isOpen: store.isOpen ?? false,
+    });
+    this.createShareLink();
+    void this.getCircleInfo();
   }
 
   private update(changes: Partial<MkBusinessProfileStateFields>): void {
     this.emit(this.getState().copyWith(changes));
   }
 
+  // ---- Editors' drafts
+
+  /** Seeds the draft of the name, description or notice editor from the store as it is now. */
+  openDraft(draft: TextDraft): void {
+    const store = this.getState().selectedBusiness;
+    if (draft === this.nameController) draft.openWith(store?.businessName ?? '');
+    else if (draft === this.descriptionController) draft.openWith(this.getBusinessDescription());
+    else if (draft === this.noticeController) draft.openWith(this.getBusinessNotice());
+    else draft.openWith(draft.text);
+  }
+
+  getBusinessNotice(): string {
+    return this.getState().selectedBusiness?.notice ?? '';
+  }
+
+  getBusinessDescription(): string {
+    return this.getState().selectedBusiness?.description ?? '';
+  }
+
   /** "house, landmark", a line break and the full address; "" for a store without an address. */
   getBusinessAdress(): string {
     return this.getState().selectedBusiness?.dBusinessAddressWithDetails ?? '';
   }
+
+  // ---- The one store update
+
+  /** Resolves true when the platform took the change and answered the store. */
+  async updateBusiness(
+    payload: MkUpdateBusinessPayload,
+    onSuccess?: OnSuccess,
+    onFail?: OnFail,
+  ): Promise<boolean> {
+    const storeId = this.getState().selectedBusiness?.businessId;
+    this.setSubmitting(+1);
+    try {
+      if (!storeId) throw new Error('No selected store');
+      const path = MkApiPaths.patchUpdateBusinessInfo(storeId);
+      const response = await this.httpService.mkPatch(path, JSON.stringify(payload.toJson()), {
+        ag_ratings: 'true',
+      });
+      if (response.statusCode !== 200 && response.statusCode !== 201) {
+        void CrashlyticHelper.instance.recordServerErrorCrashlytics({
+          ID: storeId,
+          path,
+          requestPayload: 'RequestType.patch',
+          title: `Store update answered ${response.statusCode}`,
+          stackTrace: stack(),
+        });
+        this.setSubmitting(-1);
+        onFail?.(decodedBody(response.body));
+        return false;
+      }
+      const updated = MkBusinessInfo.fromJson(JSON.parse(response.body));
+      this.setSubmitting(-1);
+      // A store switched to meanwhile stays selected.
+      if (this.businessesBloc.getSelectedBusinessId() === updated.businessId) {
+        this.businessesBloc.updateSelectedBusiness(updated);
+      }
+      onSuccess?.();
+      return true;
+    } catch (error) {
+      reportCaught(storeId ?? null, 'The store could not be updated', error);
+      this.setSubmitting(-1);
+      onFail?.();
+      return false;
+    }
+  }
+
+  /** Updates overlap; the flag stays on until the last of them has answered. */
+  private setSubmitting(change: 1 | -1): void {
+    this.submitting = Math.max(0, this.submitting + change);
+    this.update({ isSubmitting: this.submitting > 0 });
+  }
+
+  private send(fields: MkUpdateBusinessPayloadFields, onSuccess?: OnSuccess, onFail?: OnFail) {
+    return this.updateBusiness(new MkUpdateBusinessPayload(fields), onSuccess, onFail);
+  }
+
+  /** An update with its own busy state, back to IDLE whatever the answer. */
+  private async sendTracked(
+    key: ProfileUpdateStateKey,
+    fields: MkUpdateBusinessPayloadFields,
+    onSuccess?: OnSuccess,
+    onFail?: OnFail,
+  ): Promise<boolean> {
+    this.update({ [key]: LoadingState.LOADING });
+    try {
+      return await this.send(fields, onSuccess, onFail);
+    } finally {
+      this.update({ [key]: LoadingState.IDLE });
+    }
+  }
+
+  updateName(onSuccess?: OnSuccess, onFail?: OnFail): Promise<boolean> {
+    return this.send({ businessName: this.nameController.text.trim() }, onSuccess, onFail);
+  }
+
+  updateDescription(onSuccess?: OnSuccess, onFail?: OnFail): Promise<boolean> {
+    return this.send({ description: this.descriptionController.text.trim() }, onSuccess, onFail);
+  }
+
+  updateNotice(onSuccess?: OnSuccess, onFail?: OnFail): Promise<boolean> {
+    return this.send({ notice: this.noticeController.text.trim() }, onSuccess, onFail);
+  }
+
+  // ---- Phone and e-mail lists: sent whole, one change at a time
+
+  /**
+   * The next list is built from the store's list when the change starts; while a change of the
+   * same list runs, another is refused (resolves false, nothing sent), so no change is lost to
+   * a list built before the previous one landed.
+   */
+  private changeList(
+    key: 'phonesUpdateState' | 'notificationEmailsUpdateState',
+    next: (store: MkBusinessInfo) => string[] | null,
+    onSuccess?: OnSuccess,
+    onFail?: OnFail,
+  ): Promise<boolean> {
+    const store = this.getState().selectedBusiness;
+    if (!store || this.getState().isLoading(key)) return Promise.resolve(false);
+    const list = next(store);
+    if (!list) return Promise.resolve(false);
+    const fields: MkUpdateBusinessPayloadFields =
+      key === 'phonesUpdateState' ? { phones: list } : { notificationEmails: list };
+    return this.sendTracked(key, fields, onSuccess, onFail);
+  }
+
+  isListLocked(list: 'phones' | 'emails'): boolean {
+    return this.getState().isLoading(
+      list === 'phones' ? 'phonesUpdateState' : 'notificationEmailsUpdateState',
+    );
+  }
+
+  addPhone({ onSuccess, onFail }: { onSuccess: OnSuccess; onFail: OnFail }): Promise<boolean> {
+    const typed = this.phoneController.text;
+    return this.changeList('phonesUpdateState', (s) => [...s.dPhones, typed], onSuccess, onFail);
+  }
+
+  deletePhoneWithNumber(phone: string, onFail?: OnFail): Promise<boolean> {
+    return this.changeList(
+      'phonesUpdateState',
+      (s) => without(s.dPhones, phone),
+      undefined,
+      onFail,
+    );
+  }
+
+  addNotificationEmail(onSuccess?: OnSuccess, onFail?: OnFail): Promise<boolean> {
+    const typed = this.notificationEmailController.text;
+    return this.changeList(
+      'notificationEmailsUpdateState',
+      (s) => [...s.notificationEmails, typed],
+      onSuccess,
+      onFail,
+    );
+  }
+
+  deleteNotificationEmail(email: string, onFail?: OnFail): Promise<boolean> {
+    return this.changeList(
+      'notificationEmailsUpdateState',
+      (s) => without(s.notificationEmails, email),
+      undefined,
+      onFail,
+    );
+  }
+
+  // ---- Switches and settings
+
+  updateNotificationEmailStatus(value: boolean, onSuccess?: OnSuccess, onFail?: OnFail) {
+    return this.sendTracked(
+      'notificationEmailUpdateState',
+      { notifyViaEmail: value },
+      onSuccess,
+      onFail,
+    );
+  }
+
+  updateBusinessCategories(bcats: readonly number[], onSuccess?: OnSuccess, onFail?: OnFail) {
+    return this.sendTracked('categoriesUpdateState', { bcats }, onSuccess, onFail);
+  }
+
+  updateFoodFilter(value: boolean, onSuccess?: OnSuccess, onFail?: OnFail) {
+    return this.sendTracked('foodFilterUpdateState', { foodFilter: value }, onSuccess, onFail);
+  }
+
+  updateShoppingListConfiguration(info: ShoppingListInfo, onSuccess?: OnSuccess, onFail?: OnFail) {
+    return this.sendTracked(
+      'shoppingListUpdateState',
+      { shoppingListInfo: info },
+      onSuccess,
+      onFail,
+    );
+  }
+
+  setDelivery({ value, onFail }: { value: boolean; onFail?: OnFail }) {
+    return this.sendTracked('deliveryUpdateState', { hasDelivery: value }, undefined, onFail);
+  }
+
+  // ---- Store picture
+
+  /**
+   * Picks a picture from the gallery, crops it square, uploads it and makes it the store's first
+   * picture, the store's other pictures kept after it. Resolves once the store answered.
+   */
+  async selectAndUploadImage(onFail?: OnFail): Promise<void> {
+    const store = this.getState().selectedBusiness;
+    if (!store?.businessId) return;
+    let cropped;
+    try {
+      cropped = await pickSquarePicture();
+    } catch (error) {
+      reportCaught(store.businessId, 'No picture could be picked', error);
+      onFail?.();
+      return;
+    }
+    if (!cropped) return;
+    const entry = new MkUploadableFile(cropped);
+    entry.id = timeBasedUuid();
+    this.update({ uploadingImages: [...this.getState().uploadingImages, entry] });
+    this.uploads += 1;
+    this.update({ isUploadingImage: true });
+    let saved = false;
+    try {
+      const photoId = await uploadPicture(this.httpService, cropped);
+      const current = this.getState().selectedBusiness;
+      // The picture belongs to the store it was picked for.
+      if (current?.businessId === store.businessId) {
+        const picture: MkImages = { photoId };
+        const others = current.dImages.filter((image) => image.photoId !== photoId);
+        saved = await this.send({ images: [picture, ...others] }, undefined, onFail);
+      } else {
+        onFail?.();
+      }
+    } catch (error) {
+      reportCaught(store.businessId, 'The store picture could not be uploaded', error);
+      onFail?.();
+    }
+    this.uploads -= 1;
+    const others = this.getState().uploadingImages.filter((image) => image.id !== entry.id);
+    if (saved) {
+      this.update({ uploadingImages: others, isUploadingImage: this.uploads > 0 });
+    } else {
+      const failed = new MkUploadableFile(entry.file);
+      failed.setUploadFailed();
+      this.update({ uploadingImages: [...others, failed], isUploadingImage: this.uploads > 0 });
+    }
+  }
+
+  // ---- Address, opening and closing
 
   /** Saves the picked address as the selected store's, under the store's name. */
   async addAddress(
@@ -80,50 +354,97 @@ export class MkBusinessProfileBloc extends Bloc<MkBusinessProfileState> {
     translator: Translator,
   ): Promise<void> {
     const store = this.getState().selectedBusiness;
-    const path = store?.businessId ? MkApiPaths.putUpdateBusinessAddress(store.businessId) : null;
-    try {
-      if (!store || !path) throw new Error('No selected store');
-      // A copy: the picker's state keeps what the merchant picked.
-      const named = new MkAddressPayload(
-        store.businessName ?? '',
-        payload.prettyAddress,
-        payload.lat,
-        payload.lon,
-        { ...payload.geoAddr },
-      );
-      this.update({ isSubmitting: true });
-      const response = await this.httpService.mkPut(path, JSON.stringify(named.toJson()));
-      if (response.statusCode !== 200 && response.statusCode !== 201) {
-        void CrashlyticHelper.instance.recordServerErrorCrashlytics({
-          ID: store.businessId,
-          path,
-          requestPayload: 'PUT',
-          title: `Store address answered ${response.statusCode}`,
-          stackTrace: stack(),
-        });
-        this.update({ isSubmitting: false });
-        onFail();
-        return;
-      }
-      const address = MkAddress.fromJson(JSON.parse(response.body));
-      // The store record is shared with the stores holder's list; it takes the change in place.
-      store.address = address;
-      this.update({ isSubmitting: false });
-      // A switch made while the request ran stands; the list's record has the change already.
-      if (this.businessesBloc.getSelectedBusinessId() === store.businessId) {
-        this.businessesBloc.updateSelectedBusiness(store);
-      }
-      onSuccess();
-      this.notices.showToast(translator.text('address_updated_message'));
-    } catch (error) {
-      void CrashlyticHelper.instance.recordCatchBlockCrashlytics({
-        ID: store?.businessId ?? null,
-        file: FILE,
-        title: 'The store address could not be saved',
-        stackTrace: error instanceof Error ? (error.stack ?? stack()) : stack(),
-      });
-      this.update({ isSubmitting: false });
+    if (!store?.businessId) {
+      reportCaught(null, 'The store address could not be saved', new Error('No selected store'));
       onFail();
+      return;
+    }
+    this.setSubmitting(+1);
+    let address: MkAddress | null = null;
+    try {
+      address = await putStoreAddress(this.httpService, store, payload);
+    } catch (error) {
+      reportCaught(store.businessId, 'The store address could not be saved', error);
+    }
+    this.setSubmitting(-1);
+    if (!address) {
+      onFail();
+      return;
+    }
+    // The store record is shared with the stores holder's list; it takes the change in place.
+    store.address = address;
+    // A switch made while the request ran stands; the list's record has the change already.
+    if (this.businessesBloc.getSelectedBusinessId() === store.businessId) {
+      this.businessesBloc.updateSelectedBusiness(store);
+    }
+    onSuccess();
+    this.notices.showToast(translator.text('address_updated_message'));
+  }
+
+  /** Only 204 counts as opened. */
+  async markBusinessOpen(onSuccess: () => void, onFail: (error: unknown) => void): Promise<void> {
+    await this.openOrClose(onSuccess, onFail);
+  }
+
+  async markBusinessClosed(
+    request: CloseRequest,
+    onSuccess: () => void,
+    onFail: (error: unknown) => void,
+  ): Promise<void> {
+    this.update({ isClosingStore: true });
+    try {
+      await this.openOrClose(onSuccess, onFail, request);
+    } finally {
+      this.update({ isClosingStore: false });
+    }
+  }
+
+  private async openOrClose(
+    onSuccess: () => void,
+    onFail: (error: unknown) => void,
+    request?: CloseRequest,
+  ): Promise<void> {
+    const storeId = this.businessesBloc.getSelectedBusinessId();
+    const outcome = await sendStoreOpening(this.httpService, storeId, request);
+    if (outcome.ok) onSuccess();
+    else onFail(outcome.error);
+  }
+
+  // ---- Share link and circle
+
+  /** The store's link parameters and long link; built here, nothing is asked of the service. */
+  createShareLink(): void {
+    const storeId = this.businessesBloc.getSelectedBusinessId();
+    if (!storeId) return;
+    const sharing = new MkDynamicLinkSharing();
+    const parameters = sharing.createShopLink(
+      storeId,
+      this.businessesBloc.getSelectedCircleId() ?? '',
+    );
+    try {
+      this.update({ shopLinkParameters: parameters, shopLink: sharing.buildLongLink(parameters) });
+    } catch {
+      // The previous link stays.
+    }
+  }
+
+  /** The details of the store's circle, once read; nothing on the store tab redraws for them. */
+  circleInfo: MkClusterInfo | undefined;
+
+  /** Fetches the details of the store's circle once per circle. */
+  async getCircleInfo(): Promise<void> {
+    const circleId = this.getState().selectedBusiness?.clusterId;
+    if (!circleId || circleId === this.fetchedCircleId) return;
+    this.fetchedCircleId = circleId;
+    try {
+      const response = await this.httpService.mkGet(MkApiPaths.getClusterByID(circleId));
+      if (response.statusCode !== 200) throw new Error(`Circle answered ${response.statusCode}`);
+      const circleInfo = MkClusterInfo.fromJson(JSON.parse(response.body));
+      if (this.getState().selectedBusiness?.clusterId === circleId) this.circleInfo = circleInfo;
+    } catch (error) {
+      // Fetched again on the next store publication.
+      this.fetchedCircleId = undefined;
+      reportCaught(circleId, 'The circle details could not be read', error);
     }
   }
 
@@ -131,4 +452,10 @@ export class MkBusinessProfileBloc extends Bloc<MkBusinessProfileState> {
     this.storeSubscription.unsubscribe();
     super.dispose();
   }
+}
+
+/** The list without the first entry equal to `value`; null when there is none. */
+function without(list: readonly string[], value: string): string[] | null {
+  const index = list.indexOf(value);
+  return index < 0 ? null : [...list.slice(0, index), ...list.slice(index + 1)];
 }

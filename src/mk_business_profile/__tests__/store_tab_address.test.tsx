@@ -1,14 +1,27 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { MkBusinessProfileBloc } from '../data/bloc/mk_business_profile/mk_business_profile_bloc';
-import type { HttpService } from '../data/http_service';
-import { AppDrawerHost } from '../home_page/app_drawer';
-import { pickerSetup } from '../test_utils/address_picker_fixtures';
-import { NavigationHandler } from '../utils/navigation_delegate';
-import { CommonFunctionsStoreScreen } from './common_functions_store_screen';
-import { MkEditBusinessAddressPage } from './mk_edit_business_address_page';
-import { StoreAddressTab } from './store_address_tab';
+import { BehaviorSubject } from 'rxjs';
+
+import { AuthState } from '../../data/bloc/auth/auth_bloc';
+import { MkBusinessProfileBloc } from '../../data/bloc/mk_business_profile/mk_business_profile_bloc';
+import type { HttpService } from '../../data/http_service';
+import { AppDrawerHost } from '../../home_page/app_drawer';
+import { pickerSetup } from '../../test_utils/address_picker_fixtures';
+import { NavigationHandler } from '../../utils/navigation_delegate';
+import { CommonFunctionsStoreScreen } from '../common_functions_store_screen';
+import { MkEditBusinessAddressPage } from '../mk_edit_business_address_page';
+import { AuthBlocToken } from '../../scope_tokens';
+import { scopeEntry } from '../../utils/dependency_scope';
+import { DependencyScopeProvider } from '../../widgets/dependency_scope_provider';
+import { StoreTab } from '../store_profile_screen';
+
+const session = [
+  scopeEntry(AuthBlocToken, () => {
+    const state = new BehaviorSubject(new AuthState());
+    return { getState: () => state.getValue(), stateObservable: state } as never;
+  }),
+];
 
 jest.mock('expo-crypto', () => {
   const { randomUUID } = jest.requireActual('node:crypto');
@@ -25,9 +38,11 @@ describe('opening the editor from the store tab', () => {
       .spyOn(NavigationHandler, 'pushPage')
       .mockImplementation(() => new Promise((resolve) => (closeEditor = () => resolve(undefined))));
     setup.renderInScope(
-      <AppDrawerHost>
-        <StoreAddressTab testID="home-tab-page-store" />
-      </AppDrawerHost>,
+      <DependencyScopeProvider entries={session}>
+        <AppDrawerHost>
+          <StoreTab />
+        </AppDrawerHost>
+      </DependencyScopeProvider>,
     );
     expect(screen.getByTestId('store-name')).toHaveTextContent('Corner Shop');
     expect(screen.getByTestId('store-address')).toHaveTextContent(
