@@ -85,7 +85,7 @@ describe('locale files', () => {
     const copied = shared.filter((key) => files[code][key] === files.en[key]);
     expect(copied).toEqual([]);
     // Written in its own script: no Latin words beyond the names every language keeps.
-    const keptNames = /\b(OTP|Google)\b/g;
+    const keptNames = /\b(OTP|Google|ONDC|FSSAI|SKU)\b/g;
     const latin = shared.filter((key) =>
       /[A-Za-z]{3,}/.test(files[code][key].replace(keptNames, '')),
     );
