@@ -19,6 +19,8 @@ import { exportBuild } from './lib/builds.mjs';
 import { signedInState } from './lib/session.mjs';
 import { startStandIn } from './lib/stand_in.mjs';
 import { addItemsSearch } from './measures/add_items_search.mjs';
+import { catalogueScroll } from './measures/catalogue_scroll.mjs';
+import { catalogueTabTap } from './measures/catalogue_tab_tap.mjs';
 import { firstFrame } from './measures/first_frame.mjs';
 import { newList } from './measures/new_list.mjs';
 import { ordersScroll } from './measures/orders_scroll.mjs';
@@ -27,15 +29,18 @@ import { productsPage } from './measures/products_page.mjs';
 import { signInPage } from './measures/sign_in_page.mjs';
 import { startupScripts } from './measures/startup_scripts.mjs';
 
-// In the order they run; the long list last, as its 500 orders change the New list.
+// In the order they run; the long lists last, as their products and 500 orders change the
+// catalogue and the New list.
 const measures = [
   firstFrame,
   signInPage,
   newList,
   startupScripts,
   ordersTabTap,
+  catalogueTabTap,
   addItemsSearch,
   productsPage,
+  catalogueScroll,
   ordersScroll,
 ];
 

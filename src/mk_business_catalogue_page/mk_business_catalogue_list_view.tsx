@@ -1,6 +1,6 @@
 // One product list of the catalogue tab (all, spotlights or drafts): its first page when shown,
 // pull to refresh, the next page at the end, the count and the sort menu, and the rows.
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback, useEffect, useMemo } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useAppTranslations } from '../app_translations';
@@ -14,8 +14,9 @@ import {
 import { useActionDispatch, useAppSelector } from '../redux/hooks';
 import { MkProductStateSelectors } from '../redux/selectors/mk_product_state_selectors';
 import type { ProductFilters, ProductId, ProductSorting } from '../redux/states/mk_products_state';
+import { orderListWindow } from '../mk_order_page/order_list_window';
 import { MkBusinessesBlocToken } from '../scope_tokens';
-import { useBlocState } from '../utils/use_bloc_state';
+import { useBlocSelector } from '../utils/use_bloc_state';
 import { useScoped } from '../widgets/dependency_scope_provider';
 import { EmptyList } from '../widgets/empty_list';
 import { SomethingWentWrong } from '../widgets/something_went_wrong';
@@ -32,7 +33,10 @@ export function MkBusinessCatalogueListView({ filter }: { filter: ProductFilters
   const t = useAppTranslations();
   const dispatch = useActionDispatch();
   const businessesBloc = useScoped(MkBusinessesBlocToken);
-  const showComposition = useBlocState(businessesBloc).selectedBusiness?.foodFilter === true;
+  const showComposition = useBlocSelector(
+    businessesBloc,
+    (state) => state.selectedBusiness?.foodFilter === true,
+  );
   const status = useAppSelector((state) =>
     MkProductStateSelectors.getProductsLoadingStatus(state, filter),
   );
@@ -76,6 +80,41 @@ export function MkBusinessCatalogueListView({ filter }: { filter: ProductFilters
   );
 
   const testID = `catalogue-list-${filter}`;
+  const hasRows = ids.length > 0;
+  const title = `${t.text(listTitleKey(filter))}${count}`;
+  // Made again only when what they show changes, so that a page appended redraws none of them.
+  const header = useMemo(
+    () =>
+      !hasRows ? null : (
+        <ListHeaderTitle
+          title={title}
+          testID={`${testID}-header`}
+          menu={{
+            entries: productSortEntriesFor(filter),
+            selected: sorting,
+            onSelected: onSorted,
+            testID: `${testID}-sort`,
+          }}
+        />
+      ),
+    [hasRows, title, testID, filter, sorting, onSorted],
+  );
+  const emptyView = useMemo(
+    () => <EmptyList title={t.text('products_page_no_products_found')} />,
+    [t],
+  );
+  const isLoadingMore = loadingMore === DataState.LOADING;
+  const footer = useMemo(
+    () => (
+      <View style={styles.footer}>{isLoadingMore ? <ActivityIndicator size={20} /> : null}</View>
+    ),
+    [isLoadingMore],
+  );
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={false} onRefresh={reload} />,
+    [reload],
+  );
+
   if (status === DataState.LOADING) {
     return (
       <View style={[styles.fill, styles.centred]} testID={testID}>
@@ -91,40 +130,20 @@ export function MkBusinessCatalogueListView({ filter }: { filter: ProductFilters
     );
   }
 
-  const header =
-    ids.length === 0 ? null : (
-      <ListHeaderTitle
-        title={`${t.text(listTitleKey(filter))}${count}`}
-        testID={`${testID}-header`}
-        menu={{
-          entries: productSortEntriesFor(filter),
-          selected: sorting,
-          onSelected: onSorted,
-          testID: `${testID}-sort`,
-        }}
-      />
-    );
-
   return (
     <View style={styles.fill} testID={testID}>
       <FlatList
         data={ids}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        {...orderListWindow}
         ListHeaderComponent={header}
-        ListEmptyComponent={<EmptyList title={t.text('products_page_no_products_found')} />}
-        ListFooterComponent={
-          <View style={styles.footer}>
-            {loadingMore === DataState.LOADING ? <ActivityIndicator size={20} /> : null}
-          </View>
-        }
-        contentContainerStyle={ids.length === 0 ? styles.emptyContent : styles.content}
+        ListEmptyComponent={emptyView}
+        ListFooterComponent={footer}
+        contentContainerStyle={hasRows ? styles.content : styles.emptyContent}
         onEndReached={loadMore}
         onEndReachedThreshold={0.5}
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
-        windowSize={5}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
+        refreshControl={refreshControl}
         testID={`${testID}-scroll`}
       />
     </View>

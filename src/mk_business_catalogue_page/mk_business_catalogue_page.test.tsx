@@ -32,6 +32,16 @@ function renderPage() {
 }
 
 describe('the catalogue tab page', () => {
+  it('makes every page as tall as the pager, so that its list scrolls on its own', () => {
+    renderPage();
+    fireEvent(screen.getByTestId('catalogue-pager'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 530 } },
+    });
+    for (const key of ['categories', 'list', 'spotlights', 'out-of-stock', 'drafts']) {
+      expect(screen.getByTestId(`catalogue-page-${key}`)).toHaveStyle({ height: 530 });
+    }
+  });
+
   it('every tap on the drafts tab sorts them by recent change again', async () => {
     renderPage();
     const sortings = jest.spyOn(SetSortingAction.prototype, 'reduce');

@@ -91,6 +91,10 @@ export function MkBusinessCataloguePage() {
   // A tab is drawn the first time it is shown and kept while the page stays.
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [sheetOpen, setSheetOpen] = useState(false);
+  // Each page is as tall as the pager, so that its list scrolls and draws only its window;
+  // unbounded (the web wraps each page of a paging scroll view), a list would draw every row
+  // and never scroll.
+  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
   const pager = useRef<ScrollView>(null);
   // The tab selected now, for the reload that follows an add after the editor closes.
   const selectedRef = useRef<CatalogueTabIndex>(CatalogueTabIndex.categories);
@@ -202,12 +206,17 @@ export function MkBusinessCataloguePage() {
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onSwiped}
+        onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
         scrollEventThrottle={16}
         style={styles.page}
         testID="catalogue-pager"
       >
         {tabs.map((tab, index) => (
-          <View key={tab.key} style={{ width }} testID={`catalogue-page-${tab.key}`}>
+          <View
+            key={tab.key}
+            style={{ width, height: pageHeight }}
+            testID={`catalogue-page-${tab.key}`}
+          >
             {shown.has(index) ? <TabContent index={index} /> : null}
           </View>
         ))}

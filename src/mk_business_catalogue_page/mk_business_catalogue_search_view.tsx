@@ -11,13 +11,14 @@ import type { MkBusinessCatalogueBloc } from '../data/bloc/mk_business_catalogue
 import { DataState } from '../data/constants/state_constants';
 import type { MkProduct } from '../data/model/mk_product';
 import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
+import { orderListWindow } from '../mk_order_page/order_list_window';
 import { useCloseOwnRoute } from '../mk_order_page/use_close_own_route';
 import { GetProductsAction, LoadMoreProductAction } from '../redux/actions/mk_product_actions';
 import { useActionDispatch, useAppSelector } from '../redux/hooks';
 import { MkProductStateSelectors } from '../redux/selectors/mk_product_state_selectors';
 import { ProductFilters, type ProductId } from '../redux/states/mk_products_state';
 import { MkBusinessCatalogueBlocToken, MkBusinessesBlocToken } from '../scope_tokens';
-import { useBlocState } from '../utils/use_bloc_state';
+import { useBlocSelector } from '../utils/use_bloc_state';
 import { useScoped } from '../widgets/dependency_scope_provider';
 import { EmptyList } from '../widgets/empty_list';
 import { SomethingWentWrong } from '../widgets/something_went_wrong';
@@ -43,7 +44,10 @@ export function MkBusinessCatalogueSearchView({
   const dispatch = useActionDispatch();
   const closePage = useCloseOwnRoute();
   const businessesBloc = useScoped(MkBusinessesBlocToken);
-  const showComposition = useBlocState(businessesBloc).selectedBusiness?.foodFilter === true;
+  const showComposition = useBlocSelector(
+    businessesBloc,
+    (state) => state.selectedBusiness?.foodFilter === true,
+  );
   const search = useCatalogueSearch(LIST);
   const searchText = useAppSelector(MkProductStateSelectors.getSearchText);
   const status = useAppSelector((state) =>
@@ -78,6 +82,8 @@ export function MkBusinessCatalogueSearchView({
     ),
     [callbacks, showComposition],
   );
+
+  const loadMore = useCallback(() => void dispatch(new LoadMoreProductAction(LIST)), [dispatch]);
 
   let body: React.ReactNode;
   if (searchText === '') {
@@ -114,11 +120,9 @@ export function MkBusinessCatalogueSearchView({
           </Text>
         }
         contentContainerStyle={styles.content}
-        onEndReached={() => void dispatch(new LoadMoreProductAction(LIST))}
+        onEndReached={loadMore}
         onEndReachedThreshold={0.2}
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
-        windowSize={5}
+        {...orderListWindow}
         keyboardShouldPersistTaps="handled"
         testID="catalogue-search-results"
       />

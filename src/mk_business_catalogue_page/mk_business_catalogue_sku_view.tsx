@@ -1,12 +1,13 @@
 // The out-of-stock tab: the store's active variants that are out of stock, across products,
 // with their count, order, refresh, paging and the switch that puts one back in stock.
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback, useEffect, useMemo } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useAppTranslations } from '../app_translations';
 import { DataState } from '../data/constants/state_constants';
 import type { MkSkuWithProductInformation } from '../data/model/mk_product';
 import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
+import { orderListWindow } from '../mk_order_page/order_list_window';
 import {
   GetOutOfStockSkuList,
   LoadMoreOutOfStockSkus,
@@ -67,6 +68,50 @@ export function MkBusinessCatalogueSkuView() {
   );
 
   const testID = 'catalogue-out-of-stock';
+  const hasRows = rows.length > 0;
+  const title = `${t.text('business_catalogue_page_out_of_stock_variations')} (${page.count ?? 0})`;
+  // Made again only when what they show changes, so that a page appended redraws none of them.
+  const header = useMemo(
+    () =>
+      !hasRows ? null : (
+        <ListHeaderTitle
+          title={title}
+          testID={`${testID}-header`}
+          menu={{
+            entries: skuSortEntries,
+            selected: sorting,
+            onSelected: onSorted,
+            testID: `${testID}-sort`,
+          }}
+        />
+      ),
+    [hasRows, title, sorting, onSorted],
+  );
+  const emptyView = useMemo(
+    () => <EmptyList title={t.text('products_page_no_out_of_stock_skus_found')} />,
+    [t],
+  );
+  const isLoadingMore = loadingMore === DataState.LOADING;
+  const footer = useMemo(
+    () => (
+      <View style={styles.footer}>{isLoadingMore ? <ActivityIndicator size={20} /> : null}</View>
+    ),
+    [isLoadingMore],
+  );
+  const loadMore = useCallback(
+    () => void dispatch(new LoadMoreOutOfStockSkus(dispatch)),
+    [dispatch],
+  );
+  const refreshControl = useMemo(
+    () => (
+      <RefreshControl
+        refreshing={false}
+        onRefresh={() => void dispatch(new ReloadOutOfStockSkuList(dispatch))}
+      />
+    ),
+    [dispatch],
+  );
+
   if (status === DataState.LOADING) {
     return (
       <View style={[styles.fill, styles.centred]} testID={testID}>
@@ -90,40 +135,14 @@ export function MkBusinessCatalogueSkuView() {
         data={rows}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        ListHeaderComponent={
-          rows.length === 0 ? null : (
-            <ListHeaderTitle
-              title={`${t.text('business_catalogue_page_out_of_stock_variations')} (${page.count ?? 0})`}
-              testID={`${testID}-header`}
-              menu={{
-                entries: skuSortEntries,
-                selected: sorting,
-                onSelected: onSorted,
-                testID: `${testID}-sort`,
-              }}
-            />
-          )
-        }
-        ListEmptyComponent={
-          <EmptyList title={t.text('products_page_no_out_of_stock_skus_found')} />
-        }
-        ListFooterComponent={
-          <View style={styles.footer}>
-            {loadingMore === DataState.LOADING ? <ActivityIndicator size={20} /> : null}
-          </View>
-        }
-        contentContainerStyle={rows.length === 0 ? styles.emptyContent : styles.content}
-        onEndReached={() => void dispatch(new LoadMoreOutOfStockSkus(dispatch))}
+        {...orderListWindow}
+        ListHeaderComponent={header}
+        ListEmptyComponent={emptyView}
+        ListFooterComponent={footer}
+        contentContainerStyle={hasRows ? styles.content : styles.emptyContent}
+        onEndReached={loadMore}
         onEndReachedThreshold={0.5}
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
-        windowSize={5}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() => void dispatch(new ReloadOutOfStockSkuList(dispatch))}
-          />
-        }
+        refreshControl={refreshControl}
         testID={`${testID}-scroll`}
       />
     </View>

@@ -1,6 +1,6 @@
 // The categories tab: top-level categories on the left, the selected one's sub categories with
 // their products on the right, and the category menus.
-import React, { useCallback, useEffect, useMemo } from 'react';
+import React, { memo, useCallback, useEffect, useMemo } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -62,9 +62,38 @@ export function categoryActions(bloc: MkBusinessCatalogueBloc, t: Translator): C
   };
 }
 
+const ParentCategoryRow = memo(function ParentCategoryRow({
+  category,
+  isSelected,
+  onSelect,
+}: {
+  category: MkCategory;
+  isSelected: boolean;
+  onSelect: (categoryId: number) => void;
+}) {
+  const { colors } = useDorvaluTheme();
+  const id = category.categoryId;
+  return (
+    <Pressable
+      onPress={() => id !== undefined && onSelect(id)}
+      style={[styles.parent, isSelected ? { backgroundColor: colors.primaryColor } : null]}
+      testID={`parent-category-${id}`}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
+    >
+      <Text
+        style={[styles.parentText, { color: isSelected ? colors.onFill : colors.primaryColor }]}
+      >
+        {category.categoryName ?? ''}
+      </Text>
+    </Pressable>
+  );
+});
+
 export function MkBusinessCatalogueTreeView() {
   const t = useAppTranslations();
-  const { colors, textStyles } = useDorvaluTheme();
+  const { textStyles } = useDorvaluTheme();
   const dispatch = useActionDispatch();
   const bloc = useScoped(MkBusinessCatalogueBlocToken);
   const businessesBloc = useScoped(MkBusinessesBlocToken);
@@ -85,6 +114,26 @@ export function MkBusinessCatalogueTreeView() {
       }
     },
     [bloc, businessesBloc, dispatch],
+  );
+
+  const selectedId = state.selectedParentCategoryId;
+  const selectParent = useCallback((id: number) => bloc.selectParentCategory(id), [bloc]);
+  const renderParent = useCallback(
+    ({ item }: { item: MkCategory }) => (
+      <ParentCategoryRow
+        category={item}
+        isSelected={item.categoryId === selectedId}
+        onSelect={selectParent}
+      />
+    ),
+    [selectParent, selectedId],
+  );
+  // Each section reads its own entries of the holder: a page of one leaves the others alone.
+  const renderSection = useCallback(
+    ({ item }: { item: MkCategory }) => (
+      <SubCategorySection bloc={bloc} category={item} menu={menu} onOpenProduct={openProduct} />
+    ),
+    [bloc, menu, openProduct],
   );
 
   if (state.categoriesState === DataState.LOADING) {
@@ -120,30 +169,7 @@ export function MkBusinessCatalogueTreeView() {
         style={styles.left}
         data={parents}
         keyExtractor={(category, index) => String(category.categoryId ?? `at-${index}`)}
-        renderItem={({ item }: { item: MkCategory }) => {
-          const isSelected = item.categoryId === state.selectedParentCategoryId;
-          return (
-            <Pressable
-              onPress={() =>
-                item.categoryId !== undefined && bloc.selectParentCategory(item.categoryId)
-              }
-              style={[styles.parent, isSelected ? { backgroundColor: colors.primaryColor } : null]}
-              testID={`parent-category-${item.categoryId}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: isSelected }}
-              aria-selected={isSelected}
-            >
-              <Text
-                style={[
-                  styles.parentText,
-                  { color: isSelected ? colors.onFill : colors.primaryColor },
-                ]}
-              >
-                {item.categoryName ?? ''}
-              </Text>
-            </Pressable>
-          );
-        }}
+        renderItem={renderParent}
         refreshControl={
           <RefreshControl refreshing={false} onRefresh={() => bloc.reloadCategories()} />
         }
@@ -169,16 +195,7 @@ export function MkBusinessCatalogueTreeView() {
           <FlatList
             data={subCategories}
             keyExtractor={(category, index) => String(category.categoryId ?? `at-${index}`)}
-            renderItem={({ item }) => (
-              <SubCategorySection
-                bloc={bloc}
-                state={state}
-                category={item}
-                menu={menu}
-                onOpenProduct={openProduct}
-              />
-            )}
-            extraData={state}
+            renderItem={renderSection}
             initialNumToRender={4}
             windowSize={5}
             contentContainerStyle={styles.subContent}

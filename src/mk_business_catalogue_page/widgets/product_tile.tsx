@@ -18,6 +18,7 @@ import { AppColors } from '../../theme/app_colors';
 import { CataloguePictures, tinted } from '../catalogue_look';
 import { CataloguePicture } from './catalogue_picture';
 import { confirmGoLive } from './go_live_dialogs';
+import { productRowView } from './product_row_view';
 import { MkBusinessCatalogueSkuTile } from './sku_tile';
 
 export interface ProductTileCallbacks {
@@ -61,6 +62,32 @@ function SkuRow({
   return <MkBusinessCatalogueSkuTile sku={sku} onPriceChanged={onPriceChanged} />;
 }
 
+/** The go-live button of a draft: asks first, then goes live. */
+function MarkLiveButton({
+  product,
+  onMarkLive,
+}: {
+  product: MkProduct;
+  onMarkLive: NonNullable<ProductTileCallbacks['onMarkLive']>;
+}) {
+  const t = useAppTranslations();
+  const onPress = useCallback(() => {
+    void confirmGoLive(t, product).then((confirmed) => {
+      if (confirmed) onMarkLive(product);
+    });
+  }, [t, product, onMarkLive]);
+  return (
+    <Button
+      mode="contained"
+      compact
+      testID={`product-mark-live-${product.productId}`}
+      onPress={onPress}
+    >
+      {t.text('products_page_mark_as_live')}
+    </Button>
+  );
+}
+
 export const MkBusinessCatalogueProductTile = memo(function MkBusinessCatalogueProductTile({
   catalogueProduct,
   filter,
@@ -75,50 +102,54 @@ export const MkBusinessCatalogueProductTile = memo(function MkBusinessCatalogueP
   const t = useAppTranslations();
   const { colors, textStyles } = useDorvaluTheme();
   const product = catalogueProduct.product;
-  if (!product) return null;
-  const id = product.productId;
-  const isLive = product.isActive === true;
   const isExpanded = catalogueProduct.isExpanded;
+  // The row's own handlers: the same functions while its product stays the same record.
+  const onStock = useCallback(
+    (value: boolean) => {
+      if (product) onStockChanged(product, value);
+    },
+    [product, onStockChanged],
+  );
+  const onSpotlight = useCallback(() => {
+    if (product) onSpotlightChanged?.(product, product.spotlight !== true);
+  }, [product, onSpotlightChanged]);
+  const onOpen = useCallback(() => {
+    if (product) onTap(product);
+  }, [product, onTap]);
+  const productId = product?.productId;
+  const onExpand = useCallback(() => {
+    if (productId !== undefined) onExpandChanged?.(productId, !isExpanded);
+  }, [productId, isExpanded, onExpandChanged]);
+  if (!product) return null;
+  const view = productRowView(product, t);
+  const id = productId;
   const showsExpand =
     onExpandChanged !== undefined &&
     filter !== ProductFilters.spotlights &&
     filter !== ProductFilters.searchView;
 
   let trailing: React.ReactNode;
-  if (onMarkLive && !isLive) {
-    trailing = (
-      <Button
-        mode="contained"
-        compact
-        testID={`product-mark-live-${id}`}
-        onPress={() => {
-          void confirmGoLive(t, product).then((confirmed) => {
-            if (confirmed) onMarkLive(product);
-          });
-        }}
-      >
-        {t.text('products_page_mark_as_live')}
-      </Button>
-    );
+  if (onMarkLive && !view.isLive) {
+    trailing = <MarkLiveButton product={product} onMarkLive={onMarkLive} />;
   } else if (filter !== ProductFilters.spotlights || !onSpotlightChanged) {
     trailing = (
       <View style={styles.stock}>
-        <Text style={textStyles.body2}>{t.text('products_page_in_stock')}</Text>
+        <Text style={textStyles.body2}>{view.inStockText}</Text>
         <View style={styles.switchBox}>
           <Switch
-            value={product.dInStock}
-            onValueChange={(value) => onStockChanged(product, value)}
+            value={view.inStock}
+            onValueChange={onStock}
             testID={`product-stock-${id}`}
-            aria-label={`${t.text('products_page_in_stock')} ${product.productName ?? ''}`}
+            aria-label={view.stockLabel}
           />
         </View>
       </View>
     );
   } else {
-    const on = product.spotlight === true;
+    const on = view.isSpotlight;
     trailing = (
       <Pressable
-        onPress={() => onSpotlightChanged(product, !on)}
+        onPress={onSpotlight}
         testID={`product-spotlight-${id}`}
         role="switch"
         aria-checked={on}
@@ -139,18 +170,18 @@ export const MkBusinessCatalogueProductTile = memo(function MkBusinessCatalogueP
       <View style={[styles.card, { backgroundColor: colors.surface }]}>
         <Pressable
           style={styles.main}
-          onPress={() => onTap(product)}
+          onPress={onOpen}
           testID={`product-open-${id}`}
           accessibilityRole="button"
         >
-          <CataloguePicture url={product.images?.[0]?.photoUrl} opacity={isLive ? 1 : 0.6} />
+          <CataloguePicture url={view.pictureUrl} opacity={view.isLive ? 1 : 0.6} />
           <View style={styles.texts}>
             <View style={styles.titleLine}>
               {showComposition ? (
                 <CompositionIcon
                   composition={product.composition}
                   size={18}
-                  padding={{ right: 6 }}
+                  padding={COMPOSITION_PADDING}
                 />
               ) : null}
               <Text
@@ -158,11 +189,11 @@ export const MkBusinessCatalogueProductTile = memo(function MkBusinessCatalogueP
                 ellipsizeMode="tail"
                 style={[textStyles.cardTitle, styles.fill]}
               >
-                {product.productName ?? ''}
+                {view.name}
               </Text>
             </View>
             <Text numberOfLines={2} ellipsizeMode="tail" style={textStyles.body2}>
-              {product.productDescription ?? ''}
+              {view.description}
             </Text>
           </View>
         </Pressable>
@@ -170,7 +201,7 @@ export const MkBusinessCatalogueProductTile = memo(function MkBusinessCatalogueP
         {showsExpand && id !== undefined ? (
           <Pressable
             style={[styles.expand, { borderLeftColor: colors.dividerColor }]}
-            onPress={() => onExpandChanged(id, !isExpanded)}
+            onPress={onExpand}
             testID={`product-expand-${id}`}
             accessibilityRole="button"
             aria-expanded={isExpanded}
@@ -180,7 +211,7 @@ export const MkBusinessCatalogueProductTile = memo(function MkBusinessCatalogueP
             </View>
           </Pressable>
         ) : null}
-        {!isLive ? (
+        {!view.isLive ? (
           <View style={[styles.draft, { backgroundColor: colors.textColorDarker }]}>
             <Text style={[styles.draftText, { color: colors.onFill }]}>
               {t.text('products_page_draft')}
@@ -203,6 +234,8 @@ export const MkBusinessCatalogueProductTile = memo(function MkBusinessCatalogueP
     </View>
   );
 });
+
+const COMPOSITION_PADDING = { right: 6 } as const;
 
 const styles = StyleSheet.create({
   block: { marginBottom: 16 },

@@ -1,25 +1,23 @@
 // One sub category of the tree: its heading with the product count and menu, its products and
-// the bar that fetches the next page.
+// the bar that fetches the next page. It reads only its own entries of the tree holder, so that
+// another section's page leaves it, and its rows, as they are.
 import React, { memo, useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTranslations } from '../../app_translations';
-import type {
-  MkBusinessCatalogueBloc,
-  MkBusinessCatalogueState,
-} from '../../data/bloc/mk_business_catalogue/mk_business_catalogue_bloc';
+import type { MkBusinessCatalogueBloc } from '../../data/bloc/mk_business_catalogue/mk_business_catalogue_bloc';
 import { DataState } from '../../data/constants/state_constants';
 import type { MkCategory } from '../../data/model/mk_categories';
 import type { MkProduct } from '../../data/model/mk_product';
 import { useDorvaluTheme } from '../../dorvalu_themes/dorvalu_theme';
+import { useBlocSelector } from '../../utils/use_bloc_state';
 import { tinted } from '../catalogue_look';
 import { CategoryMenu, type CategoryMenuActions } from './category_menu';
 import { TreeProductRow } from './tree_product_row';
 
 interface Props {
   bloc: MkBusinessCatalogueBloc;
-  state: MkBusinessCatalogueState;
   category: MkCategory;
   menu: CategoryMenuActions;
   onOpenProduct: (product: MkProduct) => void;
@@ -27,7 +25,6 @@ interface Props {
 
 export const SubCategorySection = memo(function SubCategorySection({
   bloc,
-  state,
   category,
   menu,
   onOpenProduct,
@@ -35,7 +32,10 @@ export const SubCategorySection = memo(function SubCategorySection({
   const t = useAppTranslations();
   const { colors, textStyles } = useDorvaluTheme();
   const id = category.categoryId ?? -1;
-  const status = state.getProductsLoadingStatus(id);
+  const status = useBlocSelector(bloc, (state) => state.getProductsLoadingStatus(id));
+  const countText = useBlocSelector(bloc, (state) => state.getNumberOfProducts(id));
+  const paging = useBlocSelector(bloc, (state) => state.productIdsByCategory.get(id));
+  const isLoadingNext = paging?.isLoadingNext === true;
 
   // Asked when the section finds its products not loaded yet; a failed page waits for a pull.
   useEffect(() => {
@@ -46,19 +46,15 @@ export const SubCategorySection = memo(function SubCategorySection({
     <View style={styles.section} testID={`sub-category-${id}`}>
       <View style={styles.heading}>
         <Text style={[textStyles.cardTitle, styles.fill]} testID={`sub-category-title-${id}`}>
-          {`${category.categoryName ?? ''}${state.getNumberOfProducts(id)}`}
+          {`${category.categoryName ?? ''}${countText}`}
         </Text>
         <CategoryMenu category={category} actions={menu} testID={`sub-category-menu-${id}`} />
       </View>
       {status === DataState.LOADING ? <ActivityIndicator style={styles.spinner} /> : null}
-      {state.getProductListForSubCategory(id).map((entry, index) => (
-        <TreeProductRow
-          key={entry.product?.productId ?? index}
-          entry={entry}
-          onOpen={onOpenProduct}
-        />
+      {(paging?.ids ?? []).map((productId) => (
+        <TreeProductRow key={productId} bloc={bloc} productId={productId} onOpen={onOpenProduct} />
       ))}
-      {state.getIsShowNextPageForProducts(id) ? (
+      {!isLoadingNext && paging?.nextUrl ? (
         <Pressable
           style={[styles.more, { backgroundColor: tinted(colors.primaryColor, 0.1) }]}
           onPress={() => void bloc.getProductsNextPage(id)}
@@ -70,7 +66,7 @@ export const SubCategorySection = memo(function SubCategorySection({
           </Text>
         </Pressable>
       ) : null}
-      {state.getIsShowLoadingNextPageForProducts(id) ? (
+      {isLoadingNext ? (
         <ActivityIndicator style={styles.spinner} testID={`sub-category-more-loading-${id}`} />
       ) : null}
     </View>

@@ -1,30 +1,37 @@
-// A product row of the category tree: picture, name and the draft badge; a tap opens it.
-import React, { memo } from 'react';
+// A product row of the category tree: picture, name and the draft badge; a tap opens it. It reads
+// its own product, so a page of its section or a change to another product leaves it alone.
+import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTranslations } from '../../app_translations';
-import type { TreeProductEntry } from '../../data/bloc/mk_business_catalogue/mk_business_catalogue_bloc';
+import type { MkBusinessCatalogueBloc } from '../../data/bloc/mk_business_catalogue/mk_business_catalogue_bloc';
 import type { MkProduct } from '../../data/model/mk_product';
 import { useDorvaluTheme } from '../../dorvalu_themes/dorvalu_theme';
+import { useBlocSelector } from '../../utils/use_bloc_state';
 import { CataloguePicture } from './catalogue_picture';
 
 export const TreeProductRow = memo(function TreeProductRow({
-  entry,
+  bloc,
+  productId,
   onOpen,
 }: {
-  entry: TreeProductEntry;
+  bloc: MkBusinessCatalogueBloc;
+  productId: number;
   onOpen: (product: MkProduct) => void;
 }) {
   const t = useAppTranslations();
   const { colors, textStyles } = useDorvaluTheme();
-  const product = entry.product;
+  const product = useBlocSelector(bloc, (state) => state.productsById.get(productId)?.product);
+  const open = useCallback(() => {
+    if (product) onOpen(product);
+  }, [product, onOpen]);
   if (!product) return null;
   const isLive = product.isActive === true;
   return (
     <Pressable
       style={styles.row}
-      onPress={() => onOpen(product)}
+      onPress={open}
       testID={`tree-product-${product.productId}`}
       accessibilityRole="button"
     >

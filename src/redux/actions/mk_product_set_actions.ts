@@ -121,8 +121,8 @@ export const _SetExpandedAction = setAction(
   Reducer.setExpanded,
 );
 
-// The four below change the stored product itself; the slice is still published anew, so the
-// screens redraw. Each expects the product to have an entry.
+// The four below put a changed copy of the stored product in its entry. Each expects the
+// product to have an entry.
 
 export const _SetProductActiveAction = setAction(
   '_SetProductActiveAction',

@@ -26,18 +26,21 @@ const loadingMore = (state: AppState, filter: ProductFilters, value: DataState):
   copyWith(state.mkProductsState.productsLoadingMoreStatusMap, filter, value);
 
 /**
- * Changes the stored product of `productId` in place and hands back the same map, so every list
- * showing the product sees the change; without a stored product the map is left as it is.
+ * Puts a changed copy of the stored product of `productId` in a new map, so every list showing
+ * the product sees the change and the rows that read that product (and only they) redraw;
+ * without a stored product the map is left as it is.
  */
-function changeInPlace(
+function changedCopy(
   state: AppState,
   productId: ProductId,
   change: (product: MkProduct) => void,
 ): ProductsMap {
   const map = state.mkProductsState.productsMap;
-  const product = map.get(productId)?.product;
-  if (product) change(product);
-  return map;
+  const entry = map.get(productId);
+  if (!entry?.product) return map;
+  const product = entry.product.copyWith();
+  change(product);
+  return copyWith(map, productId, new MkBusinessCatalogueProduct(product, entry.isExpanded));
 }
 
 export const MkProductStateReducer = {
@@ -106,22 +109,22 @@ export const MkProductStateReducer = {
   },
 
   setProductActive: (state: AppState, productId: ProductId): ProductsMap =>
-    changeInPlace(state, productId, (product) => {
+    changedCopy(state, productId, (product) => {
       product.isActive = true;
     }),
 
   setProductInActive: (state: AppState, productId: ProductId): ProductsMap =>
-    changeInPlace(state, productId, (product) => {
+    changedCopy(state, productId, (product) => {
       product.isActive = false;
     }),
 
   setProductSpotlight: (state: AppState, productId: ProductId, spotlight: boolean): ProductsMap =>
-    changeInPlace(state, productId, (product) => {
+    changedCopy(state, productId, (product) => {
       product.spotlight = spotlight;
     }),
 
   setUpdatedSkus: (state: AppState, productId: ProductId, skus: MkSku[] | undefined): ProductsMap =>
-    changeInPlace(state, productId, (product) => {
+    changedCopy(state, productId, (product) => {
       product.skus = skus;
     }),
 } as const;

@@ -13,8 +13,8 @@ import {
 export type CatalogueEntry = MkBusinessCatalogueProduct | undefined;
 
 // A list is built anew from the maps; it is kept per slice object, so that an unchanged slice
-// answers the very same list (screens compare what they read) and any change of the slice,
-// one made in place on a product included, builds it again.
+// answers the very same list (screens compare what they read) and any change of the slice
+// builds it again.
 const builtLists = new WeakMap<MkProductsState, Map<string, readonly CatalogueEntry[]>>();
 
 function memoised(

@@ -59,7 +59,7 @@ describe('MkProductsState equality', () => {
     expect(MkProductsState.initial().generation).toBeGreaterThan(slice.generation);
   });
 
-  it('an in-place change is seen by every list holding the product, and the slice stays equal', () => {
+  it('a change to a product is a new record, seen by every list holding the product', () => {
     const p = product(7);
     let state = withList(ProductFilters.listView, [p]);
     state = applyAll(state, [
@@ -68,15 +68,16 @@ describe('MkProductsState equality', () => {
     ]);
     const before = state.mkProductsState;
     const after = new _SetProductSpotlightAction(7, true).apply(state);
-    expect(after.mkProductsState).not.toBe(before);
-    expect(after.mkProductsState.productsMap).toBe(before.productsMap);
-    expect(after.mkProductsState.equals(before)).toBe(true);
+    expect(after.mkProductsState.productsMap).not.toBe(before.productsMap);
+    // The rows reading the product redraw; the record they showed is left as it was.
+    expect(after.mkProductsState.equals(before)).toBe(false);
+    expect(p.spotlight).toBeUndefined();
     for (const filter of [ProductFilters.listView, ProductFilters.spotlights]) {
       expect(S.getProducts(after, filter)[0]?.product?.spotlight).toBe(true);
     }
   });
 
-  it('the in-place changes leave a map without the product as it is', () => {
+  it('the product changes leave a map without the product as it is', () => {
     const state = AppState.init();
     const skus = [sku(1, true)];
     expect(new _SetUpdatedSkuAction(99, skus).apply(state).mkProductsState.productsMap).toBe(

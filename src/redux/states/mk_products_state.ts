@@ -217,8 +217,8 @@ export class MkProductsState implements MkProductsStateFields {
   }
 
   /**
-   * Maps compare entry by entry, their values by identity; so a product changed in place leaves
-   * the slice equal to the one before.
+   * Maps compare entry by entry, their values by identity; a changed product is a new record in
+   * a new entry, so it makes the slice unequal to the one before.
    */
   equals(other: unknown): boolean {
     if (other === this) return true;
