@@ -1,4 +1,5 @@
-// On the phone: the system share sheet. No clipboard module is installed, so copying fails.
+// On the phone: the system share sheet, and the system clipboard for a copy.
+import * as Clipboard from 'expo-clipboard';
 import { Share } from 'react-native';
 
 import { Environment } from '../../environments/environment';
@@ -11,7 +12,7 @@ export const linkSharing: LinkSharingService = {
     await Share.share({ message: text });
     return 'shared';
   },
-  async copyText() {
-    throw new Error('Copying is not available on this device');
+  async copyText(text) {
+    await Clipboard.setStringAsync(text);
   },
 };
