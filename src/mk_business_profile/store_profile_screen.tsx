@@ -3,6 +3,7 @@
 // three and the banner that offers a call to the circle's support.
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import {
+  Animated,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -15,7 +16,6 @@ import { useAppTranslations } from '../app_translations';
 import { MkBusinessProfileBloc } from '../data/bloc/mk_business_profile/mk_business_profile_bloc';
 import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
 import { HomeTabAppBar } from '../home_page/widgets/home_tab_app_bar';
-import { StoreNotPublishBanner } from '../mk_order_page/store_not_publish_banner';
 import {
   AuthBlocToken,
   HttpServiceToken,
@@ -33,6 +33,7 @@ import { ProfileDivider } from './widgets/profile_blocks';
 import { StoreBusinessProfile, StoreRating, ONDCEnabled } from './widgets/store_header';
 import { CommonFunctionsStoreScreen, showUpdateFailure } from './common_functions_store_screen';
 import { PublishedOpenStatus } from './store_open_status';
+import { PinnedStoreNotPublishBanner } from './pinned_not_publish_banner';
 
 // One profile holder per screen, released with it.
 export const StoreProfileBlocToken = scopeToken<MkBusinessProfileBloc>('StoreTabProfileBloc');
@@ -64,6 +65,7 @@ function StoreProfileBody({ published }: { published: boolean }) {
   const sectionTops = useRef(new Map<SectionKey, { y: number; height: number }>());
   const tabBarHeight = useRef(0);
   const viewportHeight = useRef(0);
+  const scrollY = useRef(new Animated.Value(0)).current;
 
   const onSectionLayout = useCallback((key: SectionKey, event: LayoutChangeEvent) => {
     const { y, height } = event.nativeEvent.layout;
@@ -81,6 +83,15 @@ function StoreProfileBody({ published }: { published: boolean }) {
       if (tab !== null) setSelectedTab((current) => (current === tab ? current : tab));
     },
     [sections],
+  );
+  // The offset drives the banner on the native side; the spy still reads every event here.
+  const onScrollEvent = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: true,
+        listener: onScroll,
+      }),
+    [scrollY, onScroll],
   );
 
   const onTabPress = useCallback(
@@ -102,11 +113,11 @@ function StoreProfileBody({ published }: { published: boolean }) {
   const ratings = store.ratingsInfo;
 
   return (
-    <ScrollView
+    <Animated.ScrollView
       ref={scrollRef}
       stickyHeaderIndices={[0]}
-      onScroll={onScroll}
-      scrollEventThrottle={32}
+      onScroll={onScrollEvent}
+      scrollEventThrottle={16}
       onLayout={(event) => {
         viewportHeight.current = event.nativeEvent.layout.height;
       }}
@@ -120,7 +131,9 @@ function StoreProfileBody({ published }: { published: boolean }) {
       >
         <SectionTabBar labels={tabLabels} selected={selectedTab} onPress={onTabPress} />
       </View>
-      {published ? null : <StoreNotPublishBanner businessName={store.businessName ?? ''} />}
+      {published ? null : (
+        <PinnedStoreNotPublishBanner businessName={store.businessName ?? ''} scrollY={scrollY} />
+      )}
       <StoreBusinessProfile
         pictureAddress={store.dImages[0]?.photoUrl ?? undefined}
         uploading={state.isUploadingImage}
@@ -159,7 +172,7 @@ function StoreProfileBody({ published }: { published: boolean }) {
         onSectionLayout={onSectionLayout}
       />
       <View style={styles.end} />
-    </ScrollView>
+    </Animated.ScrollView>
   );
 }
 
