@@ -1,16 +1,8 @@
 // The store tab: the selected store as its shoppers see it, in sections under pinned tabs that
 // follow the section in view. The published store has four sections, one not yet published
 // three and the banner that offers a call to the circle's support.
-import React, { useCallback, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppTranslations } from '../app_translations';
 import { MkBusinessProfileBloc } from '../data/bloc/mk_business_profile/mk_business_profile_bloc';
@@ -65,34 +57,33 @@ function StoreProfileBody({ published }: { published: boolean }) {
   const sectionTops = useRef(new Map<SectionKey, { y: number; height: number }>());
   const tabBarHeight = useRef(0);
   const viewportHeight = useRef(0);
-  const scrollY = useRef(new Animated.Value(0)).current;
+  const [scrollY] = useState(() => new Animated.Value(0));
 
   const onSectionLayout = useCallback((key: SectionKey, event: LayoutChangeEvent) => {
     const { y, height } = event.nativeEvent.layout;
     sectionTops.current.set(key, { y, height });
   }, []);
 
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const offset = event.nativeEvent.contentOffset.y + tabBarHeight.current;
+  // The offset drives the banner on the native side and reaches the spy through the value.
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: true,
+      }),
+    [scrollY],
+  );
+  useEffect(() => {
+    const spy = scrollY.addListener(({ value }) => {
+      const offset = value + tabBarHeight.current;
       const boxes = sections.map((key) => {
         const box = sectionTops.current.get(key);
         return box ? { top: box.y - offset, height: box.height } : undefined;
       });
       const tab = sectionTabFor(boxes, viewportHeight.current - tabBarHeight.current);
       if (tab !== null) setSelectedTab((current) => (current === tab ? current : tab));
-    },
-    [sections],
-  );
-  // The offset drives the banner on the native side; the spy still reads every event here.
-  const onScrollEvent = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-        useNativeDriver: true,
-        listener: onScroll,
-      }),
-    [scrollY, onScroll],
-  );
+    });
+    return () => scrollY.removeListener(spy);
+  }, [scrollY, sections]);
 
   const onTabPress = useCallback(
     (index: number) => {
@@ -116,7 +107,7 @@ function StoreProfileBody({ published }: { published: boolean }) {
     <Animated.ScrollView
       ref={scrollRef}
       stickyHeaderIndices={[0]}
-      onScroll={onScrollEvent}
+      onScroll={onScroll}
       scrollEventThrottle={16}
       onLayout={(event) => {
         viewportHeight.current = event.nativeEvent.layout.height;
