@@ -1,21 +1,13 @@
 // The store tab: the selected store as its shoppers see it, in sections under pinned tabs that
 // follow the section in view. The published store has four sections, one not yet published
 // three and the banner that offers a call to the circle's support.
-import React, { useCallback, useMemo, useRef, useState } from 'react';
-import {
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppTranslations } from '../app_translations';
 import { MkBusinessProfileBloc } from '../data/bloc/mk_business_profile/mk_business_profile_bloc';
 import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
 import { HomeTabAppBar } from '../home_page/widgets/home_tab_app_bar';
-import { StoreNotPublishBanner } from '../mk_order_page/store_not_publish_banner';
 import {
   AuthBlocToken,
   HttpServiceToken,
@@ -33,6 +25,7 @@ import { ProfileDivider } from './widgets/profile_blocks';
 import { StoreBusinessProfile, StoreRating, ONDCEnabled } from './widgets/store_header';
 import { CommonFunctionsStoreScreen, showUpdateFailure } from './common_functions_store_screen';
 import { PublishedOpenStatus } from './store_open_status';
+import { PinnedStoreNotPublishBanner } from './pinned_not_publish_banner';
 
 // One profile holder per screen, released with it.
 export const StoreProfileBlocToken = scopeToken<MkBusinessProfileBloc>('StoreTabProfileBloc');
@@ -64,24 +57,33 @@ function StoreProfileBody({ published }: { published: boolean }) {
   const sectionTops = useRef(new Map<SectionKey, { y: number; height: number }>());
   const tabBarHeight = useRef(0);
   const viewportHeight = useRef(0);
+  const [scrollY] = useState(() => new Animated.Value(0));
 
   const onSectionLayout = useCallback((key: SectionKey, event: LayoutChangeEvent) => {
     const { y, height } = event.nativeEvent.layout;
     sectionTops.current.set(key, { y, height });
   }, []);
 
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const offset = event.nativeEvent.contentOffset.y + tabBarHeight.current;
+  // The offset drives the banner on the native side and reaches the spy through the value.
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: true,
+      }),
+    [scrollY],
+  );
+  useEffect(() => {
+    const spy = scrollY.addListener(({ value }) => {
+      const offset = value + tabBarHeight.current;
       const boxes = sections.map((key) => {
         const box = sectionTops.current.get(key);
         return box ? { top: box.y - offset, height: box.height } : undefined;
       });
       const tab = sectionTabFor(boxes, viewportHeight.current - tabBarHeight.current);
       if (tab !== null) setSelectedTab((current) => (current === tab ? current : tab));
-    },
-    [sections],
-  );
+    });
+    return () => scrollY.removeListener(spy);
+  }, [scrollY, sections]);
 
   const onTabPress = useCallback(
     (index: number) => {
@@ -102,11 +104,11 @@ function StoreProfileBody({ published }: { published: boolean }) {
   const ratings = store.ratingsInfo;
 
   return (
-    <ScrollView
+    <Animated.ScrollView
       ref={scrollRef}
       stickyHeaderIndices={[0]}
       onScroll={onScroll}
-      scrollEventThrottle={32}
+      scrollEventThrottle={16}
       onLayout={(event) => {
         viewportHeight.current = event.nativeEvent.layout.height;
       }}
@@ -120,7 +122,9 @@ function StoreProfileBody({ published }: { published: boolean }) {
       >
         <SectionTabBar labels={tabLabels} selected={selectedTab} onPress={onTabPress} />
       </View>
-      {published ? null : <StoreNotPublishBanner businessName={store.businessName ?? ''} />}
+      {published ? null : (
+        <PinnedStoreNotPublishBanner businessName={store.businessName ?? ''} scrollY={scrollY} />
+      )}
       <StoreBusinessProfile
         pictureAddress={store.dImages[0]?.photoUrl ?? undefined}
         uploading={state.isUploadingImage}
@@ -159,7 +163,7 @@ function StoreProfileBody({ published }: { published: boolean }) {
         onSectionLayout={onSectionLayout}
       />
       <View style={styles.end} />
-    </ScrollView>
+    </Animated.ScrollView>
   );
 }
 
