@@ -24,6 +24,9 @@ jest.mock('../src/platform/file_download', () => {
   const fake = jest.requireActual('../src/platform/file_download/fake');
   return { ...fake, fileDownloadPlatform: fake.fakeFileDownloadPlatform };
 });
+jest.mock('../src/platform/format_warm_up', () =>
+  jest.requireActual('../src/platform/format_warm_up/fake'),
+);
 jest.mock('../src/platform/connectivity', () =>
   jest.requireActual('../src/platform/connectivity/fake'),
 );

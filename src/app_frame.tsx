@@ -7,7 +7,7 @@ import { store } from './redux/store';
 import { ReviewApp } from './review_app';
 import { createRootScope } from './root_scope';
 import { loadStoresOnRestore } from './mk_business_guard/early_stores_load';
-import { AuthBlocToken, MkBusinessesBlocToken } from './scope_tokens';
+import { AuthBlocToken, MkBusinessesBlocToken, NewOrdersPrefetchToken } from './scope_tokens';
 import type { DependencyScope } from './utils/dependency_scope';
 import { DependencyScopeProvider } from './widgets/dependency_scope_provider';
 
@@ -35,7 +35,11 @@ export function startAppFrame(): DrawAppFrame {
   // Not awaited: the dialog shows when the answer comes.
   void AppUpdateService.checkAppUpdateAvailability();
   const rootScope = createRootScope();
-  loadStoresOnRestore(rootScope.read(AuthBlocToken), rootScope.read(MkBusinessesBlocToken));
+  loadStoresOnRestore(
+    rootScope.read(AuthBlocToken),
+    rootScope.read(MkBusinessesBlocToken),
+    rootScope.read(NewOrdersPrefetchToken),
+  );
   return function drawAppFrame(onFirstDraw) {
     return <AppFrame rootScope={rootScope} onFirstDraw={onFirstDraw} />;
   };

@@ -13,6 +13,8 @@ import { logoPictureAddress } from './logo_page/logo_picture';
 import { LogoPage } from './logo_page/logo_page';
 import { preloadGateChildren, storedSessionKind } from './mk_auth_guard/gate_children';
 import { installUncaughtErrorGuard } from './platform/crash_reporter';
+import { formatWarmUp } from './platform/format_warm_up';
+import { rupeeFormatLocale, rupeeFormatOptions } from './utils/formatters';
 import { loadUntilDone } from './utils/load_until_done';
 
 let drawAppFrame: DrawAppFrame | null = null;
@@ -66,6 +68,8 @@ export async function main(): Promise<void> {
   // The splash's picture is asked for before anything draws; a bundled file needs no fetch.
   const logoAddress = logoPictureAddress();
   if (logoAddress) void Image.prefetch(logoAddress).catch(() => false);
+  // The first price formatted (an order card's) would otherwise load the locale's data.
+  formatWarmUp.warmUpNumberFormat(rupeeFormatLocale, rupeeFormatOptions);
   void CrashlyticsDelegate.initializeCore();
   installUncaughtErrorGuard((error, stack) => CrashlyticsDelegate.recordError(error, stack));
   registerRootComponent(Startup);

@@ -7,12 +7,16 @@ export function getBlankSpaceTrimedData(text: string | null | undefined): string
   return text == null ? '' : text.trim();
 }
 
+/** How prices are written; the start-up warms this formatter up before the first price. */
+export const rupeeFormatLocale = 'en-IN';
+export const rupeeFormatOptions: Intl.NumberFormatOptions = { style: 'currency', currency: 'INR' };
+
 let rupeeFormat: Intl.NumberFormat | undefined;
 
 /** An amount in paise as rupees: "₹1,23,456.78". */
 export function getPriceStringWithRupeeSymbol(amountInPaise: number): string {
   if (!Number.isFinite(amountInPaise)) return 'NA';
-  rupeeFormat ??= new Intl.NumberFormat('en-IN', { style: 'currency', currency: 'INR' });
+  rupeeFormat ??= new Intl.NumberFormat(rupeeFormatLocale, rupeeFormatOptions);
   return rupeeFormat.format(amountInPaise / 100);
 }
 

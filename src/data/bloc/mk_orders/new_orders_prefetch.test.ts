@@ -52,6 +52,50 @@ describe('NewOrdersPrefetch', () => {
     expect(prefetch.take('s-1')).toBeUndefined();
   });
 
+  describe("the saved store's New list, asked alongside the stores", () => {
+    function savedFirst(savedId: string, ...states: PrefetchStoresState[]) {
+      const mkGet = jest.fn((_path: string, query: { business_id: string }) =>
+        Promise.resolve({ statusCode: 200, body: query.business_id } as never),
+      );
+      const stores = new BehaviorSubject<PrefetchStoresState>(none);
+      const prefetch = new NewOrdersPrefetch({ mkGet });
+      prefetch.follow({ stateObservable: stores });
+      prefetch.startForSavedStore(savedId);
+      for (const state of states) stores.next(state);
+      const asked = mkGet.mock.calls.map(([, query]) => query.business_id);
+      return { asked, prefetch };
+    }
+
+    // The answer's body is the store it was asked for.
+    it.each<[string, PrefetchStoresState[], string[], string, string | undefined]>([
+      ['selected again', [loaded(undefined, true), loaded('s-1')], ['s-1'], 's-1', 's-1'],
+      ['replaced', [loaded(undefined, true), loaded('s-2')], ['s-1', 's-2'], 's-2', 's-2'],
+      [
+        'dropped by a failed load',
+        [loaded(undefined, true), loaded(undefined)],
+        ['s-1'],
+        's-1',
+        undefined,
+      ],
+    ])('is %s', async (_, states, asked, takenFor, body) => {
+      const run = savedFirst('s-1', ...states);
+      expect(run.asked).toEqual(asked);
+      const answer = run.prefetch.take(takenFor);
+      expect(answer && (await answer).body).toBe(body);
+    });
+
+    it('is not asked once a store has been selected', () => {
+      const mkGet = jest.fn(() => Promise.resolve({ statusCode: 200, body: '{}' } as never));
+      const stores = new BehaviorSubject<PrefetchStoresState>(loaded('s-1'));
+      const prefetch = new NewOrdersPrefetch({ mkGet });
+      prefetch.follow({ stateObservable: stores });
+      prefetch.startForSavedStore('s-2');
+      expect(mkGet.mock.calls.map((call) => (call as unknown[])[1])).toEqual([
+        { business_id: 's-1', order_status: 'CREATED' },
+      ]);
+    });
+  });
+
   it('keeps a failed answer that nobody takes from surfacing as unhandled', async () => {
     const mkGet = jest.fn(() => Promise.reject(new Error('offline')));
     const stores = new BehaviorSubject<PrefetchStoresState>(loaded('s-1'));

@@ -23,7 +23,8 @@ export interface NewListFirstPage {
 
 interface Pending {
   readonly businessId: string;
-  readonly storesState: PrefetchStoresState;
+  /** The stores state it answers for; none while it was asked for the store saved last time. */
+  readonly storesState: PrefetchStoresState | null;
   readonly answer: Promise<HttpResponse>;
 }
 
@@ -44,6 +45,16 @@ export class NewOrdersPrefetch implements NewListFirstPage {
     this.subscription = stores.stateObservable.subscribe((state) => this.onStoresState(state));
   }
 
+  /**
+   * A restored session: the store selected last time is most likely the one the stores' answer
+   * selects again, so its New list is asked for alongside the stores. The first selection takes
+   * it when it names that store; otherwise it is dropped and that store's page asked for.
+   */
+  startForSavedStore(businessId: string): void {
+    if (this.selectedId !== undefined || this.pending) return;
+    this.pending = { businessId, storesState: null, answer: this.ask(businessId) };
+  }
+
   take(businessId: string): Promise<HttpResponse> | undefined {
     const pending = this.pending;
     this.pending = undefined;
@@ -56,18 +67,27 @@ export class NewOrdersPrefetch implements NewListFirstPage {
   }
 
   private onStoresState(state: PrefetchStoresState): void {
-    if (this.pending && this.pending.storesState !== state) this.pending = undefined;
     const businessId = state.selectedBusiness?.businessId ?? undefined;
     const known = this.selectedId !== undefined;
+    const selects = !known && businessId !== undefined && !state.isLoading;
+    const early = this.pending?.storesState === null ? this.pending : undefined;
+    // The saved store's ask waits through the loading states for the first selection.
+    if (early && state.isLoading) return;
+    if (this.pending && this.pending.storesState !== state) this.pending = undefined;
     // A reload keeps the selection while it runs; sign-out clears it.
     if (businessId === undefined || !state.isLoading) this.selectedId = businessId;
-    if (known || businessId === undefined || state.isLoading) return;
+    if (!selects) return;
+    const answer = early?.businessId === businessId ? early.answer : this.ask(businessId);
+    this.pending = { businessId, storesState: state, answer };
+  }
+
+  private ask(businessId: string): Promise<HttpResponse> {
     const answer = this.httpService.mkGet(
       ORDERS_PATH,
       orderListQuery(OrderListKeys.created, businessId),
     );
     // Left untaken, a failure is the client's to report; it must not surface as unhandled.
     answer.catch(() => undefined);
-    this.pending = { businessId, storesState: state, answer };
+    return answer;
   }
 }
