@@ -6,14 +6,17 @@ import type { MkBusinessCategory } from './data/model/mk_business';
 import type { MkCategory } from './data/model/mk_categories';
 import type { MkCluster } from './data/model/mk_clusters';
 import type { MkOrderItem } from './data/model/mk_orders';
-import type { MkProduct } from './data/model/mk_product';
 import type { ShoppingListInfo } from './data/model/shopping_list_info';
-import type { MkProductDetailPageParam } from './mk_order_page/add_item/product_detail_page_param';
+import type {
+  MkAddSubCategoryPageParams,
+  MkEditProductResponse,
+  MkProductDetailPageParam,
+  ProductPreviewScreenParam,
+} from './data/model/catalogue_route_contracts';
 import type {
   MkOrderDetailsContainerParam,
   MkOrderDetailsParam,
 } from './mk_order_page/order_details_params';
-import type { ProductFilters } from './redux/states/mk_products_state';
 
 /** Route names as the navigator compares them: exactly, case and leading slash included. */
 export const ROUTES = {
@@ -53,18 +56,12 @@ export const ROUTES = {
 
 export type RouteName = (typeof ROUTES)[keyof typeof ROUTES];
 
-/** The argument of "/ProductPreviewScreen". */
-export interface ProductPreviewScreenParam {
-  businessId?: string;
-  product: MkProduct;
-  listKey: ProductFilters;
-}
-
-/** The argument of "/add-sub-category": the parent category. */
-export interface MkAddSubCategoryPageParams {
-  categoryName: string;
-  categoryId: number;
-}
+export type {
+  MkAddSubCategoryPageParams,
+  MkEditProductResponse,
+  MkProductDetailPageParam,
+  ProductPreviewScreenParam,
+} from './data/model/catalogue_route_contracts';
 
 /** The argument of "/mkPlayVideoPage". */
 export interface PlayVideoPageParam {
@@ -91,7 +88,7 @@ export interface RouteArguments {
   [ROUTES.CATEGORIES]: readonly number[] | undefined;
   [ROUTES.ADD_CATEGORY]: undefined;
   [ROUTES.ADD_SUB_CATEGORY]: MkAddSubCategoryPageParams;
-  [ROUTES.EDIT_CATEGORY]: MkCategory | undefined;
+  [ROUTES.EDIT_CATEGORY]: MkCategory;
   [ROUTES.ORDER_DETAILS]: MkOrderDetailsParam;
   [ROUTES.VIDEO]: undefined;
   [ROUTES.ADD_VIDEO]: undefined;
@@ -117,6 +114,16 @@ export interface RouteResults {
   [ROUTES.BUSINESS_CATEGORIES_PICKER]: MkBusinessCategory[];
   [ROUTES.ADD_ORDER_ITEM]: MkOrderItem[];
   [ROUTES.CIRCLE_PICKER]: MkCluster;
+  /** After a save or a delete; nothing when the merchant leaves. */
+  [ROUTES.VIEW_MENU_ITEM]: MkEditProductResponse;
+  /** Exactly one sub category. */
+  [ROUTES.CATEGORIES]: [MkCategory];
+  /** The created sub category as the server answered it. */
+  [ROUTES.ADD_SUB_CATEGORY]: MkCategory;
+  /** The category as the server answered the update. */
+  [ROUTES.EDIT_CATEGORY]: MkCategory;
+  /** The categories the import added. */
+  [ROUTES.ADD_CATEGORY]: MkCategory[];
 }
 
 export type RouteArgument<N extends RouteName> = RouteArguments[N];
