@@ -11,8 +11,9 @@ import type {
   MkAddSubCategoryPageParams,
   MkEditProductResponse,
   MkProductDetailPageParam,
-  ProductPreviewScreenParam,
+  ProductPreviewScreenParamOf,
 } from './data/model/catalogue_route_contracts';
+import type { ProductFilters } from './redux/states/mk_products_state';
 import type {
   MkOrderDetailsContainerParam,
   MkOrderDetailsParam,
@@ -60,8 +61,10 @@ export type {
   MkAddSubCategoryPageParams,
   MkEditProductResponse,
   MkProductDetailPageParam,
-  ProductPreviewScreenParam,
 } from './data/model/catalogue_route_contracts';
+
+/** The argument of "/ProductPreviewScreen". */
+export type ProductPreviewScreenParam = ProductPreviewScreenParamOf<ProductFilters>;
 
 /** The argument of "/mkPlayVideoPage". */
 export interface PlayVideoPageParam {

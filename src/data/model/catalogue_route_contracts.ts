@@ -1,6 +1,5 @@
 // What the catalogue's routes are pushed with and what their pages hand back: the product
 // editor, the product preview, the store category picker and the category editors.
-import type { ProductFilters } from '../../redux/states/mk_products_state';
 import type { MkProduct } from './mk_product';
 
 /** The argument of "/view-menu-item": the product to edit; none opens the editor on a new one. */
@@ -41,12 +40,15 @@ export class MkEditProductResponse {
   }
 }
 
-/** The argument of "/ProductPreviewScreen". */
-export interface ProductPreviewScreenParam {
+/**
+ * The argument of "/ProductPreviewScreen", with the key of the list that opened it (the route
+ * registry names the product lists' key type, which records do not see).
+ */
+export interface ProductPreviewScreenParamOf<ListKey extends string> {
   businessId?: string;
   /** Only its id is used: the preview fetches the product itself. */
   product: MkProduct;
-  listKey: ProductFilters;
+  listKey: ListKey;
 }
 
 /** The argument of "/add-sub-category": the parent category. */
