@@ -15,13 +15,17 @@ import { catalogueVariants, seedCatalogue, type Catalogue } from './catalogue';
 import { seedBusinessCategories, type BusinessCategoryRecord } from './categories';
 import { seedClusters, type ClusterRecord } from './clusters';
 import { seedOrderBook, seedOrders, type OrderBook, type OrderRecord } from './orders';
+import { seedMasterCatalogue, type MasterCatalogue } from './master_catalogue';
 import { seedStores, type StoreRecord } from './stores';
+import { seedStoreCategories, type StoreCategoryRecord } from './store_categories';
 
 export type { Account, Profile } from './accounts';
 export type { StoreRecord } from './stores';
 export type { ClusterRecord } from './clusters';
 export type { BusinessCategoryRecord } from './categories';
 export type { Catalogue, CatalogueProduct, CatalogueSku } from './catalogue';
+export type { MasterCatalogue } from './master_catalogue';
+export type { StoreCategoryRecord } from './store_categories';
 
 /** A picture uploaded through "media/photo/", served back at its address. */
 export interface StoredPhoto {
@@ -68,6 +72,10 @@ export interface PlatformData {
   orders: OrderRecord[];
   /** Every store's products and their variants. */
   catalogue: Catalogue;
+  /** Every store's own categories and sub categories. */
+  storeCategories: StoreCategoryRecord[];
+  /** The platform's master catalogue, shared by every store. */
+  masterCatalogue: MasterCatalogue;
   /** What orders draw on: the catalogue's variants, delivery agents, slot days. */
   orderBook: OrderBook;
 }
@@ -75,6 +83,7 @@ export interface PlatformData {
 /** The seed as it stands at `seededAt` (epoch ms), with a clock that runs on from there. */
 export function seedPlatformData(seededAt: number): PlatformData {
   const { accounts, profiles } = seedAccounts();
+  const catalogue = seedCatalogue(seededAt);
   const data: PlatformData = {
     latestVersion: 2,
     updateMode: 'none',
@@ -91,7 +100,9 @@ export function seedPlatformData(seededAt: number): PlatformData {
     businessCategories: seedBusinessCategories(),
     photos: new Map(),
     orders: seedOrders(seededAt),
-    catalogue: seedCatalogue(seededAt),
+    catalogue,
+    storeCategories: seedStoreCategories(catalogue),
+    masterCatalogue: seedMasterCatalogue(),
     // Read through `data`, so a catalogue put in place later is the one orders see.
     orderBook: seedOrderBook(() => catalogueVariants(data.catalogue)),
   };
