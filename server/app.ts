@@ -83,6 +83,16 @@ export async function buildApp(
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_request, body, done) =>
     done(null, body),
   );
+  // The app's client sends its JSON headers on a DELETE without a body, as the platform allows.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text === '' && request.method === 'DELETE') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('The body is not valid JSON.'), { statusCode: 400 }));
+    }
+  });
   app.setErrorHandler(sendPlatformError);
   app.setNotFoundHandler((_request, reply) => reply.status(404).send({ message: 'Not found.' }));
 

@@ -8,6 +8,7 @@ import {
   MkUploadImageResponseSchema,
   type MkUploadImageResponseJson,
 } from './mk_media';
+import { MkImage, type MkImageJson } from './picture';
 
 export type MkCategoryFields = Partial<
   Pick<
@@ -158,10 +159,10 @@ export class MkAddSubCategoryPayload {
 export class MkAddCategoryPayload {
   constructor(
     readonly categoryName: string,
-    readonly images: readonly MkUploadImageResponse[],
+    readonly images: readonly MkImage[],
   ) {}
 
-  toJson(): { category_name: string; images: MkUploadImageResponseJson[] } {
+  toJson(): { category_name: string; images: MkImageJson[] } {
     return { category_name: this.categoryName, images: this.images.map((image) => image.toJson()) };
   }
 }
