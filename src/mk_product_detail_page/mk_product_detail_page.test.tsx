@@ -37,8 +37,8 @@ async function productOf(id: number): Promise<MkProduct> {
   return MkProduct.fromJson(JSON.parse((await platform.http.mkGet(path)).body));
 }
 
-function open(product?: MkProduct): MkEditProductBloc {
-  const { bloc } = editProductBloc(platform.http);
+function open(product?: MkProduct, foodFilter = false): MkEditProductBloc {
+  const { bloc } = editProductBloc(platform.http, foodFilter);
   const scope = new DependencyScope([scopeEntry(MkEditProductBlocToken, () => bloc)]);
   renderWithFrame(
     <DependencyScopeProvider entries={[]} scope={scope}>
@@ -186,6 +186,20 @@ describe('MkProductDetailPage', () => {
       isCategoryChanged: true,
       isDeleted: true,
     });
+  });
+
+  it.each([
+    [false, 0],
+    [true, 4],
+  ])('offers the composition choice only to a food store (%s)', async (foodFilter, chips) => {
+    const bloc = open(undefined, foodFilter);
+    fireEvent.changeText(screen.getByTestId('product-name'), 'Masala Dosa');
+    await screen.findByTestId('product-name-help');
+    expect(screen.queryAllByTestId(/^product-composition-[A-Z]+$/)).toHaveLength(chips);
+    if (foodFilter) {
+      fireEvent.press(screen.getByTestId('product-composition-VEG'));
+      expect(bloc.getState().composition).toBe('VEG');
+    }
   });
 
   it('puts the picked sub category in place and leaves with nothing on back', async () => {

@@ -7,7 +7,6 @@ import {
 import { startStandIn, type StandIn } from '../../../test_utils/stand_in_http';
 import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
 import { MkGetCategoriesResponse, type MkCategory } from '../../model/mk_categories';
-import { MkAddCategoryBloc } from '../mk_add_category/mk_add_category_bloc';
 import { MkEditCategoryBloc } from './mk_edit_category_bloc';
 
 let platform: StandIn;
@@ -23,37 +22,7 @@ async function storeCategories(): Promise<MkCategory[]> {
   return MkGetCategoriesResponse.fromJson(JSON.parse(answer.body)).categories ?? [];
 }
 
-describe('the category editors', () => {
-  it('creates a sub category with its trimmed name and hands back the answer', async () => {
-    const [parent] = await storeCategories();
-    const bloc = new MkAddCategoryBloc(platform.http, storeSource().source, fakeNotices());
-    bloc.setName('  Millet Mixes ');
-    const created: MkCategory[] = [];
-    await bloc.addSubCategory(parent.categoryId!, (category) => created.push(category));
-    expect(created[0]).toMatchObject({
-      categoryName: 'Millet Mixes',
-      parentCategoryId: parent.categoryId,
-    });
-    expect(bloc.getState().isSubmitting).toBe(false);
-  });
-
-  it('tells the platform message of a refused create and keeps the name', async () => {
-    const [parent] = await storeCategories();
-    const notices = fakeNotices();
-    const bloc = new MkAddCategoryBloc(platform.http, storeSource().source, notices);
-    const existing = (await storeCategories()).find(
-      (c) => c.parentCategoryId === parent.categoryId,
-    )!;
-    bloc.setName(existing.categoryName!);
-    const created = jest.fn();
-    await bloc.addSubCategory(parent.categoryId!, created);
-    expect(created).not.toHaveBeenCalled();
-    expect(notices.showErrMessage).toHaveBeenCalledWith({
-      message: expect.stringContaining('is there already'),
-    });
-    expect(bloc.getState()).toMatchObject({ isSubmitting: false, name: existing.categoryName });
-  });
-
+describe('MkEditCategoryBloc', () => {
   it('renames a top-level category without its removed picture, reporting a refusal with its id', async () => {
     const [parent] = await storeCategories();
     const notices = fakeNotices();

@@ -64,7 +64,6 @@ function textMessage(body: string): string | undefined {
 
 export class MkEditProductBloc extends Bloc<MkEditProductState> {
   private readonly storeSubscription: Subscription;
-  private hasFoodFilter = false;
 
   constructor(
     private readonly httpService: EditProductHttp,
@@ -74,8 +73,8 @@ export class MkEditProductBloc extends Bloc<MkEditProductState> {
   ) {
     super(initialMkEditProductState());
     this.storeSubscription = businesses.mkBusinessesStateObservable.subscribe((stores) => {
-      // Shown with the next publication, as every other change of the editor is.
-      this.hasFoodFilter = stores.selectedBusiness?.foodFilter === true;
+      const hasFoodFilter = stores.selectedBusiness?.foodFilter === true;
+      if (hasFoodFilter !== this.getState().hasFoodFilter) this.patch({ hasFoodFilter });
     });
   }
 
@@ -88,9 +87,8 @@ export class MkEditProductBloc extends Bloc<MkEditProductState> {
     super.dispose();
   }
 
-  /** Every publication carries the store's current food filter. */
   private update(changes: Partial<MkEditProductState>): void {
-    this.patch({ ...changes, hasFoodFilter: this.hasFoodFilter });
+    this.patch(changes);
   }
 
   private get businessId(): string {
