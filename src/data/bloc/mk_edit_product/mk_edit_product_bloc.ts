@@ -148,6 +148,10 @@ export class MkEditProductBloc extends Bloc<MkEditProductState> {
       const response = await this.httpService.mkGet(
         MkApiPaths.getCategoriesForProduct(this.businessId, productId),
       );
+      if (response.statusCode !== 200) {
+        this.update({});
+        return;
+      }
       const answer = MkGetCategoriesForProductResponse.fromJson(JSON.parse(response.body));
       if (this.getState().categoriesChosenHere) {
         this.update({ productCategoriesResponse: answer });
