@@ -63,18 +63,20 @@ export function PictureStrip({
     >
       {uploaded.map((image, index) => (
         <Surface key={`${image.photoId ?? 'stored'}-${index}`} style={styles.tile} elevation={1}>
-          {image.photoUrl ? (
-            <Image
-              source={{ uri: image.photoUrl }}
-              contentFit="cover"
-              style={StyleSheet.absoluteFill}
+          <View style={styles.clip}>
+            {image.photoUrl ? (
+              <Image
+                source={{ uri: image.photoUrl }}
+                contentFit="cover"
+                style={StyleSheet.absoluteFill}
+              />
+            ) : null}
+            <RemoveButton
+              testID={`${testID}-remove-stored-${index}`}
+              label={removeLabel}
+              onPress={() => onRemoveUploaded(image)}
             />
-          ) : null}
-          <RemoveButton
-            testID={`${testID}-remove-stored-${index}`}
-            label={removeLabel}
-            onPress={() => onRemoveUploaded(image)}
-          />
+          </View>
         </Surface>
       ))}
       {uploading.map((entry) => (
@@ -84,41 +86,45 @@ export function PictureStrip({
           elevation={1}
           testID={`${testID}-upload-${entry.id}`}
         >
-          <Image
-            source={{ uri: entry.file.uri }}
-            contentFit="cover"
-            style={StyleSheet.absoluteFill}
-          />
-          {entry.isUploadFailed ? (
-            <>
-              <View style={[styles.cover, { backgroundColor: colors.pictureLabelFill }]}>
-                <Text testID={`${testID}-failed`} style={{ color: colors.pictureLabelText }}>
-                  {t.text('orders_image_upload_failed')}
-                </Text>
+          <View style={styles.clip}>
+            <Image
+              source={{ uri: entry.file.uri }}
+              contentFit="cover"
+              style={StyleSheet.absoluteFill}
+            />
+            {entry.isUploadFailed ? (
+              <>
+                <View style={[styles.cover, { backgroundColor: colors.pictureLabelFill }]}>
+                  <Text testID={`${testID}-failed`} style={{ color: colors.pictureLabelText }}>
+                    {t.text('orders_image_upload_failed')}
+                  </Text>
+                </View>
+                <RemoveButton
+                  testID={`${testID}-remove-failed`}
+                  label={removeLabel}
+                  onPress={() => onRemoveUploading(entry)}
+                />
+              </>
+            ) : (
+              <View style={styles.cover}>
+                <ActivityIndicator testID={`${testID}-uploading`} color={colors.primaryColor} />
               </View>
-              <RemoveButton
-                testID={`${testID}-remove-failed`}
-                label={removeLabel}
-                onPress={() => onRemoveUploading(entry)}
-              />
-            </>
-          ) : (
-            <View style={styles.cover}>
-              <ActivityIndicator testID={`${testID}-uploading`} color={colors.primaryColor} />
-            </View>
-          )}
+            )}
+          </View>
         </Surface>
       ))}
       <Surface style={styles.tile} elevation={1}>
-        <Pressable
-          testID={`${testID}-add`}
-          accessibilityRole="button"
-          accessibilityLabel={t.text('products_page_add_picture')}
-          onPress={onAdd}
-          style={[styles.add, { backgroundColor: colors.placeHolderColor }]}
-        >
-          <IconButton icon="camera-plus" iconColor={colors.primaryColor} size={32} />
-        </Pressable>
+        <View style={styles.clip}>
+          <Pressable
+            testID={`${testID}-add`}
+            accessibilityRole="button"
+            accessibilityLabel={t.text('products_page_add_picture')}
+            onPress={onAdd}
+            style={[styles.add, { backgroundColor: colors.placeHolderColor }]}
+          >
+            <IconButton icon="camera-plus" iconColor={colors.primaryColor} size={32} />
+          </Pressable>
+        </View>
       </Surface>
     </ScrollView>
   );
@@ -141,7 +147,8 @@ export function MkProductItemImageList({ bloc }: { bloc: MkEditProductBloc }) {
 
 const styles = StyleSheet.create({
   strip: { height: TILE, flexGrow: 0 },
-  tile: { width: TILE, height: TILE, borderRadius: 4, marginRight: 16, overflow: 'hidden' },
+  tile: { width: TILE, height: TILE, borderRadius: 4, marginRight: 16 },
+  clip: { flex: 1, borderRadius: 4, overflow: 'hidden' },
   cover: {
     position: 'absolute',
     top: 0,
@@ -152,6 +159,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 8,
   },
-  remove: { position: 'absolute', top: -6, right: -6, margin: 0 },
+  remove: { position: 'absolute', top: 0, right: 0, margin: 0 },
   add: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -24,6 +24,13 @@ export function hasDiscount(template: MkProductSKUTamplate): boolean {
   return parseNumberOrZero(template.discountedPrice) > 0;
 }
 
+/** Rupees with at most two decimals: paise are the smallest amount. */
+function priceCheck(text: string, t: Translator, check: () => string | null): string | null {
+  const message = check();
+  if (message) return message;
+  return /\.\d{3,}\s*$/.test(text) ? t.text('products_page_invalid_price') : null;
+}
+
 export function productFormErrors(
   state: MkEditProductState,
   discountTicked: (template: MkProductSKUTamplate) => boolean,
@@ -33,9 +40,13 @@ export function productFormErrors(
   for (const template of preSelectedActiveSKUs(state)) {
     const errors: VariationErrors = {};
     const quantity = Validators.validateSkuQuantity(template.quantity, t);
-    const price = Validators.validateSkuPrice(template.originalPrice, t);
+    const price = priceCheck(template.originalPrice, t, () =>
+      Validators.validateSkuPrice(template.originalPrice, t),
+    );
     const discount = discountTicked(template)
-      ? Validators.validateSkuDiscountPrice(template.originalPrice, template.discountedPrice, t)
+      ? priceCheck(template.discountedPrice, t, () =>
+          Validators.validateSkuDiscountPrice(template.originalPrice, template.discountedPrice, t),
+        )
       : null;
     if (quantity) errors.quantity = quantity;
     if (price) errors.price = price;

@@ -15,7 +15,10 @@ import {
   MkGetCategoriesResponse,
 } from '../../model/mk_categories';
 import type { MkUploadableFile } from '../../model/mk_media';
-import type { MkMasterCatalogueSearchedProduct } from '../../model/mk_master_catalogue_models';
+import type {
+  MkMasterCatalogueSearchedProduct,
+  Skus,
+} from '../../model/mk_master_catalogue_models';
 import { MkImage, MkProduct } from '../../model/mk_product';
 import { Bloc } from '../bloc';
 import type { MkBusinessesState } from '../mk_businesses/mk_businesses_bloc';
@@ -33,6 +36,12 @@ import { productSaveBody, type SaveMode } from './product_save_body';
 import { MkProductSKUTamplate } from './sku_template';
 
 const FILE = 'mk_edit_product_bloc.ts';
+
+/** A product needs a variation to be sold: a master product without SKUs gives the default one. */
+function templatesOfMaster(skus: readonly Skus[]): MkProductSKUTamplate[] {
+  if (skus.length === 0) return [MkProductSKUTamplate.create()];
+  return skus.map((sku) => MkProductSKUTamplate.fromMasterSku(sku));
+}
 
 export type EditProductHttp = Pick<
   HttpService,
@@ -299,9 +308,7 @@ export class MkEditProductBloc extends Bloc<MkEditProductState> {
       this.update({
         masterId: master.masterId,
         uploadedImages: master.images ?? [],
-        ...(master.skus
-          ? { preSelectedSKUs: master.skus.map((sku) => MkProductSKUTamplate.fromMasterSku(sku)) }
-          : {}),
+        ...(master.skus ? { preSelectedSKUs: templatesOfMaster(master.skus) } : {}),
         ...(links
           ? {
               preSelectedCategories: links.map(

@@ -103,7 +103,7 @@ describe('MkEditProductBloc when answers overlap', () => {
     expect(bloc.getState().isCategoryUpdated).toBe(true);
   });
 
-  it('keeps the variations of a master product without SKUs, and what a failed pick filled', async () => {
+  it('keeps the variations when a master product lists no SKUs, gives one for an empty list, and keeps what a failed pick filled', async () => {
     const http = fakeHttp();
     const { bloc } = editProductBloc(http);
     const before = bloc.getState().preSelectedSKUs;
@@ -116,9 +116,20 @@ describe('MkEditProductBloc when answers overlap', () => {
       masterId: 5,
     });
 
+    http.mkGet.mockResolvedValueOnce(answer(200, [{ master_id: 7, skus: [] }]));
+    await bloc.onSuggetionSelected(new MkMasterCatalogueSearchedProduct('m-7', 'Ragi'));
+    expect(bloc.getState().preSelectedSKUs).toEqual([
+      expect.objectContaining({
+        quantity: '1',
+        unit: 'Piece',
+        originalPrice: '0.01',
+        skuCode: undefined,
+      }),
+    ]);
+
     http.mkGet.mockRejectedValueOnce(new Error('Failed to load post'));
     await bloc.onSuggetionSelected(new MkMasterCatalogueSearchedProduct('m-6', 'Bajra'));
-    expect(bloc.getState()).toMatchObject({ name: 'Bajra', masterId: 5 });
+    expect(bloc.getState()).toMatchObject({ name: 'Bajra', masterId: 7 });
   });
 });
 
