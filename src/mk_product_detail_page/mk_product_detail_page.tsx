@@ -107,7 +107,7 @@ export function MkProductDetailPage({ param }: { param: MkProductDetailPageParam
 
   const active = preSelectedActiveSKUs(state);
   const removedCount = preSelectedInactiveSKUs(state).length;
-  const isDraft = state.currentProduct !== undefined && state.currentProduct.isActive !== true;
+  const isDraft = state.currentProduct?.isActive === false;
   const productId = product?.productId;
   const addVariation = `+ ${t.text('products_page_add_variation')}`;
 
