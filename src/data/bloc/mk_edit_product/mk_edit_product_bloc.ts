@@ -96,10 +96,6 @@ export class MkEditProductBloc extends Bloc<MkEditProductState> {
     super.dispose();
   }
 
-  private update(changes: Partial<MkEditProductState>): void {
-    this.patch(changes);
-  }
-
   private get businessId(): string {
     return this.businesses.getSelectedBusinessId() ?? '';
   }
@@ -109,7 +105,7 @@ export class MkEditProductBloc extends Bloc<MkEditProductState> {
   /** Copies the product into the editor; the record the lists hold is never changed. */
   setCurrentProduct(product: MkProduct): void {
     const allLive = product.isActive !== true;
-    this.update({
+    this.patch({
       currentProduct: product,
       composition: product.composition,
       name: (product.productName ?? '').trim(),
@@ -124,7 +120,7 @@ export class MkEditProductBloc extends Bloc<MkEditProductState> {
     });
   }
 
-  /** Loads the store's categories once; true when they are there. Publishes nothing. */
+  /** Loads the store's categories once, for the chips' parent names; true when they are there. */
   async getAllCategories(): Promise<boolean> {
     if (this.getState().allCategories !== undefined) return true;
     try {
@@ -141,10 +137,10 @@ export class MkEditProductBloc extends Bloc<MkEditProductState> {
 
   /** The product's categories, unless the merchant has chosen meanwhile. */
   async getCategories(): Promise<void> {
-    this.update({ productCategoriesResponse: undefined });
+    this.patch({ productCategoriesResponse: undefined });
     if (!(await this.getAllCategories())) {
       this.reportStatus('The product categories were not asked for', undefined);
-      this.update({});
+      this.patch({});
       return;
     }
     const productId = this.getState().currentProduct?.productId;
@@ -158,20 +154,20 @@ export class MkEditProductBloc extends Bloc<MkEditProductState> {
         MkApiPaths.getCategoriesForProduct(this.businessId, productId),
       );
       if (response.statusCode !== 200) {
-        this.update({});
+        this.patch({});
         return;
       }
       const answer = MkGetCategoriesForProductResponse.fromJson(JSON.parse(response.body));
       if (this.getState().categoriesChosenHere) {
-        this.update({ productCategoriesResponse: answer });
+        this.patch({ productCategoriesResponse: answer });
         return;
       }
-      this.update({
+      this.patch({
         productCategoriesResponse: answer,
         preSelectedCategories: answer.categories ?? [],
       });
     } catch {
-      this.update({});
+      this.patch({});
     }
   }
 
@@ -182,15 +178,15 @@ export class MkEditProductBloc extends Bloc<MkEditProductState> {
   // ---- texts and choices ----
 
   setName(name: string): void {
-    this.update({ name });
+    this.patch({ name });
   }
 
   setDescription(description: string): void {
-    this.update({ description });
+    this.patch({ description });
   }
 
   changeComposition(composition: string): void {
-    this.update({ composition });
+    this.patch({ composition });
   }
 
   updatePreSelectedCategories(categories: readonly MkCategory[]): void {
@@ -199,7 +195,7 @@ export class MkEditProductBloc extends Bloc<MkEditProductState> {
       current.length === categories.length &&
       current.every((category, index) => category === categories[index]);
     if (same) return;
-    this.update({
+    this.patch({
       preSelectedCategories: [...categories],
       isCategoryUpdated: true,
       categoriesChosenHere: true,
@@ -208,7 +204,7 @@ export class MkEditProductBloc extends Bloc<MkEditProductState> {
 
   /** Master categories have no store id, so removing one of them removes them all. */
   removePreSelectedCategory(categoryId: number | undefined): void {
-    this.update({
+    this.patch({
       isCategoryUpdated: true,
       categoriesChosenHere: true,
       preSelectedCategories: this.getState().preSelectedCategories.filter(
@@ -220,14 +216,14 @@ export class MkEditProductBloc extends Bloc<MkEditProductState> {
   // ---- variations ----
 
   addPreSelectedSKU(): void {
-    this.update({
+    this.patch({
       preSelectedSKUs: [...this.getState().preSelectedSKUs, MkProductSKUTamplate.create()],
     });
   }
 
   /** A variation made here is dropped; a stored one is kept, removed, for restoring. */
   removePreSelectedSKU(key: string): void {
-    this.update({
+    this.patch({
       preSelectedSKUs: this.getState().preSelectedSKUs.flatMap((template) => {
         if (template.key !== key) return [template];
         return template.skuCode === undefined ? [] : [template.with({ isActive: false })];
@@ -260,7 +256,7 @@ export class MkEditProductBloc extends Bloc<MkEditProductState> {
   }
 
   private setTemplate(key: string, changes: Parameters<MkProductSKUTamplate['with']>[0]): void {
-    this.update({
+    this.patch({
       preSelectedSKUs: this.getState().preSelectedSKUs.map((template) =>
         template.key === key ? template.with(changes) : template,
       ),
@@ -288,7 +284,7 @@ export class MkEditProductBloc extends Bloc<MkEditProductState> {
 
   private changePictures(change: (lists: PictureLists) => PictureLists): void {
     const { uploadedImages, uploadingImages } = this.getState();
-    this.update(change({ uploadedImages, uploadingImages }));
+    this.patch(change({ uploadedImages, uploadingImages }));
   }
 
   // ---- the master catalogue ----
@@ -299,13 +295,13 @@ export class MkEditProductBloc extends Bloc<MkEditProductState> {
 
   /** Fills the editor from the picked master product; what was filled before an error stays. */
   async onSuggetionSelected(hit: MkMasterCatalogueSearchedProduct): Promise<void> {
-    this.update({ name: hit.productName ?? '' });
+    this.patch({ name: hit.productName ?? '' });
     try {
       const master = await findMasterProduct(this.httpService, hit);
       if (!master) return;
       const state = this.getState();
       const links = master.categoriesInfo;
-      this.update({
+      this.patch({
         masterId: master.masterId,
         uploadedImages: master.images ?? [],
         ...(master.skus ? { preSelectedSKUs: templatesOfMaster(master.skus) } : {}),
@@ -339,7 +335,7 @@ export class MkEditProductBloc extends Bloc<MkEditProductState> {
     } catch (error) {
       this.reportCaught('The master product could not be read', error);
     } finally {
-      this.update({});
+      this.patch({});
     }
   }
 
@@ -357,10 +353,10 @@ export class MkEditProductBloc extends Bloc<MkEditProductState> {
   private async save(mode: SaveMode, { onSuccess, onFailure }: SaveCallbacks): Promise<void> {
     const start = this.getState();
     if (start.loadingState === LoadingState.LOADING || this.isDisposed) return;
-    this.update({ loadingState: LoadingState.LOADING });
+    this.patch({ loadingState: LoadingState.LOADING });
     const body = productSaveBody(start, mode);
     const categoryChanged = mode === 'add' || start.isCategoryUpdated;
-    this.update({ isCategoryUpdated: false });
+    this.patch({ isCategoryUpdated: false });
     const reportId = mode === 'edit' ? start.currentProduct?.productId : start.masterId;
     const path =
       mode === 'add'
@@ -373,11 +369,11 @@ export class MkEditProductBloc extends Bloc<MkEditProductState> {
           : await this.httpService.mkPatch(path, body.toJsonText());
       if (isSaved(response)) {
         const product = MkProduct.fromJson(JSON.parse(response.body));
-        this.update({ loadingState: LoadingState.SUCCESS });
+        this.patch({ loadingState: LoadingState.SUCCESS });
         onSuccess(MkEditProductResponse.saved(product, categoryChanged));
         return;
       }
-      this.update({
+      this.patch({
         loadingState: LoadingState.ERROR,
         isCategoryUpdated: this.getState().isCategoryUpdated || start.isCategoryUpdated,
       });
@@ -385,7 +381,7 @@ export class MkEditProductBloc extends Bloc<MkEditProductState> {
       onFailure({ message: response.statusCode === 400 ? textMessage(response.body) : undefined });
     } catch (error) {
       this.reportCaught('The product could not be saved', error);
-      this.update({
+      this.patch({
         loadingState: LoadingState.ERROR,
         isCategoryUpdated: this.getState().isCategoryUpdated || start.isCategoryUpdated,
       });
@@ -409,7 +405,7 @@ export class MkEditProductBloc extends Bloc<MkEditProductState> {
       return false;
     } finally {
       this.notices.hideLoading();
-      this.update({});
+      this.patch({});
     }
   }
 
