@@ -15,7 +15,7 @@ import { BackArrowPage } from '../widgets/back_arrow_page';
 import { useScoped } from '../widgets/dependency_scope_provider';
 import { EmptyList } from '../widgets/empty_list';
 import { SomethingWentWrong } from '../widgets/something_went_wrong';
-import { MkExpandableStoreCategory } from './store_category_rows';
+import { expandableRowProps, MkExpandableStoreCategory } from './store_category_rows';
 
 export function MkCategoryPage() {
   const bloc = useScoped(MkCategoriesBlocToken);
@@ -37,7 +37,7 @@ export function MkCategoryPage() {
   const parents = parentCategories(state);
   const renderItem = useCallback(
     ({ item }: { item: MkCategory }) => (
-      <MkExpandableStoreCategory category={item} bloc={bloc} state={state} />
+      <MkExpandableStoreCategory category={item} bloc={bloc} {...expandableRowProps(state, item)} />
     ),
     [bloc, state],
   );

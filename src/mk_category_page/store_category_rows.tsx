@@ -61,16 +61,16 @@ export const MkStoreCategoryItemRow = React.memo(function MkStoreCategoryItemRow
 
 interface SubListProps {
   parent: MkCategory;
-  state: MkCategoriesState;
+  subCategories: readonly MkCategory[];
   onAddSubCategory: (parent: MkCategory) => void;
 }
 
 /** The sub categories of one parent, and the button that adds one. */
-export function MkStoreSubCategoryList({ parent, state, onAddSubCategory }: SubListProps) {
+export function MkStoreSubCategoryList({ parent, subCategories, onAddSubCategory }: SubListProps) {
   const t = useAppTranslations();
   return (
     <View>
-      {getSubCategories(state, parent.categoryId).map((category) => (
+      {subCategories.map((category) => (
         <MkStoreCategoryItemRow
           key={category.categoryId ?? category.categoryName}
           testID={`sub-category-${category.categoryId}`}
@@ -95,16 +95,29 @@ export function MkStoreSubCategoryList({ parent, state, onAddSubCategory }: SubL
 interface ExpandableProps {
   category: MkCategory;
   bloc: MkCategoriesBloc;
-  state: MkCategoriesState;
+  expanded: boolean;
+  /** Only an open parent's; a closed row keeps its props, so it does not redraw. */
+  subCategories: readonly MkCategory[];
+}
+
+const NONE: readonly MkCategory[] = Object.freeze([]);
+
+/** The props of one parent's row in the state given. */
+export function expandableRowProps(state: MkCategoriesState, category: MkCategory) {
+  const expanded = category.categoryId !== undefined && state.expandedIds.has(category.categoryId);
+  return {
+    expanded,
+    subCategories: expanded ? getSubCategories(state, category.categoryId) : NONE,
+  };
 }
 
 /** A top-level category; tapping it opens or closes it, never chooses it. */
 export const MkExpandableStoreCategory = React.memo(function MkExpandableStoreCategory({
   category,
   bloc,
-  state,
+  expanded,
+  subCategories,
 }: ExpandableProps) {
-  const expanded = category.categoryId !== undefined && state.expandedIds.has(category.categoryId);
   const toggle = () => bloc.setCategoryExpanded(category.categoryId, !expanded);
   const addSubcategory = useCallback(
     async (parent: MkCategory) => {
@@ -141,7 +154,7 @@ export const MkExpandableStoreCategory = React.memo(function MkExpandableStoreCa
         {expanded ? (
           <MkStoreSubCategoryList
             parent={category}
-            state={state}
+            subCategories={subCategories}
             onAddSubCategory={(parent) => void addSubcategory(parent)}
           />
         ) : null}
