@@ -1,6 +1,7 @@
 // The product editor in add mode, opened from an order's add-items page: a master suggestion
-// fills it, the merchant changes a price, adds a discount, files it under a new sub category,
-// adds a picture, sees a refused save keep the form, and saves.
+// fills it, the merchant changes a price, adds a discount, files it under a new sub category
+// (a second of the same name is refused), adds a picture, sees a refused save keep the form,
+// and saves.
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, it } from 'node:test';
@@ -72,6 +73,16 @@ describe('adding a product in the editor', () => {
     await byId('sub-category-name').fill('Journey Mixes');
     await byId('sub-category-save').getByRole('button').click();
     await byId('add-sub-category-page').waitFor({ state: 'detached' });
+
+    // The same name again: the platform refuses it, and the page says why and stays.
+    await page().locator('[data-testid^="add-sub-category-"]').first().click();
+    await byId('sub-category-name').fill('Journey Mixes');
+    await byId('sub-category-save').getByRole('button').click();
+    await page().getByText('A category named "Journey Mixes" is there already.').waitFor();
+    assert.equal(await byId('sub-category-name').inputValue(), 'Journey Mixes');
+    await byId('add-sub-category-back').click();
+    await byId('add-sub-category-page').waitFor({ state: 'detached' });
+
     await byId('category-picker-page').getByText('Journey Mixes').click();
     await byId('category-picker-page').waitFor({ state: 'detached' });
     await editor()
@@ -124,7 +135,7 @@ describe('adding a product in the editor', () => {
 
   it('shows no secret and leaves no error in the console', async () => {
     await assertNoSecretShown(journey, ['merchant123']);
-    // The one refused save is the browser's only complaint.
+    // The refused sub category and the refused save are the browser's only complaints.
     const others = journey.consoleErrors.filter((line) => !/status of 400/.test(line));
     assert.deepEqual(others, []);
   });
