@@ -2,7 +2,7 @@
  * A store's own categories as the category pages change them: a new sub category, and a new name
  * or new pictures for a category.
  */
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { requireMerchant } from '../auth_tokens';
@@ -60,6 +60,22 @@ export const imagesOf = (images: z.infer<typeof imageBody>[]): CatalogueImage[] 
     photoUrl: image.photo_url,
     contentType: image.content_type,
   }));
+
+/** The caller's category of the path with its store; 404 for any other. */
+export function ownStoreCategory(
+  request: FastifyRequest,
+  data: PlatformData,
+): { store: StoreRecord; category: StoreCategoryRecord } {
+  const { profile } = requireMerchant(request, data);
+  const params = categoryParams.safeParse(request.params);
+  if (!params.success) throw notFound('No such category.');
+  const store = findOwnStore(data.stores, profile.id, params.data.id);
+  if (!store) throw notFound('No such store.');
+  const categoryId = Number(params.data.categoryId);
+  const category = categoriesOfStore(data, store).find((c) => c.categoryId === categoryId);
+  if (!category) throw notFound('No such category.');
+  return { store, category };
+}
 
 export function categoriesOfStore(data: PlatformData, store: StoreRecord): StoreCategoryRecord[] {
   return data.storeCategories.filter((category) => category.businessId === store.businessId);
@@ -140,14 +156,7 @@ export async function storeCategoryRoutes(
   });
 
   app.patch('/api/v1/businesses/:id/catalog/categories/:categoryId', async (request) => {
-    const { profile } = requireMerchant(request, data);
-    const params = categoryParams.safeParse(request.params);
-    if (!params.success) throw notFound('No such category.');
-    const store = findOwnStore(data.stores, profile.id, params.data.id);
-    if (!store) throw notFound('No such store.');
-    const categoryId = Number(params.data.categoryId);
-    const category = categoriesOfStore(data, store).find((c) => c.categoryId === categoryId);
-    if (!category) throw notFound('No such category.');
+    const { store, category } = ownStoreCategory(request, data);
     const body = parseInput(categoryUpdateBody, request.body);
     const taken = categoriesOfStore(data, store).some(
       (other) =>

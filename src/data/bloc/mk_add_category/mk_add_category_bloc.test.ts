@@ -1,8 +1,8 @@
-import { seedStoreIds } from '../../../../server/seed/stores';
 import { storeSource } from '../../../test_utils/edit_product_test_support';
 import { fakeNotices } from '../../../test_utils/fake_notices';
+import { firstTopLevelOf, storeCategoriesOf } from '../../../test_utils/stand_in_categories';
 import { startStandIn, type StandIn } from '../../../test_utils/stand_in_http';
-import { MkGetCategoriesResponse, type MkCategory } from '../../model/mk_categories';
+import type { MkCategory } from '../../model/mk_categories';
 import { MkAddCategoryBloc } from './mk_add_category_bloc';
 
 let platform: StandIn;
@@ -11,21 +11,9 @@ beforeEach(async () => {
 });
 afterEach(() => platform.close());
 
-async function storeCategories(): Promise<MkCategory[]> {
-  const answer = await platform.http.mkGet(
-    `businesses/${seedStoreIds.provisions}/catalog/categories`,
-  );
-  return MkGetCategoriesResponse.fromJson(JSON.parse(answer.body)).categories ?? [];
-}
-
-/** The platform lists the categories by name, top level and sub mixed. */
-async function firstTopLevel(): Promise<MkCategory> {
-  return (await storeCategories()).find((c) => c.parentCategoryId == null)!;
-}
-
 describe('MkAddCategoryBloc', () => {
   it('creates a sub category with its trimmed name and hands back the answer', async () => {
-    const parent = await firstTopLevel();
+    const parent = await firstTopLevelOf(platform);
     const bloc = new MkAddCategoryBloc(platform.http, storeSource().source, fakeNotices());
     bloc.setName('  Millet Mixes ');
     const created: MkCategory[] = [];
@@ -38,10 +26,10 @@ describe('MkAddCategoryBloc', () => {
   });
 
   it('tells the platform message of a refused create and keeps the name', async () => {
-    const parent = await firstTopLevel();
+    const parent = await firstTopLevelOf(platform);
     const notices = fakeNotices();
     const bloc = new MkAddCategoryBloc(platform.http, storeSource().source, notices);
-    const existing = (await storeCategories()).find(
+    const existing = (await storeCategoriesOf(platform)).find(
       (c) => c.parentCategoryId === parent.categoryId,
     )!;
     bloc.setName(existing.categoryName!);

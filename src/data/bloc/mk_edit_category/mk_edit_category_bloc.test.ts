@@ -1,9 +1,8 @@
-import { seedStoreIds } from '../../../../server/seed/stores';
 import { fakePicker, storeSource } from '../../../test_utils/edit_product_test_support';
 import { fakeNotices } from '../../../test_utils/fake_notices';
+import { firstTopLevelOf, storeCategoriesOf } from '../../../test_utils/stand_in_categories';
 import { startStandIn, type StandIn } from '../../../test_utils/stand_in_http';
 import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
-import { MkGetCategoriesResponse, type MkCategory } from '../../model/mk_categories';
 import { MkEditCategoryBloc } from './mk_edit_category_bloc';
 
 let platform: StandIn;
@@ -12,21 +11,9 @@ beforeEach(async () => {
 });
 afterEach(() => platform.close());
 
-async function storeCategories(): Promise<MkCategory[]> {
-  const answer = await platform.http.mkGet(
-    `businesses/${seedStoreIds.provisions}/catalog/categories`,
-  );
-  return MkGetCategoriesResponse.fromJson(JSON.parse(answer.body)).categories ?? [];
-}
-
-/** The platform lists the categories by name, top level and sub mixed. */
-async function firstTopLevel(): Promise<MkCategory> {
-  return (await storeCategories()).find((c) => c.parentCategoryId == null)!;
-}
-
 describe('MkEditCategoryBloc', () => {
   it('renames a top-level category without its removed picture, reporting a refusal with its id', async () => {
-    const parent = await firstTopLevel();
+    const parent = await firstTopLevelOf(platform);
     const notices = fakeNotices();
     const bloc = new MkEditCategoryBloc(
       platform.http,
@@ -41,7 +28,7 @@ describe('MkEditCategoryBloc', () => {
     expect(updated).toMatchObject({ categoryName: 'Everyday Staples', images: [] });
 
     const report = jest.spyOn(CrashlyticHelper.instance, 'recordServerErrorCrashlytics');
-    const sibling = (await storeCategories()).find(
+    const sibling = (await storeCategoriesOf(platform)).find(
       (c) => c.parentCategoryId == null && c.categoryId !== parent.categoryId,
     )!;
     bloc.setName(sibling.categoryName!);
