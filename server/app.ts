@@ -11,12 +11,15 @@ import { businessRoutes } from './routes/businesses';
 import { businessSettingsRoutes } from './routes/business_settings';
 import { catalogRoutes } from './routes/catalog';
 import { catalogCategoryRoutes } from './routes/catalog_categories';
+import { catalogProductWriteRoutes } from './routes/catalog_product_writes';
 import { clusterRoutes } from './routes/clusters';
 import { deliveryAgentRoutes } from './routes/delivery_agents';
 import { frontendRoutes } from './routes/frontend';
+import { masterCatalogRoutes } from './routes/master_catalog';
 import { mediaRoutes } from './routes/media';
 import { notificationRoutes } from './routes/notifications';
 import { ondcRoutes } from './routes/ondc';
+import { storeCategoryRoutes } from './routes/store_categories';
 import { orderRoutes } from './routes/orders';
 import { timeslotRoutes } from './routes/timeslots';
 import { seedPlatformData, type PlatformData } from './seed';
@@ -82,6 +85,16 @@ export async function buildApp(
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_request, body, done) =>
     done(null, body),
   );
+  // The app's client sends its JSON headers on a DELETE without a body, as the platform allows.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text === '' && request.method === 'DELETE') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('The body is not valid JSON.'), { statusCode: 400 }));
+    }
+  });
   app.setErrorHandler(sendPlatformError);
   app.setNotFoundHandler((_request, reply) => reply.status(404).send({ message: 'Not found.' }));
 
@@ -97,6 +110,9 @@ export async function buildApp(
   await shortLinkRoutes(app);
   await catalogRoutes(app, data, settings);
   await catalogCategoryRoutes(app, data, settings);
+  await catalogProductWriteRoutes(app, data, settings);
+  await storeCategoryRoutes(app, data, settings);
+  await masterCatalogRoutes(app, data, settings);
   await orderRoutes(app, data, settings);
   await timeslotRoutes(app, data, settings);
   await deliveryAgentRoutes(app, data, settings);

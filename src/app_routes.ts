@@ -6,16 +6,19 @@ import type { MkBusinessCategory } from './data/model/mk_business';
 import type { MkCategory } from './data/model/mk_categories';
 import type { MkCluster } from './data/model/mk_clusters';
 import type { MkOrderItem } from './data/model/mk_orders';
-import type { MkProduct } from './data/model/mk_product';
 import type { ShoppingListInfo } from './data/model/shopping_list_info';
 import type { MkBusinessCatalogueBloc } from './data/bloc/mk_business_catalogue/mk_business_catalogue_bloc';
-import type { MkProductDetailPageParam } from './mk_order_page/add_item/product_detail_page_param';
-import type { MkEditProductResponse } from './mk_product_detail_page/mk_edit_product_response';
+import type {
+  MkAddSubCategoryPageParams,
+  MkEditProductResponse,
+  MkProductDetailPageParam,
+  ProductPreviewScreenParamOf,
+} from './data/model/catalogue_route_contracts';
+import type { ProductFilters } from './redux/states/mk_products_state';
 import type {
   MkOrderDetailsContainerParam,
   MkOrderDetailsParam,
 } from './mk_order_page/order_details_params';
-import type { ProductFilters } from './redux/states/mk_products_state';
 
 /** Route names as the navigator compares them: exactly, case and leading slash included. */
 export const ROUTES = {
@@ -56,21 +59,14 @@ export const ROUTES = {
 
 export type RouteName = (typeof ROUTES)[keyof typeof ROUTES];
 
-/** The argument of "/ProductPreviewScreen". */
-export interface ProductPreviewScreenParam {
-  /** The selected store's id; every fetch of the product goes to it. */
-  businessId?: string;
-  /** The product tapped; the page opens on it and fetches it again by its id. */
-  product: MkProduct;
-  /** The list that opened the page; every opener passes the search list's key. */
-  listKey: ProductFilters;
-}
+export type {
+  MkAddSubCategoryPageParams,
+  MkEditProductResponse,
+  MkProductDetailPageParam,
+} from './data/model/catalogue_route_contracts';
 
-/** The argument of "/add-sub-category": the parent category. */
-export interface MkAddSubCategoryPageParams {
-  categoryName: string;
-  categoryId: number;
-}
+/** The argument of "/ProductPreviewScreen". */
+export type ProductPreviewScreenParam = ProductPreviewScreenParamOf<ProductFilters>;
 
 /** The argument of "/mkPlayVideoPage". */
 export interface PlayVideoPageParam {
@@ -97,7 +93,7 @@ export interface RouteArguments {
   [ROUTES.CATEGORIES]: readonly number[] | undefined;
   [ROUTES.ADD_CATEGORY]: undefined;
   [ROUTES.ADD_SUB_CATEGORY]: MkAddSubCategoryPageParams;
-  [ROUTES.EDIT_CATEGORY]: MkCategory | undefined;
+  [ROUTES.EDIT_CATEGORY]: MkCategory;
   [ROUTES.ORDER_DETAILS]: MkOrderDetailsParam;
   [ROUTES.VIDEO]: undefined;
   [ROUTES.ADD_VIDEO]: undefined;
@@ -124,12 +120,18 @@ export interface RouteResults {
   [ROUTES.BUSINESS_CATEGORIES_PICKER]: MkBusinessCategory[];
   [ROUTES.ADD_ORDER_ITEM]: MkOrderItem[];
   [ROUTES.CIRCLE_PICKER]: MkCluster;
-  /** After a save or a delete. */
-  [ROUTES.VIEW_MENU_ITEM]: MkEditProductResponse;
-  /** The category as the server answered the save. */
-  [ROUTES.EDIT_CATEGORY]: MkCategory;
   /** The edited setting; nothing when the editor was left. */
   [ROUTES.EDIT_SHOPPING_LIST]: ShoppingListInfo;
+  /** After a save or a delete; nothing when the merchant leaves. */
+  [ROUTES.VIEW_MENU_ITEM]: MkEditProductResponse;
+  /** Exactly one sub category. */
+  [ROUTES.CATEGORIES]: [MkCategory];
+  /** The created sub category as the server answered it. */
+  [ROUTES.ADD_SUB_CATEGORY]: MkCategory;
+  /** The category as the server answered the update. */
+  [ROUTES.EDIT_CATEGORY]: MkCategory;
+  /** The categories the import added. */
+  [ROUTES.ADD_CATEGORY]: MkCategory[];
 }
 
 export type RouteArgument<N extends RouteName> = RouteArguments[N];

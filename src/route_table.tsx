@@ -18,9 +18,12 @@ import {
   isOrderDetailsContainerParam,
   isOrderDetailsParam,
 } from './mk_order_page/order_details_params';
-import { productDetailPageParamOf } from './mk_order_page/add_item/product_detail_page_param';
 import { MkBusinessCatalogueBloc } from './data/bloc/mk_business_catalogue/mk_business_catalogue_bloc';
 import { isProductPreviewScreenParam } from './mk_product_detail_page/product_preview_param';
+import { productDetailPageParamOf } from './data/model/catalogue_route_contracts';
+import { MkCategory } from './data/model/mk_categories';
+import { addSubCategoryScope, categoryPickerScope } from './mk_category_page/category_scopes';
+import { productEditorScope } from './mk_product_detail_page/product_editor_scope';
 import { LoadingScreen } from './widgets/loading_screen';
 import { RouteNotFoundPage } from './widgets/route_not_found_page';
 
@@ -98,9 +101,21 @@ const BusinessTimingsPage = lazyPage(
   () => import('./mk_business_profile/business_timings_page'),
   (module) => module.BusinessTimingsPage,
 );
-const ProductEditorPlaceholderPage = lazyPage(
-  () => import('./mk_order_page/add_item/product_editor_placeholder'),
-  (module) => module.ProductEditorPlaceholderPage,
+const MkProductDetailPage = lazyPage(
+  () => import('./mk_product_detail_page/mk_product_detail_page'),
+  (module) => module.MkProductDetailPage,
+);
+const MkCategoryPage = lazyPage(
+  () => import('./mk_category_page/mk_category_page'),
+  (module) => module.MkCategoryPage,
+);
+const MkAddSubCategoryPage = lazyPage(
+  () => import('./mk_category_page/mk_add_sub_category_page'),
+  (module) => module.MkAddSubCategoryPage,
+);
+const MkEditCategoryPage = lazyPage(
+  () => import('./mk_category_page/mk_edit_category_page'),
+  (module) => module.MkEditCategoryPage,
 );
 
 interface RouteRow<N extends RouteName> {
@@ -179,13 +194,38 @@ export const routeTable: readonly RouteDefinition[] = [
   {
     name: ROUTES.VIEW_MENU_ITEM,
     carriesSettings: false,
-    // The product editor is still to come; no product in the argument means a new product.
-    page: (argument) => <ProductEditorPlaceholderPage param={productDetailPageParamOf(argument)} />,
+    scope: productEditorScope,
+    // No product in the argument means a new product.
+    page: (argument) => <MkProductDetailPage param={productDetailPageParamOf(argument)} />,
   },
-  { name: ROUTES.CATEGORIES, carriesSettings: false, page: notYet(ROUTES.CATEGORIES) },
+  {
+    name: ROUTES.CATEGORIES,
+    carriesSettings: false,
+    scope: categoryPickerScope,
+    page: () => <MkCategoryPage />,
+  },
   { name: ROUTES.ADD_CATEGORY, carriesSettings: false, page: notYet(ROUTES.ADD_CATEGORY) },
-  { name: ROUTES.ADD_SUB_CATEGORY, carriesSettings: false, page: notYet(ROUTES.ADD_SUB_CATEGORY) },
-  { name: ROUTES.EDIT_CATEGORY, carriesSettings: false, page: notYet(ROUTES.EDIT_CATEGORY) },
+  {
+    name: ROUTES.ADD_SUB_CATEGORY,
+    carriesSettings: false,
+    scope: addSubCategoryScope,
+    page: (argument) =>
+      typeof argument?.categoryId === 'number' ? (
+        <MkAddSubCategoryPage param={argument} />
+      ) : (
+        <RouteNotFoundPage name={ROUTES.ADD_SUB_CATEGORY} />
+      ),
+  },
+  {
+    name: ROUTES.EDIT_CATEGORY,
+    carriesSettings: false,
+    page: (argument) =>
+      argument instanceof MkCategory ? (
+        <MkEditCategoryPage category={argument} />
+      ) : (
+        <RouteNotFoundPage name={ROUTES.EDIT_CATEGORY} />
+      ),
+  },
   {
     name: ROUTES.ORDER_DETAILS,
     carriesSettings: false,

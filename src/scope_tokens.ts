@@ -14,6 +14,10 @@ import type { MkAddressBloc } from './data/bloc/mk_address/mk_address_bloc';
 import type { MkBusinessCategoriesBloc } from './data/bloc/mk_business_categories/mk_business_categories_bloc';
 import type { MkCreateBusinessBloc } from './data/bloc/mk_create_business/mk_create_business_bloc';
 import type { MkSelectCircleBloc } from './data/bloc/mk_select_circle/mk_select_circle_bloc';
+import type { MkEditProductBloc } from './data/bloc/mk_edit_product/mk_edit_product_bloc';
+import type { MkCategoriesBloc } from './data/bloc/mk_categories/mk_categories_bloc';
+import type { MkAddCategoryBloc } from './data/bloc/mk_add_category/mk_add_category_bloc';
+import type { MkEditCategoryBloc } from './data/bloc/mk_edit_category/mk_edit_category_bloc';
 import type { HttpService } from './data/http_service';
 import type { Notices } from './data/bloc/notices';
 import { scopeToken } from './utils/dependency_scope';
@@ -46,3 +50,9 @@ export const MkBusinessCatalogueBlocToken =
   scopeToken<MkBusinessCatalogueBloc>('MkBusinessCatalogueBloc');
 export const MkSkuBlocToken = scopeToken<MkSkuBloc>('MkSkuBloc');
 export const MkOrderChargesBlocToken = scopeToken<MkOrderChargesBloc>('MkOrderChargesBloc');
+
+// Holders of the product editor and the category pages.
+export const MkEditProductBlocToken = scopeToken<MkEditProductBloc>('MkEditProductBloc');
+export const MkCategoriesBlocToken = scopeToken<MkCategoriesBloc>('MkCategoriesBloc');
+export const MkAddCategoryBlocToken = scopeToken<MkAddCategoryBloc>('MkAddCategoryBloc');
+export const MkEditCategoryBlocToken = scopeToken<MkEditCategoryBloc>('MkEditCategoryBloc');

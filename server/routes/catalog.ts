@@ -1,15 +1,15 @@
 /**
- * A store's catalogue: the product lists with their filters and orders, one product, the
- * partial product write and the list of variants by stock.
+ * A store's catalogue: the product lists with their filters and orders, one product and the
+ * list of variants by stock. The product writes are in catalog_product_writes.ts.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { requireMerchant } from '../auth_tokens';
-import { badRequest, notFound, parseInput } from '../http_errors';
+import { notFound, parseInput } from '../http_errors';
 import { pageOf } from '../paging';
 import type { CatalogueProduct, CatalogueSku, PlatformData } from '../seed';
-import { stockOfVariants, type CatalogueImage } from '../seed/catalogue';
+import type { CatalogueImage } from '../seed/catalogue';
 import { findOwnStore, type StoreRecord } from '../seed/stores';
 import type { PlatformSettings } from '../settings';
 import { originOf } from './order_records';
@@ -57,63 +57,11 @@ const productParams = z
   .object({ id: z.string().min(1).max(64), productId: z.string().regex(/^\d{1,9}$/) })
   .strict();
 
-// ---- the write body ----
-
-const paise = z.number().int('must be whole paise').max(100_000_000);
-const masterId = z.union([z.number().int(), z.string().max(64)]);
-
-const imageBody = z
-  .object({
-    photo_id: z.string().max(64).nullable(),
-    photo_url: z.string().max(2000).nullable(),
-    content_type: z.string().max(100).nullable(),
-  })
-  .strict();
-
-const quantBody = z
-  .object({ unit: z.string().max(20).nullable(), val: z.string().max(20).nullable() })
-  .strict();
-
-const skuBody = z
-  .object({
-    sku_id: z.number().int().optional(),
-    base_price: paise.optional(),
-    original_price: paise.optional(),
-    is_active: z.boolean().optional(),
-    in_stock: z.boolean().optional(),
-    master_id: masterId.optional(),
-    properties: z.object({ quant: quantBody.optional() }).strict().optional(),
-  })
-  .strict();
-
-const productInfoBody = z
-  .object({
-    product_id: z.number().int().optional(),
-    product_name: z.string().trim().min(1, 'product_name may not be blank').max(200).optional(),
-    product_description: z.string().max(2000).optional(),
-    images: z.array(imageBody).max(20).optional(),
-    master_id: masterId.optional(),
-    spotlight: z.boolean().optional(),
-    in_stock: z.boolean().optional(),
-    is_active: z.boolean().optional(),
-    composition: z.enum(['VEG', 'NONVEG', 'EGG', 'NA']).optional(),
-  })
-  .strict();
-
-const fullProductBody = z
-  .object({
-    product_info: productInfoBody,
-    sku_info: z.array(skuBody).max(100).optional(),
-  })
-  .strict();
-
-type FullProductBody = z.infer<typeof fullProductBody>;
-
 // ---- answers ----
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
-function imageJson(image: CatalogueImage, origin: string) {
+export function imageJson(image: CatalogueImage, origin: string) {
   const url = image.photoUrl;
   return {
     photo_id: image.photoId,
@@ -201,7 +149,7 @@ export function ownStore(request: FastifyRequest, data: PlatformData): StoreReco
   return store;
 }
 
-function productOfStore(
+export function productOfStore(
   data: PlatformData,
   store: StoreRecord,
   productId: number | undefined,
@@ -242,73 +190,6 @@ function productKey(product: CatalogueProduct, key: string): number | string {
   return product.modified;
 }
 
-// ---- the write ----
-
-/** The product as the body makes it; nothing is kept when any part is refused. */
-function applyWrite(
-  stored: CatalogueProduct,
-  body: FullProductBody,
-  now: number,
-): CatalogueProduct {
-  const next = structuredClone(stored);
-  const info = body.product_info;
-  if (info.product_name !== undefined) next.productName = info.product_name;
-  if (info.product_description !== undefined) next.productDescription = info.product_description;
-  if (info.composition !== undefined) next.composition = info.composition;
-  if (info.spotlight !== undefined) next.spotlight = info.spotlight;
-  if (info.images !== undefined) {
-    next.images = info.images.map((image) => ({
-      photoId: image.photo_id,
-      photoUrl: image.photo_url,
-      contentType: image.content_type,
-    }));
-  }
-
-  const named = new Set<number>();
-  let activeChanged = false;
-  let stockChanged = false;
-  for (const entry of body.sku_info ?? []) {
-    if (entry.sku_id === undefined) throw badRequest('Every sku_info entry needs its sku_id.');
-    if (named.has(entry.sku_id)) throw badRequest(`SKU ${entry.sku_id} is named twice.`);
-    named.add(entry.sku_id);
-    const sku = next.skus.find((candidate) => candidate.skuId === entry.sku_id);
-    if (!sku) throw badRequest(`Unknown SKU ${entry.sku_id} for this product.`);
-    for (const [key, value] of [
-      ['base_price', entry.base_price],
-      ['original_price', entry.original_price],
-    ] as const) {
-      if (value !== undefined && value < 0) {
-        throw badRequest(`The ${key} of SKU ${sku.skuId} cannot be below 0.`);
-      }
-    }
-    if (entry.base_price !== undefined) sku.basePrice = entry.base_price;
-    if (entry.original_price !== undefined) sku.originalPrice = entry.original_price;
-    if (sku.originalPrice > 0 && sku.basePrice > sku.originalPrice) {
-      throw badRequest(`The price of SKU ${sku.skuId} cannot be above its original price.`);
-    }
-    if (entry.is_active !== undefined) {
-      activeChanged ||= entry.is_active !== sku.isActive;
-      sku.isActive = entry.is_active;
-    }
-    if (entry.in_stock !== undefined) {
-      stockChanged ||= entry.in_stock !== sku.inStock;
-      sku.inStock = entry.in_stock;
-    }
-    if (entry.properties?.quant !== undefined) sku.quant = { ...entry.properties.quant };
-    if (Object.keys(entry).some((key) => key !== 'sku_id' && key !== 'master_id')) {
-      sku.modified = now;
-    }
-  }
-
-  // A product is live while a variant is offered, and in stock while an offered one is.
-  if (activeChanged) next.isActive = next.skus.some((sku) => sku.isActive);
-  if (activeChanged || stockChanged) next.inStock = stockOfVariants(next.skus);
-  if (info.is_active !== undefined) next.isActive = info.is_active;
-  if (info.in_stock !== undefined) next.inStock = info.in_stock;
-  next.modified = now;
-  return next;
-}
-
 export async function catalogRoutes(
   app: FastifyInstance,
   data: PlatformData,
@@ -344,19 +225,6 @@ export async function catalogRoutes(
     if (!store) throw notFound('No such store.');
     const product = productOfStore(data, store, Number(params.data.productId));
     return productJson(product, originOf(request));
-  });
-
-  // Only the keys sent change; the answer is the whole product as it now stands.
-  app.patch('/api/v1/businesses/:id/catalog/products/full', async (request) => {
-    const store = ownStore(request, data);
-    const body = parseInput(fullProductBody, request.body);
-    if (body.product_info.product_id === undefined) {
-      throw badRequest('product_info needs the product_id of the product to change.');
-    }
-    const stored = productOfStore(data, store, body.product_info.product_id);
-    const changed = applyWrite(stored, body, data.now());
-    data.catalogue.products[data.catalogue.products.indexOf(stored)] = changed;
-    return productJson(changed, originOf(request));
   });
 
   app.get('/api/v1/businesses/:id/catalog/skus', async (request) => {

@@ -1,28 +1,29 @@
 /**
- * A store's own categories: the tree, the products of one category page by page, deleting a
- * category and marking all of its products in or out of stock.
+ * A store's own categories: the tree (the catalogue tab and the editor's category picker read the
+ * same list), the products of one category page by page, deleting a category and marking all of
+ * its products in or out of stock.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-import { requireMerchant } from '../auth_tokens';
-import { notFound, parseInput } from '../http_errors';
+import { parseInput } from '../http_errors';
 import { pageOf } from '../paging';
 import type { PlatformData } from '../seed';
-import { stockOfVariants, type CatalogueImage } from '../seed/catalogue';
-import { listedCategories, productsOfCategory, type StoreCategory } from '../seed/store_categories';
-import { findOwnStore } from '../seed/stores';
+import { stockOfVariants } from '../seed/catalogue';
+import {
+  listedCategories,
+  productsOfCategory,
+  type StoreCategoryRecord,
+} from '../seed/store_categories';
 import type { PlatformSettings } from '../settings';
 import { ownStore, productJson } from './catalog';
 import { originOf } from './order_records';
 import { acceptEmptyJson } from './orders';
+import { categoryJson, ownStoreCategory } from './store_categories';
 
 /** Small pages, so that a sub category's "see more" has something to fetch. */
 export const CATEGORY_PAGE_SIZE = 6;
 
-const categoryParams = z
-  .object({ id: z.string().min(1).max(64), categoryId: z.string().regex(/^\d{1,9}$/) })
-  .strict();
 const pageQuery = z
   .object({
     page: z
@@ -32,44 +33,12 @@ const pageQuery = z
   })
   .strict();
 
-function imageJson(image: CatalogueImage, origin: string) {
-  const url = image.photoUrl;
-  return {
-    photo_id: image.photoId,
-    photo_url: url?.startsWith('/') ? `${origin}${url}` : url,
-    content_type: image.contentType,
-  };
-}
-
-function categoryJson(category: StoreCategory, origin: string) {
-  return {
-    category_id: category.categoryId,
-    category_name: category.categoryName,
-    category_description: category.description,
-    parent_category_id: category.parentCategoryId,
-    is_active: category.isActive,
-    images: category.images.map((image) => imageJson(image, origin)),
-  };
-}
-
 /** The caller's category of the path; 404 for any other. */
-function ownCategory(request: FastifyRequest, data: PlatformData): StoreCategory {
-  const { profile } = requireMerchant(request, data);
-  const params = categoryParams.safeParse(request.params);
-  if (!params.success) throw notFound('No such category.');
-  const store = findOwnStore(data.stores, profile.id, params.data.id);
-  if (!store) throw notFound('No such store.');
-  const category = data.storeCategories.find(
-    (candidate) =>
-      candidate.businessId === store.businessId &&
-      candidate.categoryId === Number(params.data.categoryId),
-  );
-  if (!category) throw notFound('No such category.');
-  return category;
-}
+const ownCategory = (request: FastifyRequest, data: PlatformData): StoreCategoryRecord =>
+  ownStoreCategory(request, data).category;
 
 /** Every active variant of the category's products (its sub categories' for a top level). */
-function setStock(data: PlatformData, category: StoreCategory, inStock: boolean): void {
+function setStock(data: PlatformData, category: StoreCategoryRecord, inStock: boolean): void {
   const now = data.now();
   const placed =
     category.parentCategoryId === null

@@ -15,15 +15,17 @@ import { catalogueVariants, seedCatalogue, type Catalogue } from './catalogue';
 import { seedBusinessCategories, type BusinessCategoryRecord } from './categories';
 import { seedClusters, type ClusterRecord } from './clusters';
 import { seedOrderBook, seedOrders, type OrderBook, type OrderRecord } from './orders';
-import { seedStoreCategories, type StoreCategory } from './store_categories';
+import { seedMasterCatalogue, type MasterCatalogue } from './master_catalogue';
 import { seedStores, type StoreRecord } from './stores';
+import { seedStoreCategories, type StoreCategoryRecord } from './store_categories';
 
 export type { Account, Profile } from './accounts';
 export type { StoreRecord } from './stores';
 export type { ClusterRecord } from './clusters';
 export type { BusinessCategoryRecord } from './categories';
 export type { Catalogue, CatalogueProduct, CatalogueSku } from './catalogue';
-export type { StoreCategory } from './store_categories';
+export type { MasterCatalogue } from './master_catalogue';
+export type { StoreCategoryRecord } from './store_categories';
 
 /** A picture uploaded through "media/photo/", served back at its address. */
 export interface StoredPhoto {
@@ -71,7 +73,9 @@ export interface PlatformData {
   /** Every store's products and their variants. */
   catalogue: Catalogue;
   /** Every store's own category tree. */
-  storeCategories: StoreCategory[];
+  storeCategories: StoreCategoryRecord[];
+  /** The platform's master catalogue, shared by every store. */
+  masterCatalogue: MasterCatalogue;
   /** What orders draw on: the catalogue's variants, delivery agents, slot days. */
   orderBook: OrderBook;
 }
@@ -98,6 +102,7 @@ export function seedPlatformData(seededAt: number): PlatformData {
     orders: seedOrders(seededAt),
     catalogue,
     storeCategories: seedStoreCategories(catalogue.products),
+    masterCatalogue: seedMasterCatalogue(),
     // Read through `data`, so a catalogue put in place later is the one orders see.
     orderBook: seedOrderBook(() => catalogueVariants(data.catalogue)),
   };

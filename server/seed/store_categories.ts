@@ -1,15 +1,17 @@
 /**
  * Each store's own category tree, two levels deep, drawn from where its products sit, plus one
- * top-level category with no sub categories yet. Ids are fixed, so every seed is the same.
+ * top-level category with no sub categories yet. Ids are fixed, so every seed is the same. A
+ * product's link to its sub category is kept by name (parent and child), as product answers
+ * carry it.
  */
 import type { CatalogueImage, CatalogueProduct } from './catalogue';
 import { seedStoreIds } from './stores';
 
-export interface StoreCategory {
+export interface StoreCategoryRecord {
   categoryId: number;
   businessId: string;
   categoryName: string;
-  description: string;
+  categoryDescription: string;
   /** Null for a top-level category. */
   parentCategoryId: number | null;
   isActive: boolean;
@@ -25,19 +27,19 @@ const pictureOf = (categoryId: number): CatalogueImage => ({
   contentType: 'image/png',
 });
 
-export function seedStoreCategories(products: readonly CatalogueProduct[]): StoreCategory[] {
-  const categories: StoreCategory[] = [];
+export function seedStoreCategories(products: readonly CatalogueProduct[]): StoreCategoryRecord[] {
+  const categories: StoreCategoryRecord[] = [];
   Object.values(seedStoreIds).forEach((businessId, storeIndex) => {
     let nextId = (storeIndex + 1) * 1000 + 1;
-    const parents = new Map<string, StoreCategory>();
+    const parents = new Map<string, StoreCategoryRecord>();
     const children = new Set<string>();
-    const add = (categoryName: string, parent: StoreCategory | null): StoreCategory => {
+    const add = (categoryName: string, parent: StoreCategoryRecord | null): StoreCategoryRecord => {
       const categoryId = nextId++;
-      const record: StoreCategory = {
+      const record: StoreCategoryRecord = {
         categoryId,
         businessId,
         categoryName,
-        description: parent ? `${categoryName} of ${parent.categoryName}` : categoryName,
+        categoryDescription: parent ? `${categoryName} of ${parent.categoryName}` : categoryName,
         parentCategoryId: parent?.categoryId ?? null,
         isActive: true,
         images: parent ? [] : [pictureOf(categoryId)],
@@ -67,9 +69,9 @@ export function seedStoreCategories(products: readonly CatalogueProduct[]): Stor
 
 /** The store's categories as the platform lists them: by name, top level and sub mixed. */
 export function listedCategories(
-  categories: readonly StoreCategory[],
+  categories: readonly StoreCategoryRecord[],
   businessId: string,
-): StoreCategory[] {
+): StoreCategoryRecord[] {
   return categories
     .filter((category) => category.businessId === businessId)
     .sort(
@@ -79,11 +81,42 @@ export function listedCategories(
     );
 }
 
+/** The sub category of a store by its own and its parent's name. */
+export function subCategoryNamed(
+  categories: readonly StoreCategoryRecord[],
+  businessId: string,
+  name: string,
+  parentName: string,
+): StoreCategoryRecord | undefined {
+  return categories.find((candidate) => {
+    if (candidate.businessId !== businessId || candidate.parentCategoryId === null) return false;
+    if (candidate.categoryName !== name) return false;
+    const parent = categories.find((entry) => entry.categoryId === candidate.parentCategoryId);
+    return parent?.categoryName === parentName;
+  });
+}
+
+/** The categories a product is filed under, in the product's order. */
+export function categoriesOfProduct(
+  categories: readonly StoreCategoryRecord[],
+  product: CatalogueProduct,
+): StoreCategoryRecord[] {
+  return product.categories.flatMap((link) => {
+    const found = subCategoryNamed(
+      categories,
+      product.businessId,
+      link.categoryName,
+      link.parentCategoryName,
+    );
+    return found ? [found] : [];
+  });
+}
+
 /** The products placed in a sub category, or under any sub category of a top-level one. */
 export function productsOfCategory(
-  categories: readonly StoreCategory[],
+  categories: readonly StoreCategoryRecord[],
   products: readonly CatalogueProduct[],
-  category: StoreCategory,
+  category: StoreCategoryRecord,
 ): CatalogueProduct[] {
   const parent =
     category.parentCategoryId === null

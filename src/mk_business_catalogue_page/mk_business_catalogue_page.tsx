@@ -17,7 +17,7 @@ import { ROUTES } from '../app_routes';
 import { useAppTranslations } from '../app_translations';
 import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
 import { HomeTabAppBar } from '../home_page/widgets/home_tab_app_bar';
-import { MkProductDetailPageParam } from '../mk_order_page/add_item/product_detail_page_param';
+import { MkProductDetailPageParam } from '../data/model/catalogue_route_contracts';
 import type { DispatchAction } from '../redux/action_runner';
 import { ReloadOutOfStockSkuList } from '../redux/actions/mk_out_of_stock_actions';
 import {

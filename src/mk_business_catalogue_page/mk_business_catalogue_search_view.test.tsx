@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { MkProduct } from '../data/model/mk_product';
-import { MkEditProductResponse } from '../mk_product_detail_page/mk_edit_product_response';
+import { MkEditProductResponse } from '../data/model/catalogue_route_contracts';
 import {
   harness,
   LIST_PATH,

@@ -6,8 +6,10 @@ import type { DispatchAction } from '../redux/action_runner';
 import { ReloadProductsAction } from '../redux/actions/mk_product_actions';
 import { UpdateEditedProductAction } from '../redux/actions/mk_product_write_actions';
 import { ProductFilters } from '../redux/states/mk_products_state';
-import { MkProductDetailPageParam } from '../mk_order_page/add_item/product_detail_page_param';
-import type { MkEditProductResponse } from '../mk_product_detail_page/mk_edit_product_response';
+import {
+  MkProductDetailPageParam,
+  type MkEditProductResponse,
+} from '../data/model/catalogue_route_contracts';
 import { NavigationHandler } from '../utils/navigation_delegate';
 
 /** The part of a category-tree holder an editor answer changes. */
@@ -24,17 +26,25 @@ export const LISTS_AFTER_DELETE = [
   ProductFilters.spotlights,
 ] as const;
 
+/** Reloads every list a deleted product may have been in: one after another, or all at once. */
+export async function reloadListsAfterDelete(
+  dispatch: DispatchAction,
+  { waitForEachReload }: { waitForEachReload: boolean },
+): Promise<void> {
+  for (const filter of LISTS_AFTER_DELETE) {
+    const reload = dispatch(new ReloadProductsAction(filter, dispatch));
+    if (waitForEachReload) await reload;
+  }
+}
+
+/** What the search and the tree do with the editor's answer: the reloads are not waited for. */
 export async function applyEditorResult(
   dispatch: DispatchAction,
   tree: EditedProductTree,
   response: MkEditProductResponse,
-  { waitForEachReload = false }: { waitForEachReload?: boolean } = {},
 ): Promise<void> {
   if (response.isDeleted) {
-    for (const filter of LISTS_AFTER_DELETE) {
-      const reload = dispatch(new ReloadProductsAction(filter, dispatch));
-      if (waitForEachReload) await reload;
-    }
+    await reloadListsAfterDelete(dispatch, { waitForEachReload: false });
   } else if (response.product) {
     await dispatch(new UpdateEditedProductAction(response.product, false));
   }

@@ -16,7 +16,7 @@ import { scopeEntry } from '../utils/dependency_scope';
 import { NavigationHandler } from '../utils/navigation_delegate';
 import { CrashlyticHelper } from '../utils/wrapper/crashlytic_helper';
 import { DependencyScopeProvider } from '../widgets/dependency_scope_provider';
-import { MkProductDetailPageParam } from './add_item/product_detail_page_param';
+import { MkProductDetailPageParam } from '../data/model/catalogue_route_contracts';
 import { MkOrderAddItem } from './mk_order_add_item';
 
 const mockClosePage = jest.fn();

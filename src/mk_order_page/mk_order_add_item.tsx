@@ -31,7 +31,7 @@ import { useScoped } from '../widgets/dependency_scope_provider';
 import { EmptyList } from '../widgets/empty_list';
 import { SomethingWentWrong } from '../widgets/something_went_wrong';
 import { orderItemFromProduct, orderItemsForSkuIds } from './add_item/order_line_from_product';
-import { MkProductDetailPageParam } from './add_item/product_detail_page_param';
+import { MkProductDetailPageParam } from '../data/model/catalogue_route_contracts';
 import { showSelectVariationDialogue } from './add_item/select_variation_dialogue';
 import { useCloseOwnRoute } from './use_close_own_route';
 import { AppColors } from '../theme/app_colors';

@@ -7,23 +7,33 @@ import { ProductFilters } from '../redux/states/mk_products_state';
 import { MkBusinessCatalogueBlocToken } from '../scope_tokens';
 import {
   harness,
+  LIST_PATH,
   ok,
+  pageJson,
   productJson,
+  queriesOf,
   refused,
   renderCatalogueView,
   skuJson,
 } from '../test_utils/catalogue_view_harness';
 import { RequestType } from '../utils/api_manager';
 import { scopeEntry } from '../utils/dependency_scope';
+import { MkEditProductResponse } from '../data/model/catalogue_route_contracts';
+import { NavigationHandler } from '../utils/navigation_delegate';
 import { ProductPreviewScreen } from './mk_product_preview_page';
 
-jest.mock('../mk_order_page/use_close_own_route', () => ({ useCloseOwnRoute: () => jest.fn() }));
+const mockClosePage = jest.fn();
+jest.mock('../mk_order_page/use_close_own_route', () => ({
+  useCloseOwnRoute: () => mockClosePage,
+}));
 
+let treeOfPreview: { resetDataState: jest.Mock; updateEditedProduct: jest.Mock };
 const PRODUCT_PATH = 'businesses/B1/catalog/products/5';
 const tapped = MkProduct.fromJson(productJson(5, { product_name: 'Tapped' }));
 
 function renderPreview() {
   const tree = { resetDataState: jest.fn(), updateEditedProduct: jest.fn() };
+  treeOfPreview = tree;
   renderCatalogueView(
     <ProductPreviewScreen
       param={{ businessId: 'B1', product: tapped, listKey: ProductFilters.searchView }}
@@ -91,5 +101,21 @@ describe('the product preview', () => {
     await act(async () => undefined);
     expect(screen.getByTestId('preview-failed')).toBeTruthy();
     expect(screen.queryByText('Other')).toBeNull();
+  });
+
+  it('after a delete in the editor, reloads the four lists, closes and never fetches it again', async () => {
+    harness.answer = (type, path) =>
+      path === PRODUCT_PATH ? ok(productJson(5, { product_name: 'Fetched' })) : ok(pageJson([]));
+    renderPreview();
+    await act(async () => undefined);
+    jest.spyOn(NavigationHandler, 'pushNamed').mockResolvedValue(MkEditProductResponse.deleted());
+    mockClosePage.mockClear();
+    fireEvent.press(screen.getByTestId('preview-edit'));
+    await act(async () => undefined);
+    await act(async () => jest.advanceTimersByTime(PREVIEW_REFRESH_DELAY_MS));
+    expect(queriesOf(LIST_PATH)).toHaveLength(4);
+    expect(mockClosePage).toHaveBeenCalledTimes(1);
+    expect(treeOfPreview.resetDataState).toHaveBeenCalledTimes(1);
+    expect(productGets()).toHaveLength(1);
   });
 });

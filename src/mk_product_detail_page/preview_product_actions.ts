@@ -10,10 +10,11 @@ import {
   ToggleSkuInStockAction,
   UpdateSpotlightAction,
 } from '../redux/actions/mk_product_write_actions';
-import { MkProductDetailPageParam } from '../mk_order_page/add_item/product_detail_page_param';
+import { MkProductDetailPageParam } from '../data/model/catalogue_route_contracts';
 import { CatalogueRowActions } from '../mk_business_catalogue_page/catalogue_row_actions';
 import {
   applyEditorResult,
+  reloadListsAfterDelete,
   type EditedProductTree,
 } from '../mk_business_catalogue_page/product_editor_results';
 import { NavigationHandler } from '../utils/navigation_delegate';
@@ -74,16 +75,22 @@ export class PreviewProductActions {
     if (succeeded) await this.fetch(true);
   }
 
-  /** Opens the editor; a delete closes the page. The product is fetched again in every case. */
+  /**
+   * Opens the editor. After a delete the lists reload first, then the page closes and the tree
+   * starts over; the product is not fetched again. Otherwise it is fetched again in every case.
+   */
   async edit(product: MkProduct, closePage: () => void): Promise<void> {
     const response = await NavigationHandler.pushNamed(
       ROUTES.VIEW_MENU_ITEM,
       new MkProductDetailPageParam(product),
     );
-    if (response) {
-      await applyEditorResult(this.dispatch, this.tree, response, { waitForEachReload: true });
-      if (response.isDeleted) closePage();
+    if (response?.isDeleted) {
+      await reloadListsAfterDelete(this.dispatch, { waitForEachReload: true });
+      closePage();
+      this.tree.resetDataState();
+      return;
     }
+    if (response) await applyEditorResult(this.dispatch, this.tree, response);
     await this.fetch(true);
   }
 }

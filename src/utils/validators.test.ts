@@ -191,6 +191,9 @@ const cases: Case[] = [
   ['price 0x10', (x) => Validators.validateSkuPrice(x, t), '0x10', 't:products_page_invalid_price'],
   ['price empty', (x) => Validators.validateSkuPrice(x, t), '', 't:products_page_invalid_price'],
   ['quantity 3', (x) => Validators.validateSkuQuantity(x, t), '3', null],
+  ['quantity 1.5', (x) => Validators.validateSkuQuantity(x, t), '1.5', null],
+  ['quantity 0', (x) => Validators.validateSkuQuantity(x, t), '0', 't:generic_invalid_error'],
+  ['quantity -2', (x) => Validators.validateSkuQuantity(x, t), '-2', 't:generic_invalid_error'],
   ['quantity blank', (x) => Validators.validateSkuQuantity(x, t), '  ', 't:generic_invalid_error'],
   [
     'quantity -infinity',

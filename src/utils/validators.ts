@@ -179,7 +179,9 @@ export class Validators {
     text: string | null | undefined,
     translator: Translator,
   ): string | null {
-    return parseLenientNumber(text) === null ? translator.text('generic_invalid_error') : null;
+    // A variation of 0 or less of anything is no variation.
+    const quantity = parseLenientNumber(text);
+    return quantity === null || quantity <= 0 ? translator.text('generic_invalid_error') : null;
   }
 
   static requiredValueCheck(

@@ -17,6 +17,8 @@ interface Props {
   onBack?: () => void;
   /** Read out for the arrow when it does more than go back (a logout, say). */
   backAccessibilityLabel?: string;
+  /** Shown at the end of the app bar. */
+  actions?: React.ReactNode;
   children: React.ReactNode;
 }
 
@@ -26,6 +28,7 @@ export function BackArrowPage({
   backTestID,
   onBack = () => NavigationHandler.pop(),
   backAccessibilityLabel,
+  actions,
   children,
 }: Props) {
   const { colors, textStyles, themeData } = useDorvaluTheme();
@@ -44,6 +47,7 @@ export function BackArrowPage({
           onPress={onBack}
         />
         <Appbar.Content title={title} titleStyle={textStyles.sectionHeading2} />
+        {actions}
       </Appbar.Header>
       {children}
     </SafeAreaView>

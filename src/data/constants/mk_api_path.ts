@@ -91,6 +91,10 @@ export const MkApiPaths = {
   postCompleteOrder: (orderId: MkId): string => `${order(orderId)}/complete`,
   orderPaymentUpdate: (orderId: MkId): string => `${order(orderId)}/payment`,
 
+  /** With "search_string": the product-name suggestions. */
+  searchMasterCatalogueProducts: 'master_catalog/products/search',
+  /** With "product_master_ids": master products in full. */
+  getMasterCatalogueProducts: 'master_catalog/products',
   getMasterCatalogueProductsUnderChildCatagory: (categoryId: MkId): string =>
     `master_catalog/${seg(categoryId)}/products`,
   updateVideo: (videoId: MkId): string => `post/${seg(videoId)}`,

@@ -8,6 +8,7 @@ import {
   MkUploadImageResponseSchema,
   type MkUploadImageResponseJson,
 } from './mk_media';
+import { MkImage, type MkImageJson } from './picture';
 
 export type MkCategoryFields = Partial<
   Pick<
@@ -120,5 +121,48 @@ export class MkGetCategoriesResponse {
     return this.categories
       ? { categories: this.categories.map((category) => category.toJson()) }
       : {};
+  }
+}
+
+/** The store categories one product is filed under. */
+export class MkGetCategoriesForProductResponse {
+  constructor(public categories?: MkCategory[]) {}
+
+  static readonly schema = z
+    .object({ categories: optional(z.array(MkCategory.schema)) })
+    .transform((json) => new MkGetCategoriesForProductResponse(json.categories));
+
+  static fromJson(json: unknown): MkGetCategoriesForProductResponse {
+    return MkGetCategoriesForProductResponse.schema.parse(json);
+  }
+
+  toJson(): { categories?: MkCategoryJson[] } {
+    return this.categories
+      ? { categories: this.categories.map((category) => category.toJson()) }
+      : {};
+  }
+}
+
+/** The body that creates a sub category. */
+export class MkAddSubCategoryPayload {
+  constructor(
+    readonly categoryName: string,
+    readonly parentCategoryId: number,
+  ) {}
+
+  toJson(): { category_name: string; parent_category_id: number } {
+    return { category_name: this.categoryName, parent_category_id: this.parentCategoryId };
+  }
+}
+
+/** The body that renames a category and sets its pictures ("images" is always sent). */
+export class MkAddCategoryPayload {
+  constructor(
+    readonly categoryName: string,
+    readonly images: readonly MkImage[],
+  ) {}
+
+  toJson(): { category_name: string; images: MkImageJson[] } {
+    return { category_name: this.categoryName, images: this.images.map((image) => image.toJson()) };
   }
 }

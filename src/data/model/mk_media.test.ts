@@ -1,17 +1,18 @@
 import { localFileName, MkUploadableFile, MkUploadImageResponse, timeBasedUuid } from './mk_media';
 
 describe('MkUploadableFile', () => {
-  it('starts without id and not failed; a failure gives it a fresh time-based id', () => {
+  it('has its own time-based id from its creation and keeps it when its upload fails', () => {
     const entry = new MkUploadableFile({ uri: 'file:///cache/a.jpg' });
-    expect(entry).toMatchObject({ id: null, isUploadFailed: false });
+    const other = new MkUploadableFile({ uri: 'file:///cache/a.jpg' });
+    expect(entry.isUploadFailed).toBe(false);
+    expect(entry.id).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
+    expect(other.id).not.toBe(entry.id);
 
-    entry.setUploadFailed();
-    const first = entry.id;
-    entry.setUploadFailed();
-
-    expect(entry.isUploadFailed).toBe(true);
-    expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-    expect(entry.id).not.toBe(first);
+    const failed = entry.asFailed();
+    expect(failed).toMatchObject({ id: entry.id, isUploadFailed: true, file: entry.file });
+    expect(entry.isUploadFailed).toBe(false);
   });
 
   it('time-based ids never repeat, even many in one millisecond', () => {

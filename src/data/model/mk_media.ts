@@ -68,17 +68,20 @@ export function timeBasedUuid(): string {
   ].join('-');
 }
 
-/** A picked image in an editor's list while it is uploaded, or after its upload failed. */
+/**
+ * A picked image in an editor's list while it is uploaded, or after its upload failed. Its id is
+ * its own from the start, so each upload finds its own entry however the uploads overlap.
+ */
 export class MkUploadableFile {
-  id: string | null = null;
-  isUploadFailed = false;
+  constructor(
+    readonly file: MkLocalFile,
+    readonly id: string = timeBasedUuid(),
+    readonly isUploadFailed = false,
+  ) {}
 
-  constructor(readonly file: MkLocalFile) {}
-
-  /** Marks the upload failed; the fresh id tells this entry apart from the others. */
-  setUploadFailed(): void {
-    this.isUploadFailed = true;
-    this.id = timeBasedUuid();
+  /** The same entry with its upload failed. */
+  asFailed(): MkUploadableFile {
+    return new MkUploadableFile(this.file, this.id, true);
   }
 }
 

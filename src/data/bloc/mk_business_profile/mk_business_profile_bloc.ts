@@ -15,7 +15,7 @@ import {
   type MkImages,
 } from '../../model/mk_business';
 import { MkClusterInfo } from '../../model/mk_cluster_info';
-import { MkUploadableFile, timeBasedUuid } from '../../model/mk_media';
+import { MkUploadableFile } from '../../model/mk_media';
 import {
   MkUpdateBusinessPayload,
   type MkUpdateBusinessPayloadFields,
@@ -313,7 +313,6 @@ export class MkBusinessProfileBloc extends Bloc<MkBusinessProfileState> {
     }
     if (!cropped) return;
     const entry = new MkUploadableFile(cropped);
-    entry.id = timeBasedUuid();
     this.update({ uploadingImages: [...this.getState().uploadingImages, entry] });
     this.uploads += 1;
     this.update({ isUploadingImage: true });
@@ -338,9 +337,10 @@ export class MkBusinessProfileBloc extends Bloc<MkBusinessProfileState> {
     if (saved) {
       this.update({ uploadingImages: others, isUploadingImage: this.uploads > 0 });
     } else {
-      const failed = new MkUploadableFile(entry.file);
-      failed.setUploadFailed();
-      this.update({ uploadingImages: [...others, failed], isUploadingImage: this.uploads > 0 });
+      this.update({
+        uploadingImages: [...others, entry.asFailed()],
+        isUploadingImage: this.uploads > 0,
+      });
     }
   }
 

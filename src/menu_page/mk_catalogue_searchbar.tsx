@@ -1,0 +1,94 @@
+// The product-name field of a new product: typing suggests master-catalogue products, and
+// picking one fills the editor from it.
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { HelperText, Surface, TextInput } from 'react-native-paper';
+
+import { useAppTranslations } from '../app_translations';
+import type { MkMasterCatalogueSearchedProduct } from '../data/model/mk_master_catalogue_models';
+import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
+import { MkMasterCatalogueItemRow } from '../mk_catalogue_page/widgets/mk_master_catalogue_item_row';
+import { MkEditProductBlocToken } from '../scope_tokens';
+import { useBlocState } from '../utils/use_bloc_state';
+import { useScoped } from '../widgets/dependency_scope_provider';
+
+export const PRODUCT_NAME_MAX = 128;
+/** The pause after a keystroke before the suggestions are asked for. */
+export const SUGGESTION_DELAY_MS = 300;
+
+export function MkAddMenuSearchBar({ error }: { error?: string }) {
+  const bloc = useScoped(MkEditProductBlocToken);
+  const { name } = useBlocState(bloc);
+  const t = useAppTranslations();
+  const { colors } = useDorvaluTheme();
+  const [hits, setHits] = useState<readonly MkMasterCatalogueSearchedProduct[]>([]);
+  // Open from a keystroke until a pick; a blur must not hide a row the merchant is tapping.
+  const [open, setOpen] = useState(false);
+  // Only the answer to the latest text is shown.
+  const turn = useRef(0);
+
+  useEffect(() => {
+    if (!open) return undefined;
+    const mine = ++turn.current;
+    const timer = setTimeout(() => {
+      bloc.productSearch(name).then(
+        (found) => {
+          if (mine === turn.current) setHits(found);
+        },
+        () => {
+          if (mine === turn.current) setHits([]);
+        },
+      );
+    }, SUGGESTION_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [bloc, name, open]);
+
+  const pick = (hit: MkMasterCatalogueSearchedProduct) => {
+    setOpen(false);
+    turn.current += 1;
+    setHits([]);
+    void bloc.onSuggetionSelected(hit);
+  };
+
+  return (
+    <View style={styles.area}>
+      <TextInput
+        mode="outlined"
+        testID="product-name"
+        label={t.text('products_page_product_name')}
+        value={name}
+        maxLength={PRODUCT_NAME_MAX}
+        style={[styles.field, { backgroundColor: colors.backgroundColor }]}
+        error={error !== undefined}
+        onChangeText={(text) => {
+          setOpen(true);
+          if (text === '') setHits([]);
+          bloc.setName(text);
+        }}
+      />
+      <HelperText type={error ? 'error' : 'info'} testID="product-name-help">
+        {error ?? `${name.length}/${PRODUCT_NAME_MAX}`}
+      </HelperText>
+      {hits.length > 0 && open ? (
+        <Surface elevation={2} style={styles.suggestions} testID="product-name-suggestions">
+          {hits.map((hit, index) => (
+            <MkMasterCatalogueItemRow
+              key={`${hit.productMasterId ?? 'hit'}-${index}`}
+              testID={`product-suggestion-${index}`}
+              title={hit.productName ?? ''}
+              imageUrl={hit.productImage}
+              description={hit.productDesc ?? ''}
+              onTap={() => pick(hit)}
+            />
+          ))}
+        </Surface>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { marginBottom: 8 },
+  field: { fontStyle: 'italic' },
+  suggestions: { borderRadius: 8, paddingHorizontal: 8, marginBottom: 8 },
+});
