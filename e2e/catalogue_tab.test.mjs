@@ -89,6 +89,11 @@ describe('the catalogue tab', () => {
 
   it('refuses a price not below the original price and keeps the old one', async () => {
     const sent = patches().length;
+    // A list page still on its way after the reload stores its products collapsed again.
+    await page().waitForLoadState('networkidle');
+    if (!(await byId(`sku-price-${coffee.discountedSku}`).isVisible())) {
+      await byId(`product-expand-${coffee.product}`).click();
+    }
     await byId(`sku-price-${coffee.discountedSku}`).click();
     const input = byId(`sku-price-input-${coffee.discountedSku}`);
     await input.fill('400');

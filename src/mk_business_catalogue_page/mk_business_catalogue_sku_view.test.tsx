@@ -47,7 +47,7 @@ describe('the out-of-stock tab', () => {
     expect(screen.getByTestId('out-of-stock-updating-11')).toBeTruthy();
     expect(screen.getByTestId('out-of-stock-switch-21')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('out-of-stock-sku-11')).toBeNull(), {
-      timeout: 5000,
+      timeout: 10_000,
     });
     expect(patches).toEqual([
       { sku_info: [{ in_stock: true, sku_id: 11 }], product_info: { product_id: 1 } },

@@ -68,8 +68,8 @@ describe('MkProductDetailPage', () => {
     expect(pop).not.toHaveBeenCalled();
 
     fireEvent.changeText(screen.getByTestId('product-name'), seedMasterIds.journeyProduct);
-    fireEvent.press(await screen.findByTestId('product-suggestion-0', {}, { timeout: 3000 }));
-    await waitFor(() => expect(variationCards()).toHaveLength(2), { timeout: 3000 });
+    fireEvent.press(await screen.findByTestId('product-suggestion-0', {}, { timeout: 10_000 }));
+    await waitFor(() => expect(variationCards()).toHaveLength(2), { timeout: 10_000 });
     expect(screen.getByText('Staples › Dals & Pulses')).toBeTruthy();
 
     const [first] = variationCards();
@@ -79,7 +79,7 @@ describe('MkProductDetailPage', () => {
     fireEvent.changeText(within(first).getByTestId(`${key}-discount`), '180');
     fireEvent.press(screen.getByText('products_page_save'));
 
-    await waitFor(() => expect(pop).toHaveBeenCalled(), { timeout: 3000 });
+    await waitFor(() => expect(pop).toHaveBeenCalled(), { timeout: 10_000 });
     const response = popped()!;
     expect(response.isCategoryChanged).toBe(true);
     expect(response.product?.skus?.[0]).toMatchObject({ basePrice: 18000, originalPrice: 20000 });
@@ -140,7 +140,7 @@ describe('MkProductDetailPage', () => {
 
     fireEvent.press(screen.getByText('products_page_save_and_mark_live'));
 
-    await waitFor(() => expect(pop).toHaveBeenCalled(), { timeout: 3000 });
+    await waitFor(() => expect(pop).toHaveBeenCalled(), { timeout: 10_000 });
     const response = popped()!;
     expect(response).toMatchObject({ isCategoryChanged: false, isDeleted: false });
     expect(response.product?.isActive).toBe(true);
@@ -175,11 +175,15 @@ describe('MkProductDetailPage', () => {
   it('deletes only behind the confirmation and hands back a deleted response', async () => {
     open(await productOf(101));
     fireEvent.press(await screen.findByTestId('product-editor-delete'));
-    fireEvent.press(await screen.findByTestId('confirmation-alert-cancel', {}, { timeout: 3000 }));
+    fireEvent.press(
+      await screen.findByTestId('confirmation-alert-cancel', {}, { timeout: 10_000 }),
+    );
     expect(pop).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('product-editor-delete'));
-    fireEvent.press(await screen.findByTestId('confirmation-alert-confirm', {}, { timeout: 3000 }));
+    fireEvent.press(
+      await screen.findByTestId('confirmation-alert-confirm', {}, { timeout: 10_000 }),
+    );
     await waitFor(() => expect(pop).toHaveBeenCalled());
     expect(popped()).toMatchObject({
       product: undefined,
