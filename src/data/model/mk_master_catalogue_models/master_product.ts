@@ -3,7 +3,7 @@
 import { z } from 'zod';
 
 import { optional, optionalFlag, optionalInt, optionalText } from '../json_readers';
-import { numberOrText } from '../mk_product/readers';
+import { SKUProperties, SKUQuant } from '../mk_product/sku';
 import { MkImage, type MkImageJson } from '../picture';
 
 const images = optional(z.array(MkImage.schema));
@@ -101,41 +101,9 @@ export class MkMasterCatalogueProductSearchResponse {
   }
 }
 
-/** A master SKU's quantity; the value is kept as text ("2", "2.5", "500"). */
-export class Quant {
-  constructor(
-    readonly unit?: string,
-    readonly val?: string,
-  ) {}
-
-  static readonly schema = z
-    .object({ unit: optionalText, val: numberOrText })
-    .transform((json) => new Quant(json.unit, json.val));
-
-  static fromJson(json: unknown): Quant {
-    return Quant.schema.parse(json);
-  }
-
-  toJson(): { unit: string | null; val: string | null } {
-    return { unit: this.unit ?? null, val: this.val ?? null };
-  }
-}
-
-export class Properties {
-  constructor(readonly quant?: Quant) {}
-
-  static readonly schema = z
-    .object({ quant: optional(Quant.schema) })
-    .transform((json) => new Properties(json.quant));
-
-  static fromJson(json: unknown): Properties {
-    return Properties.schema.parse(json);
-  }
-
-  toJson(): { quant?: ReturnType<Quant['toJson']> } {
-    return this.quant ? { quant: this.quant.toJson() } : {};
-  }
-}
+// A master SKU's quantity and properties read and write exactly as a store SKU's: one record
+// serves both, under the names the master catalogue uses.
+export { SKUQuant as Quant, SKUProperties as Properties };
 
 /** The weight label of a master SKU, under "Weight". */
 export class VariationOptions {
@@ -160,7 +128,7 @@ export class Skus {
     /** Paise. */
     readonly basePrice?: number,
     readonly variationOptions?: VariationOptions,
-    readonly properties?: Properties,
+    readonly properties?: SKUProperties,
     /** Sent back as the variant's "master_id" when the product is created. */
     readonly masterId?: number,
   ) {}
@@ -173,7 +141,7 @@ export class Skus {
       in_stock: optionalFlag,
       base_price: optionalInt,
       variation_options: optional(VariationOptions.schema),
-      properties: optional(Properties.schema),
+      properties: optional(SKUProperties.schema),
       master_id: optionalInt,
     })
     .transform(
