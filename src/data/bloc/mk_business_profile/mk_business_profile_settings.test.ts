@@ -224,7 +224,7 @@ describe('lists and drafts', () => {
 });
 
 describe('the store picture', () => {
-  const photoId = '0b0b0b0b-0b0b-4b0b-8b0b-0b0b0b0b0b0b';
+  const photoId = 'new-store-picture';
 
   it('puts the new picture first and keeps the store pictures after it', async () => {
     const before = structuredClone(stored());
