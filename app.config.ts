@@ -65,6 +65,7 @@ const config: ExpoConfig = {
     ],
     'expo-secure-store',
     'expo-localization',
+    'expo-video',
     '@react-native-firebase/app',
     '@react-native-firebase/crashlytics',
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
