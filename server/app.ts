@@ -9,6 +9,7 @@ import { authRoutes } from './routes/auth';
 import { businessAddressRoutes } from './routes/business_address';
 import { businessRoutes } from './routes/businesses';
 import { businessSettingsRoutes } from './routes/business_settings';
+import { businessChargeRoutes } from './routes/business_charges';
 import { catalogRoutes } from './routes/catalog';
 import { catalogCategoryRoutes } from './routes/catalog_categories';
 import { catalogProductWriteRoutes } from './routes/catalog_product_writes';
@@ -104,6 +105,7 @@ export async function buildApp(
   await businessRoutes(app, data, settings);
   await businessAddressRoutes(app, data, settings);
   await businessSettingsRoutes(app, data, settings);
+  await businessChargeRoutes(app, data, settings);
   await clusterRoutes(app, data, settings);
   await mediaRoutes(app, data, settings);
   await mapsRoutes(app, data, settings);

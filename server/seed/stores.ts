@@ -17,6 +17,8 @@ export interface StoreRecord {
   pendingSlotOrders: number;
   settlements: PlatformJson[];
   supportTickets: PlatformJson[];
+  /** The charges "businesses/{id}/charges" answers; none set reads as an empty list. */
+  orderCharges?: PlatformJson[];
 }
 
 export const seedStoreIds = {
@@ -210,6 +212,17 @@ export function seedStores(owners: { merchant: string; merchantTwo: string }): S
       }),
       ratingsInfo: { ratings_count: 128, ratings_avg: 4.4 },
       pendingSlotOrders: 3,
+      // The platform's own delivery charge sits among the merchant's.
+      orderCharges: [
+        { charge_value: 5, charge_name: 'TAX', charge_type: 'PERCENTAGE', charge_state: 'ACTIVE' },
+        {
+          charge_value: 2000,
+          charge_name: 'DELIVERY',
+          charge_type: 'FLAT',
+          charge_state: 'ACTIVE',
+        },
+        { charge_value: 1250, charge_name: 'PACKING', charge_type: 'FLAT', charge_state: 'ACTIVE' },
+      ],
       settlements: [
         settlement(
           ids.provisions,

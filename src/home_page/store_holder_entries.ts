@@ -66,6 +66,10 @@ export const orderChargesBlocEntry = () =>
   scopeEntry(
     MkOrderChargesBlocToken,
     (scope) =>
-      new MkOrderChargesBloc(scope.read(HttpServiceToken), scope.read(MkBusinessesBlocToken)),
+      new MkOrderChargesBloc(
+        scope.read(HttpServiceToken),
+        scope.read(MkBusinessesBlocToken),
+        scope.read(NoticesToken),
+      ),
     disposeHolder,
   );
