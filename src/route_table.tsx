@@ -73,6 +73,10 @@ const CircleSearchView = lazyPage(
   () => import('./mk_circles/circle_search_view'),
   (module) => module.CircleSearchView,
 );
+const MkEditOrderCharges = lazyPage(
+  () => import('./mk_order_charges/mk_edit_order_charges_page'),
+  (module) => module.MkEditOrderCharges,
+);
 const MkOrderDetailsPage = lazyPage(
   () => import('./mk_order_page/mk_order_details'),
   (module) => module.MkOrderDetailsPage,
@@ -286,7 +290,7 @@ export const routeTable: readonly RouteDefinition[] = [
     name: ROUTES.ORDER_CHARGES,
     carriesSettings: false,
     scope: orderChargesScope,
-    page: notYet(ROUTES.ORDER_CHARGES),
+    page: () => <MkEditOrderCharges />,
   },
   // Reads the selected store from the app-wide stores holder.
   { name: ROUTES.STORE_TIMINGS, carriesSettings: false, page: () => <BusinessTimingsPage /> },

@@ -11,7 +11,9 @@ import type { MkBusinessInfo } from '../data/model/mk_business';
 import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
 import { fontStyle } from '../dorvalu_themes/fonts';
 import { linkSharing } from '../platform/link_sharing';
-import { MkAddressBlocToken } from '../scope_tokens';
+import { OrderCharges } from '../mk_order_charges/order_charges_card';
+import { openOrderChargesEditor } from '../mk_order_charges/open_order_charges';
+import { MkAddressBlocToken, MkOrderChargesBlocToken } from '../scope_tokens';
 import { MkDynamicLinkSharing } from '../utils/mk_dynamic_link_sharing';
 import { CustomToast } from '../utils/toast_delegate';
 import { useScoped } from '../widgets/dependency_scope_provider';
@@ -172,6 +174,7 @@ function ContactTab({ bloc, state, store, onSectionLayout }: Props) {
 
 function DetailsTab({ bloc, state, store, onSectionLayout }: Props) {
   const t = useAppTranslations();
+  const chargesBloc = useScoped(MkOrderChargesBlocToken);
   return (
     <Container sectionKey="details" onSectionLayout={onSectionLayout}>
       <HomeDeliveryStatus
@@ -200,7 +203,11 @@ function DetailsTab({ bloc, state, store, onSectionLayout }: Props) {
         busy={state.isLoading('shoppingListUpdateState')}
         onEdit={() => void CommonFunctionsStoreScreen.configureShoppingList(bloc)}
       />
-      <UpcomingSection titleKey="order_charges" testID="store-order-charges" />
+      <OrderCharges
+        bloc={chargesBloc}
+        storeId={store.businessId}
+        onEdit={() => void openOrderChargesEditor(chargesBloc)}
+      />
       <TextSection
         titleKey="profile_page_notice"
         addLabelKey="profile_page_add_notice"

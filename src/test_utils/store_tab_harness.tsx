@@ -9,6 +9,7 @@ import { MkBusinessesBloc } from '../data/bloc/mk_businesses/mk_businesses_bloc'
 import type { HttpService } from '../data/http_service';
 import { SharedPreferencesService } from '../data/shared_preferences_service';
 import { AppDrawerHost } from '../home_page/app_drawer';
+import { orderChargesBlocEntry } from '../home_page/store_holder_entries';
 import {
   AuthBlocToken,
   HttpServiceToken,
@@ -53,6 +54,7 @@ export async function renderStoreTab(
     scopeEntry(HttpServiceToken, () => http),
     scopeEntry(NoticesToken, () => appNotices),
     scopeEntry(MkAddressBlocToken, () => new MkAddressBloc({} as never, { notices: appNotices })),
+    orderChargesBlocEntry(),
   ]);
   const view = renderWithFrame(
     <DependencyScopeProvider entries={[]} scope={root}>
