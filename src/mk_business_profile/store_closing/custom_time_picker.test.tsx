@@ -1,0 +1,82 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import type { TimeOfDay } from '../../data/model/store_timing';
+import { renderWithFrame } from '../../test_utils/render_with_frame';
+import { showCustomTimePicker, type SelectableTimePredicate } from './custom_time_picker';
+
+function open(initialTime: TimeOfDay, test: SelectableTimePredicate) {
+  const onFailValidation = jest.fn();
+  renderWithFrame(<></>);
+  let result!: Promise<TimeOfDay | null>;
+  act(() => {
+    result = showCustomTimePicker({ initialTime, onFailValidation, selectableTimePredicate: test });
+  });
+  return { result, onFailValidation };
+}
+
+const opacity = (testID: string) => {
+  const style = [screen.getByTestId(testID).props.style].flat(3);
+  return style.reduce((value, part) => part?.opacity ?? value, 1);
+};
+const hourLabels = [12, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
+
+describe('showCustomTimePicker', () => {
+  it('is a plain dial picker when the test answers nothing', async () => {
+    const { result } = open({ hour: 9, minute: 0 }, () => undefined);
+
+    fireEvent.press(screen.getByTestId('time-picker-hour-4'));
+    fireEvent.press(screen.getByTestId('time-picker-minute-35'));
+    fireEvent.press(screen.getByTestId('time-picker-pm'));
+    fireEvent.press(screen.getByTestId('time-picker-ok'));
+
+    await expect(result).resolves.toEqual({ hour: 16, minute: 35 });
+  });
+
+  it('refusing everything dims every label and both halves, and only cancel closes', async () => {
+    const { result, onFailValidation } = open({ hour: 9, minute: 0 }, () => false);
+
+    expect(hourLabels.map((label) => opacity(`time-picker-hour-${label}`) < 0.2)).not.toContain(
+      false,
+    );
+    expect(screen.getByTestId('time-picker-am')).toBeDisabled();
+    expect(screen.getByTestId('time-picker-pm')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('time-picker-hour-3'));
+    expect(screen.getByTestId('time-picker-hour')).toHaveTextContent('9');
+    fireEvent.press(screen.getByTestId('time-picker-ok'));
+    expect(onFailValidation).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('custom-time-picker')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('time-picker-cancel'));
+    await expect(result).resolves.toBeNull();
+  });
+
+  it('with only 14:00 to 14:55 accepted, brightens label 2 of the afternoon alone', async () => {
+    const { result, onFailValidation } = open({ hour: 13, minute: 0 }, (time) => time.hour === 14);
+
+    expect(screen.getByTestId('time-picker-am')).toBeDisabled();
+    expect(hourLabels.filter((label) => opacity(`time-picker-hour-${label}`) === 1)).toEqual([2]);
+    // The initial time is refused: shown, but OK does not take it.
+    fireEvent.press(screen.getByTestId('time-picker-ok'));
+    expect(onFailValidation).toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('time-picker-hour-2'));
+    expect([0, 25, 55].map((minute) => opacity(`time-picker-minute-${minute}`))).toEqual([1, 1, 1]);
+    fireEvent.press(screen.getByTestId('time-picker-minute-25'));
+    fireEvent.press(screen.getByTestId('time-picker-ok'));
+
+    await expect(result).resolves.toEqual({ hour: 14, minute: 25 });
+  });
+
+  it('tests hour labels at minute 0 and taps with the selected minute', async () => {
+    const accepts = (time: TimeOfDay) => time.hour === 14 && time.minute === 30;
+    const { result } = open({ hour: 13, minute: 30 }, accepts);
+
+    expect(opacity('time-picker-hour-2')).toBeLessThan(0.2);
+    fireEvent.press(screen.getByTestId('time-picker-hour-2'));
+    await waitFor(() => expect(screen.getByTestId('time-picker-hour')).toHaveTextContent('2'));
+    fireEvent.press(screen.getByTestId('time-picker-ok'));
+
+    await expect(result).resolves.toEqual({ hour: 14, minute: 30 });
+  });
+});

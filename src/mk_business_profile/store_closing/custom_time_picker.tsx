@@ -1,0 +1,243 @@
+// A dial time picker whose caller decides which times may be chosen: refused times are dimmed,
+// a tap on one changes nothing, and OK on one runs the caller's failure callback instead.
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { useAppTranslations } from '../../app_translations';
+import type { TimeOfDay } from '../../data/model/store_timing';
+import { useDorvaluTheme } from '../../dorvalu_themes/dorvalu_theme';
+import { openDialog } from '../../widgets/dialog_host';
+
+/** Answers true, false or nothing; nothing counts as true. */
+export type SelectableTimePredicate = (time: TimeOfDay) => boolean | null | undefined;
+
+type Mode = 'hour' | 'minute';
+
+const DIAL = 256;
+const LABEL = 40;
+const RADIUS = DIAL / 2 - LABEL / 2 - 4;
+const REFUSED_OPACITY = 26 / 255;
+const HOUR_LABELS = [12, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
+const MINUTE_LABELS = HOUR_LABELS.map((_, index) => index * 5);
+
+const two = (value: number) => String(value).padStart(2, '0');
+const isAccepted = (test: SelectableTimePredicate, time: TimeOfDay) => test(time) !== false;
+
+/** Label 12 is hour 0 in the morning half and 12 in the afternoon one. */
+function hourOfLabel(label: number, isPm: boolean): number {
+  return (label % 12) + (isPm ? 12 : 0);
+}
+
+interface Props {
+  initialTime: TimeOfDay;
+  selectableTimePredicate: SelectableTimePredicate;
+  onFailValidation: () => void;
+  onClose: (time: TimeOfDay | null) => void;
+}
+
+export function CustomTimePickerDialog({
+  initialTime,
+  selectableTimePredicate: test,
+  onFailValidation,
+  onClose,
+}: Props) {
+  const t = useAppTranslations();
+  const { colors } = useDorvaluTheme();
+  const [selected, setSelected] = useState(initialTime);
+  const [mode, setMode] = useState<Mode>('hour');
+  const isPm = selected.hour >= 12;
+
+  const halfEnabled = (pm: boolean) =>
+    Array.from({ length: 12 }, (_, hour) => hour + (pm ? 12 : 0)).some((hour) =>
+      isAccepted(test, { hour, minute: 0 }),
+    );
+
+  const labels = mode === 'hour' ? HOUR_LABELS : MINUTE_LABELS;
+  const labelTime = (label: number): TimeOfDay =>
+    mode === 'hour'
+      ? { hour: hourOfLabel(label, isPm), minute: 0 }
+      : { hour: selected.hour, minute: label };
+  // Taps take the selected minute in hour mode, as the hand does.
+  const tapTime = (label: number): TimeOfDay =>
+    mode === 'hour' ? { ...labelTime(label), minute: selected.minute } : labelTime(label);
+
+  const tap = (label: number) => {
+    const time = tapTime(label);
+    if (!isAccepted(test, time)) return;
+    setSelected(time);
+    if (mode === 'hour') setMode('minute');
+  };
+
+  const switchHalf = (pm: boolean) => {
+    if (pm === isPm || !halfEnabled(pm)) return;
+    setSelected({ ...selected, hour: selected.hour + (pm ? 12 : -12) });
+  };
+
+  const confirm = () => {
+    if (isAccepted(test, selected)) onClose(selected);
+    else onFailValidation();
+  };
+
+  const handValue = mode === 'hour' ? selected.hour % 12 : selected.minute;
+  const handDegrees = mode === 'hour' ? handValue * 30 : handValue * 6;
+
+  const box = (boxMode: Mode, text: string, step: (by: number) => TimeOfDay) => (
+    <Pressable
+      onPress={() => setMode(boxMode)}
+      style={[
+        styles.box,
+        { backgroundColor: mode === boxMode ? colors.primaryColor : colors.backgroundColor },
+      ]}
+      accessibilityRole="button"
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={(event) =>
+        setSelected(step(event.nativeEvent.actionName === 'increment' ? 1 : -1))
+      }
+      testID={`time-picker-${boxMode}`}
+    >
+      <Text
+        style={[
+          styles.boxText,
+          { color: mode === boxMode ? colors.surface : colors.textColorDarker },
+        ]}
+      >
+        {text}
+      </Text>
+    </Pressable>
+  );
+
+  const half = (pm: boolean) => {
+    const enabled = halfEnabled(pm);
+    return (
+      <Pressable
+        onPress={() => switchHalf(pm)}
+        disabled={!enabled}
+        style={[
+          styles.half,
+          { opacity: enabled ? 1 : 0.1 },
+          pm === isPm ? { backgroundColor: colors.primaryColor } : undefined,
+        ]}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !enabled, selected: pm === isPm }}
+        testID={`time-picker-${pm ? 'pm' : 'am'}`}
+      >
+        <Text style={{ color: pm === isPm ? colors.surface : colors.textColorDarker }}>
+          {pm ? 'PM' : 'AM'}
+        </Text>
+      </Pressable>
+    );
+  };
+
+  return (
+    <View style={[styles.card, { backgroundColor: colors.surface }]} testID="custom-time-picker">
+      <Text style={styles.help}>{t.text('time_picker_select_time')}</Text>
+      <View style={styles.header}>
+        {box('hour', String(selected.hour % 12 || 12), (by) => ({
+          ...selected,
+          hour: (isPm ? 12 : 0) + (((((selected.hour % 12) + by) % 12) + 12) % 12),
+        }))}
+        <Text style={styles.separator}>:</Text>
+        {box('minute', two(selected.minute), (by) => ({
+          ...selected,
+          minute: (((selected.minute + by) % 60) + 60) % 60,
+        }))}
+        <View style={styles.halves}>
+          {half(false)}
+          {half(true)}
+        </View>
+      </View>
+      <View
+        style={[styles.dial, { backgroundColor: colors.backgroundColor }]}
+        testID="time-picker-dial"
+      >
+        <View
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, { transform: [{ rotate: `${handDegrees}deg` }] }]}
+        >
+          <View style={[styles.hand, { backgroundColor: colors.primaryColor }]} />
+        </View>
+        {labels.map((label, index) => {
+          const angle = (index * 30 * Math.PI) / 180;
+          const accepted = isAccepted(test, labelTime(label));
+          const chosen = (mode === 'hour' ? label % 12 : label) === handValue;
+          return (
+            <Pressable
+              key={label}
+              onPress={() => tap(label)}
+              style={[
+                styles.label,
+                {
+                  left: DIAL / 2 + RADIUS * Math.sin(angle) - LABEL / 2,
+                  top: DIAL / 2 - RADIUS * Math.cos(angle) - LABEL / 2,
+                  backgroundColor: chosen ? colors.primaryColor : 'transparent',
+                  opacity: accepted ? 1 : REFUSED_OPACITY,
+                },
+              ]}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !accepted, selected: chosen }}
+              testID={`time-picker-${mode}-${label}`}
+            >
+              <Text style={{ color: chosen ? colors.surface : colors.textColorDarker }}>
+                {mode === 'hour' ? String(label) : two(label)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.actions}>
+        <Button onPress={() => onClose(null)} testID="time-picker-cancel">
+          {t.text('generic_cancel')}
+        </Button>
+        <Button onPress={confirm} testID="time-picker-ok">
+          {t.text('generic_ok')}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+/** The picked time, or null when the picker was cancelled or dismissed. */
+export function showCustomTimePicker({
+  initialTime,
+  onFailValidation,
+  selectableTimePredicate,
+}: {
+  initialTime: TimeOfDay;
+  onFailValidation: () => void;
+  selectableTimePredicate: SelectableTimePredicate;
+}): Promise<TimeOfDay | null> {
+  return openDialog<TimeOfDay>(
+    (close) => (
+      <CustomTimePickerDialog
+        initialTime={initialTime}
+        selectableTimePredicate={selectableTimePredicate}
+        onFailValidation={onFailValidation}
+        onClose={close}
+      />
+    ),
+    { barrierDismissible: true, onBack: 'close' },
+  ).result;
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 28, padding: 24, alignItems: 'center' },
+  help: { alignSelf: 'flex-start', fontSize: 12, marginBottom: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 24 },
+  box: { width: 80, height: 72, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  boxText: { fontSize: 44 },
+  separator: { fontSize: 44, marginHorizontal: 4 },
+  halves: { marginLeft: 12, borderRadius: 8, overflow: 'hidden' },
+  half: { width: 52, height: 36, alignItems: 'center', justifyContent: 'center' },
+  dial: { width: DIAL, height: DIAL, borderRadius: DIAL / 2 },
+  hand: { position: 'absolute', left: DIAL / 2 - 1, top: LABEL / 2 + 4, width: 2, height: RADIUS },
+  label: {
+    position: 'absolute',
+    width: LABEL,
+    height: LABEL,
+    borderRadius: LABEL / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actions: { flexDirection: 'row', alignSelf: 'flex-end', marginTop: 16 },
+});
