@@ -14,27 +14,10 @@ import {
 import { RequestType } from '../utils/api_manager';
 import { MkBusinessCatalogueListView } from './mk_business_catalogue_list_view';
 
-// Paper's menu draws its entries only after measuring the screen, which the test renderer never
-// does: here it shows them whenever it is open.
-jest.mock('react-native-paper', () => {
-  const actual = jest.requireActual('react-native-paper');
-  const Menu = ({
-    visible,
-    anchor,
-    children,
-  }: {
-    visible: boolean;
-    anchor: unknown;
-    children: unknown;
-  }) => (
-    <>
-      {anchor}
-      {visible ? children : null}
-    </>
-  );
-  Menu.Item = actual.Menu.Item;
-  return { ...actual, Menu };
-});
+// Paper's menu shows its entries whenever it is open (the test renderer never measures).
+jest.mock('react-native-paper', () =>
+  jest.requireActual('../test_utils/paper_menu_shown').paperWithMenuShown(),
+);
 
 const NEXT = 'http://127.0.0.1:1/api/v1/businesses/B1/catalog/products?page=2';
 

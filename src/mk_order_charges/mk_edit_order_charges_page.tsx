@@ -10,12 +10,14 @@ import {
   shownCharges,
 } from '../data/bloc/mk_order_charges/mk_order_charges_bloc';
 import { type EditableChargeName, editableChargeNames } from '../data/model/mk_order_charges';
+import { backPress } from '../platform/back_press';
 import { MkOrderChargesBlocToken } from '../scope_tokens';
 import { toHeight, toWidth } from '../theme/size_config';
 import { NavigationHandler } from '../utils/navigation_delegate';
 import { CustomToast } from '../utils/toast_delegate';
 import { useBlocState } from '../utils/use_bloc_state';
 import { BackArrowPage } from '../widgets/back_arrow_page';
+import { ConfirmAlertDialog } from '../widgets/confirm_alert_dialog';
 import { useScoped } from '../widgets/dependency_scope_provider';
 import { VnSubmitButton } from '../widgets/vn_submit_button';
 import { ChargeTile } from './charge_tile';
@@ -51,6 +53,31 @@ export function MkEditOrderCharges() {
     if (bloc.getState().loadingState === LoadingState.IDLE) void bloc.getChargesList();
   }, [bloc]);
 
+  const leave = useCallback(async () => {
+    if (bloc.hasChanges()) {
+      const discard = await ConfirmAlertDialog.show(
+        t.text('generic_discard'),
+        t,
+        t.text('order_charges_discard_message'),
+      );
+      if (discard !== true) return;
+    }
+    if (closed.current) return;
+    closed.current = true;
+    NavigationHandler.pop();
+  }, [bloc, t]);
+
+  // Without a change the system back simply closes the page.
+  useEffect(
+    () =>
+      backPress.subscribe(() => {
+        if (!bloc.hasChanges() || closed.current) return false;
+        void leave();
+        return true;
+      }),
+    [bloc, leave],
+  );
+
   const update = useCallback(async () => {
     if (bloc.invalidFields().length > 0) {
       CustomToast.showToast(t.text('error_invalid_input'));
@@ -70,6 +97,7 @@ export function MkEditOrderCharges() {
       title={t.text('profile_update_order_charges')}
       testID="order-charges-page"
       backTestID="order-charges-back"
+      onBack={() => void leave()}
     >
       {placeholder ?? (
         <>

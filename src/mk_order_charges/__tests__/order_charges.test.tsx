@@ -12,6 +12,11 @@ import { CrashlyticHelper } from '../../utils/wrapper/crashlytic_helper';
 import { DependencyScopeProvider } from '../../widgets/dependency_scope_provider';
 import { MkEditOrderCharges } from '../mk_edit_order_charges_page';
 
+// Paper's menu shows its entries whenever it is open (the test renderer never measures).
+jest.mock('react-native-paper', () =>
+  jest.requireActual('../../test_utils/paper_menu_shown').paperWithMenuShown(),
+);
+
 let standIn: StandIn;
 let pop: jest.SpyInstance;
 let toast: jest.SpyInstance;
@@ -152,5 +157,25 @@ describe('the order-charges editor', () => {
       { charge_value: 125000, charge_name: 'PACKING', charge_type: 'FLAT', charge_state: 'ACTIVE' },
       { charge_value: 50, charge_name: 'EXTRA', charge_type: 'LINEAR_SKU', charge_state: null },
     ]);
+  });
+
+  it('closes at once on back without a change', async () => {
+    await openEditor();
+    fireEvent.press(screen.getByTestId('order-charges-back'));
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks before dropping changes on back', async () => {
+    await openEditor();
+    fireEvent.changeText(field('TAX'), '7');
+    fireEvent.press(screen.getByTestId('order-charges-back'));
+    fireEvent.press(await screen.findByTestId('confirm-alert-cancel'));
+    await waitFor(() => expect(screen.queryByTestId('confirm-alert-dialog')).toBeNull());
+    expect(pop).not.toHaveBeenCalled();
+    expect(field('TAX').props.value).toBe('7');
+
+    fireEvent.press(screen.getByTestId('order-charges-back'));
+    fireEvent.press(await screen.findByTestId('confirm-alert-confirm'));
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
   });
 });

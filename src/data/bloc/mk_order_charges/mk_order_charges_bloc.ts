@@ -74,6 +74,8 @@ function readCharges(list: readonly MkOrderChargesModel[]): {
 
 export class MkOrderChargesBloc extends Bloc<MkOrderChargesState> {
   private loads = 0;
+  /** What the last read showed, to tell the merchant's changes from it. */
+  private shown: MkOrderChargesState = initialOrderChargesState;
 
   constructor(
     protected readonly httpService: HttpService,
@@ -103,6 +105,7 @@ export class MkOrderChargesBloc extends Bloc<MkOrderChargesState> {
       const read = readCharges(MkOrderChargesModel.listFromJson(JSON.parse(response.body)));
       if (load !== this.loads) return;
       this.patch({ ...read, loadingState: LoadingState.SUCCESS });
+      this.shown = this.getState();
     } catch (error) {
       if (load !== this.loads) return;
       reportCaught(storeId, 'The order charges could not be read', error);
@@ -143,6 +146,16 @@ export class MkOrderChargesBloc extends Bloc<MkOrderChargesState> {
     return next;
   }
 
+  /** Whether a field's text or a type differs from what the last read showed. */
+  hasChanges(): boolean {
+    const state = this.getState();
+    return editableChargeNames.some(
+      (name) =>
+        state.fieldTexts[name] !== this.shown.fieldTexts[name] ||
+        state.chargesMap?.get(name)?.chargeType !== this.shown.chargesMap?.get(name)?.chargeType,
+    );
+  }
+
   /** The editable charges whose field holds no value of its type. */
   invalidFields(): EditableChargeName[] {
     const state = this.getState();
@@ -172,7 +185,10 @@ export class MkOrderChargesBloc extends Bloc<MkOrderChargesState> {
       if (response.statusCode === 200) {
         const read = readCharges(MkOrderChargesModel.listFromJson(JSON.parse(response.body)));
         // The answer belongs to the store it was sent for; after a switch the next load shows.
-        if (this.getState().storeId === storeId) this.patch(read);
+        if (this.getState().storeId === storeId) {
+          this.patch(read);
+          this.shown = this.getState();
+        }
         return LoadingState.SUCCESS;
       }
       const refusal = decodedBody(response.body) as { message?: unknown } | undefined;
