@@ -79,4 +79,45 @@ describe('showCustomTimePicker', () => {
 
     await expect(result).resolves.toEqual({ hour: 14, minute: 30 });
   });
+
+  it('follows a drag only over accepted hours and then moves on to minutes', async () => {
+    const afternoon = (time: TimeOfDay) => time.hour >= 14 && time.hour <= 16;
+    const { result } = open({ hour: 15, minute: 0 }, afternoon);
+    const dial = screen.getByTestId('time-picker-dial');
+    // The point of an hour on the dial, its centre at the origin here.
+    const at = (hour: number) => {
+      const angle = (hour * 30 * Math.PI) / 180;
+      return { nativeEvent: { pageX: 100 * Math.sin(angle), pageY: -100 * Math.cos(angle) } };
+    };
+
+    fireEvent(dial, 'responderGrant', at(3));
+    fireEvent(dial, 'responderMove', at(4));
+    fireEvent(dial, 'responderMove', at(6));
+    expect(screen.getByTestId('time-picker-hour')).toHaveTextContent('4');
+    fireEvent(dial, 'responderRelease', at(6));
+    // Released on a refused hour: still in hour mode, on the last accepted one.
+    expect(screen.getByTestId('time-picker-hour-4')).toBeTruthy();
+
+    fireEvent(dial, 'responderGrant', at(2));
+    fireEvent(dial, 'responderRelease', at(2));
+    expect(await screen.findByTestId('time-picker-minute-30')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('time-picker-ok'));
+
+    await expect(result).resolves.toEqual({ hour: 14, minute: 0 });
+  });
+
+  it('sends the hand of a refused tap back after 100 ms and keeps the time', async () => {
+    jest.useFakeTimers();
+    try {
+      const { result } = open({ hour: 15, minute: 0 }, (time) => time.hour === 15);
+      fireEvent.press(screen.getByTestId('time-picker-hour-9'));
+      act(() => jest.advanceTimersByTime(100));
+
+      expect(screen.getByTestId('time-picker-hour')).toHaveTextContent('3');
+      fireEvent.press(screen.getByTestId('time-picker-ok'));
+      await expect(result).resolves.toEqual({ hour: 15, minute: 0 });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

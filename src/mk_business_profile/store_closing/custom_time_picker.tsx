@@ -1,18 +1,61 @@
 // A dial time picker whose caller decides which times may be chosen: refused times are dimmed,
 // a tap on one changes nothing, and OK on one runs the caller's failure callback instead.
-import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  type GestureResponderEvent,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useAppTranslations } from '../../app_translations';
 import type { TimeOfDay } from '../../data/model/store_timing';
 import { useDorvaluTheme } from '../../dorvalu_themes/dorvalu_theme';
 import { openDialog } from '../../widgets/dialog_host';
+import {
+  angleOf,
+  angleOfTime,
+  type DialDrag,
+  dragEnd,
+  dragMove,
+  dragStart,
+  timeAtAngle,
+} from './dial_rules';
 
 /** Answers true, false or nothing; nothing counts as true. */
 export type SelectableTimePredicate = (time: TimeOfDay) => boolean | null | undefined;
 
 type Mode = 'hour' | 'minute';
+
+const HAND_MS = 200;
+const SPRING_BACK_MS = 100;
+
+/** The hand, turning to each new angle along the shorter arc; at once while a finger drags it. */
+function useHandRotation(degrees: number, immediate: boolean) {
+  const [rotation] = useState(() => new Animated.Value(degrees));
+  const shown = useRef(degrees);
+  useEffect(() => {
+    const delta = ((((degrees - shown.current) % 360) + 540) % 360) - 180;
+    shown.current += delta;
+    if (immediate) rotation.setValue(shown.current);
+    else {
+      Animated.timing(rotation, {
+        toValue: shown.current,
+        duration: HAND_MS,
+        easing: Easing.in(Easing.ease),
+        useNativeDriver: false,
+      }).start();
+    }
+  }, [degrees, immediate, rotation]);
+  return rotation.interpolate({
+    inputRange: [0, 1],
+    outputRange: ['0deg', '1deg'],
+    extrapolate: 'extend',
+  });
+}
 
 const DIAL = 256;
 const LABEL = 40;
@@ -46,7 +89,20 @@ export function CustomTimePickerDialog({
   const { colors } = useDorvaluTheme();
   const [selected, setSelected] = useState(initialTime);
   const [mode, setMode] = useState<Mode>('hour');
+  const [lastSelectable, setLastSelectable] = useState(initialTime);
+  // Where the hand stands when it is not on the selected time: a refused tap or drag.
+  const [handAt, setHandAt] = useState<TimeOfDay | null>(null);
+  const [dragAngle, setDragAngle] = useState<number | null>(null);
+  const springBack = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => clearTimeout(springBack.current ?? undefined), []);
   const isPm = selected.hour >= 12;
+  const accepts = (time: TimeOfDay) => isAccepted(test, time);
+
+  const select = (time: TimeOfDay) => {
+    clearTimeout(springBack.current ?? undefined);
+    setSelected(time);
+    setHandAt(null);
+  };
 
   const halfEnabled = (pm: boolean) =>
     Array.from({ length: 12 }, (_, hour) => hour + (pm ? 12 : 0)).some((hour) =>
@@ -64,14 +120,61 @@ export function CustomTimePickerDialog({
 
   const tap = (label: number) => {
     const time = tapTime(label);
-    if (!isAccepted(test, time)) return;
-    setSelected(time);
+    if (!accepts(time)) {
+      // The hand shows the tap, then goes back.
+      setHandAt(time);
+      clearTimeout(springBack.current ?? undefined);
+      springBack.current = setTimeout(() => setHandAt(lastSelectable), SPRING_BACK_MS);
+      return;
+    }
+    select(time);
+    setLastSelectable(time);
     if (mode === 'hour') setMode('minute');
   };
 
   const switchHalf = (pm: boolean) => {
     if (pm === isPm || !halfEnabled(pm)) return;
-    setSelected({ ...selected, hour: selected.hour + (pm ? 12 : -12) });
+    select({ ...selected, hour: selected.hour + (pm ? 12 : -12) });
+  };
+
+  const dialRef = useRef<View>(null);
+  const centre = useRef({ x: 0, y: 0 });
+  const drag = useRef<DialDrag | null>(null);
+  const underFinger = (event: GestureResponderEvent) => {
+    const { pageX, pageY } = event.nativeEvent;
+    const degrees = angleOf(pageX - centre.current.x, pageY - centre.current.y);
+    return { degrees, time: timeAtAngle(mode, selected, degrees, 'drag') };
+  };
+  const follow = (next: DialDrag, degrees: number) => {
+    drag.current = next;
+    setDragAngle(degrees);
+    setSelected(next.selected);
+    setLastSelectable(next.lastSelectable);
+  };
+  // A press without a move is a label's tap; a move takes the dial.
+  const dragHandlers = {
+    onMoveShouldSetResponder: () => true,
+    onResponderGrant: (event: GestureResponderEvent) => {
+      const under = underFinger(event);
+      follow(dragStart(lastSelectable, under.time, accepts), under.degrees);
+    },
+    onResponderMove: (event: GestureResponderEvent) => {
+      if (!drag.current) return;
+      const under = underFinger(event);
+      follow(dragMove(drag.current, under.time, accepts), under.degrees);
+    },
+    onResponderRelease: (event: GestureResponderEvent) => {
+      if (!drag.current) return;
+      const end = dragEnd(drag.current, underFinger(event).time, accepts);
+      drag.current = null;
+      setDragAngle(null);
+      setHandAt(end.accepted ? null : end.hand);
+      if (end.accepted && mode === 'hour') setMode('minute');
+    },
+    onResponderTerminate: () => {
+      drag.current = null;
+      setDragAngle(null);
+    },
   };
 
   const confirm = () => {
@@ -80,11 +183,17 @@ export function CustomTimePickerDialog({
   };
 
   const handValue = mode === 'hour' ? selected.hour % 12 : selected.minute;
-  const handDegrees = mode === 'hour' ? handValue * 30 : handValue * 6;
+  const rotation = useHandRotation(
+    dragAngle ?? angleOfTime(mode, handAt ?? selected),
+    dragAngle !== null,
+  );
 
   const box = (boxMode: Mode, text: string, step: (by: number) => TimeOfDay) => (
     <Pressable
-      onPress={() => setMode(boxMode)}
+      onPress={() => {
+        setMode(boxMode);
+        setHandAt(null);
+      }}
       style={[
         styles.box,
         { backgroundColor: mode === boxMode ? colors.primaryColor : colors.backgroundColor },
@@ -92,7 +201,7 @@ export function CustomTimePickerDialog({
       accessibilityRole="button"
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event) =>
-        setSelected(step(event.nativeEvent.actionName === 'increment' ? 1 : -1))
+        select(step(event.nativeEvent.actionName === 'increment' ? 1 : -1))
       }
       testID={`time-picker-${boxMode}`}
     >
@@ -150,13 +259,20 @@ export function CustomTimePickerDialog({
       <View
         style={[styles.dial, { backgroundColor: colors.backgroundColor }]}
         testID="time-picker-dial"
+        ref={dialRef}
+        onLayout={() =>
+          dialRef.current?.measureInWindow((x, y, width, height) => {
+            centre.current = { x: x + width / 2, y: y + height / 2 };
+          })
+        }
+        {...dragHandlers}
       >
-        <View
+        <Animated.View
           pointerEvents="none"
-          style={[StyleSheet.absoluteFill, { transform: [{ rotate: `${handDegrees}deg` }] }]}
+          style={[StyleSheet.absoluteFill, { transform: [{ rotate: rotation }] }]}
         >
           <View style={[styles.hand, { backgroundColor: colors.primaryColor }]} />
-        </View>
+        </Animated.View>
         {labels.map((label, index) => {
           const angle = (index * 30 * Math.PI) / 180;
           const accepted = isAccepted(test, labelTime(label));
