@@ -143,7 +143,7 @@ export function CustomTimePickerDialog({
   const underFinger = (event: GestureResponderEvent) => {
     const { pageX, pageY } = event.nativeEvent;
     const degrees = angleOf(pageX - centre.current.x, pageY - centre.current.y);
-    return { degrees, time: timeAtAngle(mode, selected, degrees, 'drag') };
+    return { degrees, time: timeAtAngle(mode, selected, degrees, false) };
   };
   const follow = (next: DialDrag, degrees: number) => {
     drag.current = next;

@@ -7,7 +7,7 @@ const test = (time: TimeOfDay) => time.hour >= 14 && time.hour <= 16;
 
 /** A drag over the hours of the afternoon dial, finger by finger. */
 function dragOver(start: TimeOfDay, lastSelectable: TimeOfDay, hours: number[]) {
-  const at = (hour: number) => timeAtAngle('hour', start, (hour % 12) * 30, 'drag');
+  const at = (hour: number) => timeAtAngle('hour', start, (hour % 12) * 30, false);
   let drag = dragStart(lastSelectable, at(hours[0]), test);
   for (const hour of hours.slice(1)) drag = dragMove(drag, at(hour), test);
   return dragEnd(drag, at(hours[hours.length - 1]), test);
@@ -24,11 +24,11 @@ describe('the dial', () => {
   });
 
   it('keeps the half-day and the minute for hours, and snaps taps to five minutes', () => {
-    expect(timeAtAngle('hour', t(15, 20), 0, 'drag')).toEqual(t(12, 20));
-    expect(timeAtAngle('hour', t(3, 20), 100, 'drag')).toEqual(t(3, 20));
-    expect(timeAtAngle('minute', t(15, 20), 6 * 37, 'drag')).toEqual(t(15, 37));
-    expect(timeAtAngle('minute', t(15, 20), 6 * 37, 'tap')).toEqual(t(15, 35));
-    expect(timeAtAngle('minute', t(15, 20), 6 * 58, 'tap')).toEqual(t(15, 0));
+    expect(timeAtAngle('hour', t(15, 20), 0, false)).toEqual(t(12, 20));
+    expect(timeAtAngle('hour', t(3, 20), 100, false)).toEqual(t(3, 20));
+    expect(timeAtAngle('minute', t(15, 20), 6 * 37, false)).toEqual(t(15, 37));
+    expect(timeAtAngle('minute', t(15, 20), 6 * 37, true)).toEqual(t(15, 35));
+    expect(timeAtAngle('minute', t(15, 20), 6 * 58, true)).toEqual(t(15, 0));
   });
 
   it('leaves the last accepted hour selected after a drag released over refused ones', () => {

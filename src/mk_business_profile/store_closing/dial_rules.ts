@@ -25,7 +25,8 @@ export function timeAtAngle(
   mode: DialMode,
   selected: TimeOfDay,
   degrees: number,
-  gesture: 'drag' | 'tap',
+  /** Taps snap the minute to the nearest five. */
+  snapToFive: boolean,
 ): TimeOfDay {
   if (mode === 'hour') {
     const hour = Math.round(degrees / 30) % 12;
@@ -34,7 +35,7 @@ export function timeAtAngle(
   const minute = Math.round(degrees / 6) % 60;
   return {
     hour: selected.hour,
-    minute: gesture === 'tap' ? (Math.floor((minute + 2) / 5) * 5) % 60 : minute,
+    minute: snapToFive ? (Math.floor((minute + 2) / 5) * 5) % 60 : minute,
   };
 }
 
