@@ -54,7 +54,7 @@ describe('the dashboard tab', () => {
     return (await answer.json()).count;
   }
 
-  const count = async (id) => Number(await byId(id).innerText());
+  const count = async (id) => Number(await byId(id).first().innerText());
 
   async function assertCardsAgree(businessId) {
     const periods = periodsAt(journey.now());
@@ -80,7 +80,6 @@ describe('the dashboard tab', () => {
     authorization = (await asked).headers().authorization ?? '';
     assert.ok(authorization);
     await byId('dashboard-card-month').waitFor({ state: 'visible', timeout: 30_000 });
-    await journey.page.screenshot({ path: '/tmp/dashboard-tmp/summary.png' });
     await assertCardsAgree(storeIds.provisions);
     assert.ok((await count('dashboard-card-today-completed-count')) >= 0);
     assert.match(await byId('dashboard-card-today-title').innerText(), /^Today \(\d+ \w+'\d{4}\)$/);
@@ -111,8 +110,6 @@ describe('the dashboard tab', () => {
     await byId('dashboard-top-products').waitFor({ state: 'visible' });
     await byId('dashboard-date-from').waitFor({ state: 'visible' });
     assert.equal(await byId('dashboard-line-chart').count(), 0);
-    await journey.page.screenshot({ path: '/tmp/dashboard-tmp/custom.png', fullPage: true });
-    console.log('LOSS', JSON.stringify(await byId('dashboard-loss').innerText()));
     const range = [midnight(days[0]), midnight(days[2]) + DAY];
     const total = await listCount(storeIds.provisions, range);
     const completed = await listCount(storeIds.provisions, range, 'COMPLETED');
@@ -120,18 +117,18 @@ describe('the dashboard tab', () => {
     assert.equal(Number((await byId('dashboard-loss').innerText()).match(/^(\d+) /)?.[1]), total);
   });
 
-  it('shows the week with its line chart and toggles a line off', async () => {
-    await byId('dashboard-chip-1').click();
-    await byId('dashboard-line-chart').waitFor({ state: 'visible', timeout: 30_000 });
-    await journey.page.waitForTimeout(800);
-    await journey.page.screenshot({ path: '/tmp/dashboard-tmp/week.png', fullPage: true });
-    await byId('dashboard-chip-0').click();
-    await byId('dashboard-today-donut').waitFor({ state: 'visible', timeout: 30_000 });
-    await journey.page.waitForTimeout(800);
-    await journey.page.screenshot({ path: '/tmp/dashboard-tmp/today.png', fullPage: true });
+  it("switches the page to the week's line chart and to today's doughnut", async () => {
     await byId('dashboard-chip-1').click();
     await byId('dashboard-line-chart').waitFor({ state: 'visible', timeout: 30_000 });
     assert.match(await byId('dashboard-line-chart-plot').innerText(), /Mon/);
+    assert.equal(await byId('dashboard-date-from').count(), 0);
+    await byId('dashboard-chip-0').click();
+    await byId('dashboard-today-donut').waitFor({ state: 'visible', timeout: 30_000 });
+    const today = periodsAt(journey.now()).today;
+    assert.equal(
+      await count('dashboard-today-total-value'),
+      await listCount(storeIds.provisions, today),
+    );
     await byId('dashboard-details-back').click();
     await byId('dashboard-card-month').waitFor({ state: 'visible', timeout: 30_000 });
   });

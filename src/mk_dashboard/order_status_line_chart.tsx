@@ -17,6 +17,9 @@ const switchOrder: readonly { status: StatusLine; labelKey: string }[] = [
   { status: 'cancelled', labelKey: 'cancelled' },
 ];
 
+// Whole counts on the y axis: its top is a multiple of the sections.
+const sections = 4;
+
 const allShown: Record<StatusLine, boolean> = { cancelled: true, completed: true, pending: true };
 
 interface Props {
@@ -108,8 +111,8 @@ export function CartesianLineChart({
         spacing={spacing}
         initialSpacing={spacing / 2}
         endSpacing={spacing / 2}
-        maxValue={Math.ceil(highest * 1.2)}
-        noOfSections={4}
+        maxValue={sections * Math.ceil((highest * 1.2) / sections)}
+        noOfSections={sections}
         textShiftY={-6}
         textFontSize={11}
         rulesColor={colors.dividerColor}

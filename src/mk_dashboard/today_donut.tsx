@@ -47,7 +47,7 @@ interface Props {
 
 export function DashboardTodayDonutWidget({ days, preset, plot }: Props) {
   const t = useAppTranslations();
-  const { colors } = useDorvaluTheme();
+  const { colors, textStyles } = useDorvaluTheme();
   const segmentColours = useSegmentColours();
   const { segments, total } = todayDonutModel(plot);
   // An empty day still draws its ring, in the divider colour.
@@ -77,7 +77,11 @@ export function DashboardTodayDonutWidget({ days, preset, plot }: Props) {
           labelLineConfig={{ color: colors.textColor, thickness: 1, length: 12, tailLength: 8 }}
           externalLabelComponent={(item?: { value: number; label?: string | null }) =>
             item?.label ? (
-              <SvgText fontSize={11} fill={colors.textColor}>
+              <SvgText
+                fontSize={11}
+                fontFamily={textStyles.body2.fontFamily}
+                fill={colors.textColor}
+              >
                 <TSpan>{String(item.value)}</TSpan>
                 <TSpan dy={13} dx={-6}>
                   {item.label}

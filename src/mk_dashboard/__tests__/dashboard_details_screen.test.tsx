@@ -166,6 +166,25 @@ describe('DashboardDetailsScreen', () => {
     expect(store.getState().dashboardState.customSelectDateto).toEqual(new Date(2026, 5, 14));
   });
 
+  it('asks Custom before any range for the whole of today, and bounds each end by the other', async () => {
+    renderDetails(DashboardPresetType.Today);
+    await screen.findByTestId('dashboard-today-donut');
+    fireEvent.press(screen.getByTestId(`dashboard-chip-${DashboardPresetType.Custom}`));
+    await screen.findByTestId('dashboard-date-from');
+    const query = new URL(server.seen[1].url, server.origin).searchParams;
+    expect(Number(query.get('dt_from')) * 1000).toBe(new Date(2026, 5, 15).getTime());
+    expect(Number(query.get('dt_to')) * 1000).toBe(new Date(2026, 5, 16).getTime());
+
+    const pickerRanges = () =>
+      screen
+        .UNSAFE_getAllByProps({ mode: 'single' })
+        .map((node) => node.props.validRange as { startDate: Date; endDate: Date });
+    fireEvent.press(screen.getByTestId('dashboard-date-from'));
+    expect(pickerRanges()[0].endDate).toEqual(new Date(2026, 5, 15));
+    fireEvent.press(screen.getByTestId('dashboard-date-to'));
+    expect(pickerRanges().at(-1)!.startDate).toEqual(new Date(2026, 5, 15));
+  });
+
   it('shows the error view on a failed answer, and its retry asks again', async () => {
     server.reply = () => ({ status: 500, body: '{"message":"down"}' });
     renderDetails(DashboardPresetType.Week);
