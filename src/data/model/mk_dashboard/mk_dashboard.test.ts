@@ -5,6 +5,7 @@ import {
 } from '.';
 
 const section = (fields: object) => ({ today: fields });
+type Section = DashboardCardItemSectionData;
 
 describe('dashboard records', () => {
   it('reads {} as zero sections with empty ranges', () => {
@@ -19,12 +20,26 @@ describe('dashboard records', () => {
   });
 
   it.each([
-    ['an integer amount', { completed: { sales: 250 } }, 250],
-    ['a fractional amount', { completed: { sales: 250.5 } }, 250.5],
-    ['an integer average', { average_order_value: 250 }, 0],
-  ])('accepts %s', (_name, fields, sales) => {
-    const summary = DashboardStatisticSummary.fromJson(section(fields));
-    expect(summary.summaryToday.completed.sales).toBe(sales);
+    [
+      'an integer amount',
+      { completed: { sales: 250 } },
+      (read: Section) => read.completed.sales,
+      250,
+    ],
+    [
+      'a fractional amount',
+      { completed: { sales: 250.5 } },
+      (read: Section) => read.completed.sales,
+      250.5,
+    ],
+    [
+      'an integer average',
+      { average_order_value: 250 },
+      (read: Section) => read.avgOrderValue,
+      250,
+    ],
+  ])('accepts %s', (_name, fields, field, value) => {
+    expect(field(DashboardStatisticSummary.fromJson(section(fields)).summaryToday)).toBe(value);
   });
 
   it.each([
