@@ -21,6 +21,7 @@ import { startStandIn } from './lib/stand_in.mjs';
 import { addItemsSearch } from './measures/add_items_search.mjs';
 import { catalogueScroll } from './measures/catalogue_scroll.mjs';
 import { catalogueTabTap } from './measures/catalogue_tab_tap.mjs';
+import { dashboardTabTap } from './measures/dashboard_tab_tap.mjs';
 import { firstFrame } from './measures/first_frame.mjs';
 import { newList } from './measures/new_list.mjs';
 import { ordersScroll } from './measures/orders_scroll.mjs';
@@ -38,6 +39,7 @@ const measures = [
   startupScripts,
   ordersTabTap,
   catalogueTabTap,
+  dashboardTabTap,
   addItemsSearch,
   productsPage,
   catalogueScroll,

@@ -17,6 +17,7 @@ import { clusterRoutes } from './routes/clusters';
 import { deliveryAgentRoutes } from './routes/delivery_agents';
 import { frontendRoutes } from './routes/frontend';
 import { masterCatalogRoutes } from './routes/master_catalog';
+import { merchantDashboardRoutes } from './routes/merchant_dashboard';
 import { mediaRoutes } from './routes/media';
 import { notificationRoutes } from './routes/notifications';
 import { ondcRoutes } from './routes/ondc';
@@ -119,6 +120,7 @@ export async function buildApp(
   await timeslotRoutes(app, data, settings);
   await deliveryAgentRoutes(app, data, settings);
   await ondcRoutes(app, data, settings);
+  await merchantDashboardRoutes(app, data, settings);
   await devRoutes(app, data);
   return { app, data, settings };
 }

@@ -77,6 +77,12 @@ export interface MerchantPrimaryThemeColors {
   storeOpenWord: string;
   storeClosedWord: string;
   inactiveTimingText: string;
+  /** Behind the dashboard's cards, charts and table headers. */
+  dashboardTint: string;
+  /** The cancelled orders' line of the dashboard's order-status chart. */
+  cancelledLine: string;
+  /** The arrow between the two ends of a date range. */
+  rangeArrow: string;
 }
 
 /** Converts 0xAARRGGBB into #RRGGBB, or #RRGGBBAA when not opaque. */
@@ -137,4 +143,7 @@ export const merchantPrimaryThemeColors: MerchantPrimaryThemeColors = Object.fre
   storeOpenWord: argb(0xff2f9d06),
   storeClosedWord: argb(0xffff0000),
   inactiveTimingText: argb(0xff989898),
+  dashboardTint: argb(0x1a5f3a9f),
+  cancelledLine: argb(0xffffc107),
+  rangeArrow: argb(0xff969696),
 }) as MerchantPrimaryThemeColors;

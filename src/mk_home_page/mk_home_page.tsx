@@ -14,6 +14,7 @@ import { useBlocState } from '../utils/use_bloc_state';
 import { useScoped } from '../widgets/dependency_scope_provider';
 import { LoadingScreen } from '../widgets/loading_screen';
 import { StoreTabPage } from '../mk_business_profile/store_tab_page';
+import { DashboardTabPage } from '../mk_dashboard/dashboard_tab_page';
 import { MkAdvancedOrdersTab } from '../mk_order_page/mk_advanced_orders_tab';
 import { MkOrderPage } from '../mk_order_page/mk_order_page';
 import { PlaceholderTab } from './placeholder_tab';
@@ -120,6 +121,7 @@ function TabPage({ tab, store }: { tab: HomeTab; store: MkBusinessInfo | undefin
     );
   }
   if (tab.kind === 'store') return <StoreTabPage testID={`home-tab-page-${tab.kind}`} />;
+  if (tab.kind === 'dashboard') return <DashboardTabPage testID={`home-tab-page-${tab.kind}`} />;
   return <PlaceholderTab testID={`home-tab-page-${tab.kind}`} />;
 }
 

@@ -131,8 +131,13 @@ export function dateTimeOfEpochSeconds(seconds: number): Date {
   return new Date(seconds * 1000);
 }
 
-function localMidnight(date: Date): Date {
+export function localMidnight(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+/** The local midnight that ends the day of `date`: the exclusive end of that day. */
+export function nextLocalMidnight(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1);
 }
 
 /** Calendar days from the local date of `from` to that of `to`, whatever the clock changes. */
@@ -142,8 +147,40 @@ function calendarDaysBetween(from: Date, to: Date): number {
   return Math.round((end - start) / MS_PER_DAY);
 }
 
+const DASHBOARD_MONTHS = [
+  'Jan',
+  'Feb',
+  'March',
+  'April',
+  'May',
+  'Jun',
+  'July',
+  'Aug',
+  'Sept',
+  'Oct',
+  'Nov',
+  'Dec',
+] as const;
+const DASHBOARD_WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
+
+function fromIndex(names: readonly string[], index: number): string {
+  const name = Number.isInteger(index) ? names[index - 1] : undefined;
+  if (name === undefined) throw new RangeError('invalid index');
+  return name;
+}
+
 /** Opening hours and store-slot times written "HHMM". */
 export class StoreTimingUtility {
+  /** The dashboard's month names, 1 (January) to 12. */
+  static getMonthFromIndex(index: number): string {
+    return fromIndex(DASHBOARD_MONTHS, index);
+  }
+
+  /** The dashboard's week-day names, 1 (Monday) to 7 (Sunday). */
+  static getWeekDayFromIndex(index: number): string {
+    return fromIndex(DASHBOARD_WEEKDAYS, index);
+  }
+
   /** "0930" gives "09:30 AM", "1730" "05:30 PM", "0000" "12:00 AM"; other texts stay as they are. */
   static getReadableTimeFromHHMMFormat(time: string): string {
     if (!/^\d{4}$/.test(time)) return time;

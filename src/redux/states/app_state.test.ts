@@ -1,4 +1,5 @@
 import { AppState } from './app_state';
+import { DashboardPresetType } from './dashboard_preset';
 import { DashboardState } from './dashboard_state';
 import { TicketSupportState } from './ticket_support_state';
 
@@ -23,7 +24,7 @@ describe('AppState', () => {
     expect(state.copyWith({ ticketSupportState: TicketSupportState.initial() }).equals(state)).toBe(
       false,
     );
-    const later = DashboardState.initial().copyWith({ period: 'week' });
+    const later = DashboardState.initial().copyWith({ selectedType: DashboardPresetType.Week });
     expect(state.copyWith({ dashboardState: later }).equals(state)).toBe(false);
   });
 

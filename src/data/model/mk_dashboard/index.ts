@@ -1,0 +1,2 @@
+export * from './dashboard_statistics';
+export * from './dashboard_details';
