@@ -132,13 +132,7 @@ function StoreProfileBody({ published }: { published: boolean }) {
         phone={phone}
         nameEditable={store.isNotPublished}
         onPickPicture={() => void profileBloc.selectAndUploadImage(showUpdateFailure)}
-        onEditName={() =>
-          void CommonFunctionsStoreScreen.editText(
-            profileBloc,
-            profileBloc.nameController,
-            'MkEditBaseTextPage',
-          )
-        }
+        onEditName={() => void CommonFunctionsStoreScreen.editName(profileBloc, t)}
       />
       <ProfileDivider />
       {published ? (

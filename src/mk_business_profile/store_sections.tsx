@@ -42,9 +42,6 @@ interface Props {
   onSectionLayout: (key: SectionKey, event: LayoutChangeEvent) => void;
 }
 
-const EDIT_TEXT_PAGE = 'MkEditBaseTextPage';
-const PHONE_PAGE = 'PhoneLandlineScreen';
-
 function SectionTitle({ titleKey }: { titleKey: string }) {
   const t = useAppTranslations();
   const { colors } = useDorvaluTheme();
@@ -105,9 +102,7 @@ function AboutTab({ bloc, state, store, onSectionLayout }: Props) {
         titleKey="description"
         addLabelKey="profile_page_add_description"
         text={store.description ?? ''}
-        onEdit={() =>
-          void CommonFunctionsStoreScreen.editText(bloc, bloc.descriptionController, EDIT_TEXT_PAGE)
-        }
+        onEdit={() => void CommonFunctionsStoreScreen.addDescription(bloc, t)}
         testID="store-description"
       />
       <TextSection
@@ -129,6 +124,7 @@ function AboutTab({ bloc, state, store, onSectionLayout }: Props) {
 }
 
 function ContactTab({ bloc, state, store, onSectionLayout }: Props) {
+  const t = useAppTranslations();
   return (
     <Container sectionKey="contact" onSectionLayout={onSectionLayout}>
       <EntryListSection
@@ -137,9 +133,7 @@ function ContactTab({ bloc, state, store, onSectionLayout }: Props) {
         entries={store.dPhones}
         busy={state.isLoading('phonesUpdateState')}
         onDelete={(phone) => void bloc.deletePhoneWithNumber(phone, showUpdateFailure)}
-        onAdd={() =>
-          void CommonFunctionsStoreScreen.editText(bloc, bloc.phoneController, PHONE_PAGE)
-        }
+        onAdd={() => void CommonFunctionsStoreScreen.addPhone(bloc)}
         testID="store-phones"
       />
       <EntryListSection
@@ -148,13 +142,7 @@ function ContactTab({ bloc, state, store, onSectionLayout }: Props) {
         entries={store.notificationEmails}
         busy={state.isLoading('notificationEmailsUpdateState')}
         onDelete={(email) => void bloc.deleteNotificationEmail(email, showUpdateFailure)}
-        onAdd={() =>
-          void CommonFunctionsStoreScreen.editText(
-            bloc,
-            bloc.notificationEmailController,
-            EDIT_TEXT_PAGE,
-          )
-        }
+        onAdd={() => void CommonFunctionsStoreScreen.addNotificationEmail(bloc, t)}
         testID="store-emails"
       />
       <SwitchSection
@@ -205,9 +193,7 @@ function DetailsTab({ bloc, state, store, onSectionLayout }: Props) {
         titleKey="profile_page_notice"
         addLabelKey="profile_page_add_notice"
         text={store.notice ?? ''}
-        onEdit={() =>
-          void CommonFunctionsStoreScreen.editText(bloc, bloc.noticeController, EDIT_TEXT_PAGE)
-        }
+        onEdit={() => void CommonFunctionsStoreScreen.addNotice(bloc, t)}
         testID="store-notice"
       />
       <UpcomingSection titleKey="store_videos" testID="store-videos" />
