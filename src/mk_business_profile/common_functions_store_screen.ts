@@ -144,7 +144,7 @@ export const CommonFunctionsStoreScreen = {
   async configureShoppingList(profileBloc: MkBusinessProfileBloc) {
     const current =
       profileBloc.getState().selectedBusiness?.shoppingListInfo ??
-      ShoppingListInfo.create(false, '');
+      ShoppingListInfo.create(false, null);
     const result = await NavigationHandler.pushNamed(ROUTES.EDIT_SHOPPING_LIST, current);
     if (!result || ShoppingListInfo.equals(result, current)) return;
     await profileBloc.updateShoppingListConfiguration(
