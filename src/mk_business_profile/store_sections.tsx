@@ -1,7 +1,7 @@
 // The about, contact, details and timing sections of the store tab, wired to the store's holder
 // and the store tab's actions.
 import React from 'react';
-import { type LayoutChangeEvent, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTranslations } from '../app_translations';
@@ -39,8 +39,11 @@ interface Props {
   state: MkBusinessProfileState;
   store: MkBusinessInfo;
   sections: readonly SectionKey[];
-  onSectionLayout: (key: SectionKey, event: LayoutChangeEvent) => void;
+  /** Each section's container, measured by the section tabs. */
+  sectionRefs: SectionRefs;
 }
+
+export type SectionRefs = Readonly<Record<SectionKey, React.Ref<View>>>;
 
 function SectionTitle({ titleKey }: { titleKey: string }) {
   const t = useAppTranslations();
@@ -55,18 +58,15 @@ function SectionTitle({ titleKey }: { titleKey: string }) {
 /** One titled section container; `gap` puts a line between its parts. */
 function Container({
   sectionKey,
-  onSectionLayout,
+  sectionRefs,
   children,
 }: {
   sectionKey: SectionKey;
-  onSectionLayout: Props['onSectionLayout'];
+  sectionRefs: SectionRefs;
   children: React.ReactNode;
 }) {
   return (
-    <View
-      onLayout={(event) => onSectionLayout(sectionKey, event)}
-      testID={`store-section-${sectionKey}`}
-    >
+    <View ref={sectionRefs[sectionKey]} collapsable={false} testID={`store-section-${sectionKey}`}>
       <VerticalProfilePadding>
         <SectionTitle titleKey={sectionKey} />
         {React.Children.map(children, (child) =>
@@ -77,7 +77,7 @@ function Container({
   );
 }
 
-function AboutTab({ bloc, state, store, onSectionLayout }: Props) {
+function AboutTab({ bloc, state, store, sectionRefs }: Props) {
   const t = useAppTranslations();
   const addressBloc = useScoped(MkAddressBlocToken);
   const share = async () => {
@@ -97,7 +97,7 @@ function AboutTab({ bloc, state, store, onSectionLayout }: Props) {
     }
   };
   return (
-    <Container sectionKey="about" onSectionLayout={onSectionLayout}>
+    <Container sectionKey="about" sectionRefs={sectionRefs}>
       <TextSection
         titleKey="description"
         addLabelKey="profile_page_add_description"
@@ -123,10 +123,10 @@ function AboutTab({ bloc, state, store, onSectionLayout }: Props) {
   );
 }
 
-function ContactTab({ bloc, state, store, onSectionLayout }: Props) {
+function ContactTab({ bloc, state, store, sectionRefs }: Props) {
   const t = useAppTranslations();
   return (
-    <Container sectionKey="contact" onSectionLayout={onSectionLayout}>
+    <Container sectionKey="contact" sectionRefs={sectionRefs}>
       <EntryListSection
         titleKey="profile_page_support_phone"
         addLabelKey="profile_page_add_phone"
@@ -158,10 +158,10 @@ function ContactTab({ bloc, state, store, onSectionLayout }: Props) {
   );
 }
 
-function DetailsTab({ bloc, state, store, onSectionLayout }: Props) {
+function DetailsTab({ bloc, state, store, sectionRefs }: Props) {
   const t = useAppTranslations();
   return (
-    <Container sectionKey="details" onSectionLayout={onSectionLayout}>
+    <Container sectionKey="details" sectionRefs={sectionRefs}>
       <HomeDeliveryStatus
         hasDelivery={store.hasDelivery ?? false}
         deliveryType={store.daDeliveryType}
@@ -210,9 +210,9 @@ function DetailsTab({ bloc, state, store, onSectionLayout }: Props) {
 }
 
 /** No control here opens or closes the store. */
-function TimingTab({ state, store, onSectionLayout }: Props) {
+function TimingTab({ state, store, sectionRefs }: Props) {
   return (
-    <Container sectionKey="timing" onSectionLayout={onSectionLayout}>
+    <Container sectionKey="timing" sectionRefs={sectionRefs}>
       <PublishedOpenStatus
         isOpen={state.isOpen}
         timing={store.storeTiming}
