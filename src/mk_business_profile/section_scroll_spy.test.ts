@@ -61,6 +61,24 @@ describe('SectionScrollSpy', () => {
     await expect(spy.targetOf(1)).resolves.toBe(1000);
   });
 
+  it('keeps a tapped tab while its scroll runs and where it rests, then follows the scores', async () => {
+    // A tall section above a short one: at the tall one's place the short one scores more.
+    const spy = new SectionScrollSpy(async () => page([600, 200]));
+    await spy.getWidgetInfo();
+    expect(spy.tabAt(300, 1000)).toBe(1);
+
+    spy.hold(0);
+    expect(spy.tabAt(700, 1000)).toBe(0);
+    spy.settle(300);
+    expect(spy.tabAt(300, 1000)).toBe(0);
+    expect(spy.tabAt(340, 1000)).toBe(1);
+    expect(spy.tabAt(300, 1000)).toBe(1);
+
+    spy.hold(0);
+    spy.release();
+    expect(spy.tabAt(300, 1000)).toBe(1);
+  });
+
   it('scrolls to the top for a tab without a section, and measures once for overlapping taps', async () => {
     const measure = jest.fn(async () => page([400, 300, 900]));
     const spy = new SectionScrollSpy(measure);

@@ -51,6 +51,8 @@ export class SectionScrollSpy {
   private places: readonly (SectionPlace | undefined)[] | null = null;
   private stale = true;
   private measuring: Promise<void> | null = null;
+  /** A tapped tab stays selected while its scroll runs and where it came to rest. */
+  private held: { tab: number; restAt: number | null } | null = null;
 
   constructor(private readonly measure: () => Promise<readonly (SectionPlace | undefined)[]>) {}
 
@@ -77,8 +79,33 @@ export class SectionScrollSpy {
     return this.measuring;
   }
 
-  /** The tab of the section that shows most at this offset; null before anything is measured. */
+  /**
+   * Keeps a tapped tab selected: a short section under a tall one scores more than the tall one
+   * brought to the top, so the scores alone would select the next tab after the tap.
+   */
+  hold(tab: number): void {
+    this.held = { tab, restAt: null };
+  }
+
+  /** The tapped tab's scroll came to rest here; a scroll away from it follows the scores again. */
+  settle(offset: number): void {
+    if (this.held) this.held = { ...this.held, restAt: offset };
+  }
+
+  release(): void {
+    this.held = null;
+  }
+
+  /**
+   * The tab of the section that shows most at this offset, or the held tab; null before anything
+   * is measured.
+   */
   tabAt(offset: number, visibleHeight: number): number | null {
+    if (this.held) {
+      const { tab, restAt } = this.held;
+      if (restAt === null || Math.abs(offset - restAt) < 1) return tab;
+      this.held = null;
+    }
     if (!this.places) return null;
     const boxes = this.places.map((place) =>
       place ? { top: place.offset - offset, height: place.height } : undefined,

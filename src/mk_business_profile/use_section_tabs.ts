@@ -82,18 +82,23 @@ class SectionTabs {
   /** Selects the tab at once and scrolls to its section, measured first when stale. */
   readonly onTabPress = async (index: number): Promise<void> => {
     this.select(index);
+    this.spy.hold(index);
     const target = await this.spy.targetOf(index);
-    this.stopScroll();
-    this.animation = animateScroll(this.offset, target, (y) =>
+    this.animation?.stop();
+    const animation = animateScroll(this.offset, target, (y) =>
       this.scrollView?.scrollTo({ y, animated: false }),
     );
-    await this.animation.done;
+    this.animation = animation;
+    await animation.done;
+    // The last frame's scroll event may still be on its way.
+    if (this.animation === animation) requestAnimationFrame(() => this.spy.settle(this.offset));
   };
 
   /** A drag of the merchant's own stops a tab's scroll. */
   readonly stopScroll = () => {
     this.animation?.stop();
     this.animation = null;
+    this.spy.release();
   };
 
   readonly onTabBarLayout = (event: LayoutChangeEvent) => {
