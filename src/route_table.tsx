@@ -117,6 +117,14 @@ const MkAddSubCategoryPage = lazyPage(
   () => import('./mk_category_page/mk_add_sub_category_page'),
   (module) => module.MkAddSubCategoryPage,
 );
+const DeliverySlabRoutePage = lazyPage(
+  () => import('./mk_business_profile/mk_delivery_slab_view'),
+  (module) => module.DeliverySlabRoutePage,
+);
+const EditShoppingListRoutePage = lazyPage(
+  () => import('./mk_business_profile/mk_edit_shopping_list_config'),
+  (module) => module.EditShoppingListRoutePage,
+);
 const MkEditCategoryPage = lazyPage(
   () => import('./mk_category_page/mk_edit_category_page'),
   (module) => module.MkEditCategoryPage,
@@ -151,12 +159,12 @@ export const routeTable: readonly RouteDefinition[] = [
   {
     name: ROUTES.DELIVERY_SLAB,
     carriesSettings: true,
-    page: notYet(ROUTES.DELIVERY_SLAB),
+    page: (argument) => <DeliverySlabRoutePage argument={argument} />,
   },
   {
     name: ROUTES.EDIT_SHOPPING_LIST,
     carriesSettings: true,
-    page: notYet(ROUTES.EDIT_SHOPPING_LIST),
+    page: (argument) => <EditShoppingListRoutePage argument={argument} />,
   },
   {
     name: ROUTES.BUSINESS_CATEGORIES_PICKER,

@@ -55,7 +55,10 @@ describe('PATCH businesses/{id}', () => {
 
   it.each([
     ['a blank store name', { business_name: '   ' }, 'business_name'],
+    ['a store name of 65 characters', { business_name: 'a'.repeat(65) }, 'at most 64'],
     ['a phone that is not 10 digits', { phones: ['+91990000'] }, '10-digit'],
+    ['a mobile of 11 digits', { phones: ['98765432101'] }, '10-digit'],
+    ['a mobile in groups', { phones: ['98765 43210'] }, '10-digit'],
     ['an e-mail that is not one', { notification_emails: ['shop.example.com'] }, 'e-mail'],
     ['an unknown category', { bcats: [1, 999] }, 'Unknown store category'],
     ['an unknown key', { colour: 'red' }, ''],

@@ -11,7 +11,8 @@ import type { PlatformData, StoreRecord } from '../seed';
 import { findOwnStore } from '../seed/stores';
 import type { PlatformSettings } from '../settings';
 
-const STORE_NAME_MAX = 63;
+// The store tab's name editor takes up to 64 characters.
+const STORE_NAME_MAX = 64;
 // A mobile number of 10 digits (with or without "+91") or a landline of 11 starting with 0.
 const phonePattern = /^(\+91)?[6-9]\d{9}$|^0\d{10}$/;
 

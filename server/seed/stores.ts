@@ -43,6 +43,14 @@ const standardSlabs = {
   '10000': { delivery_charge: 6000, surge_charge: 1500 },
 };
 
+/** Slabs less than a kilometre apart, and one that ends between two kilometres. */
+const nearSlabs = {
+  '1000': { delivery_charge: 1000, surge_charge: 0 },
+  '1200': { delivery_charge: 1500, surge_charge: 200 },
+  '1500': { delivery_charge: 2000, surge_charge: 300 },
+  '2500': { delivery_charge: 3000, surge_charge: 500 },
+};
+
 function address(
   id: string,
   name: string,
@@ -81,6 +89,9 @@ export function store(fields: {
   slots: boolean;
   ondc: boolean;
   foodFilter: boolean;
+  /** The standard slabs when not given. */
+  slabs?: PlatformJson;
+  surgeActive?: boolean;
 }): PlatformJson {
   return {
     business_id: fields.id,
@@ -109,8 +120,8 @@ export function store(fields: {
     business_hours: fields.hours,
     has_self_pick_up: true,
     da_delivery_type: fields.ownDelivery ? 'OWN_DELIVERY' : 'CP_DELIVERY',
-    surge_is_active: false,
-    slab_based_delivery_charges: standardSlabs,
+    surge_is_active: fields.surgeActive ?? false,
+    slab_based_delivery_charges: fields.slabs ?? standardSlabs,
     food_filter: fields.foodFilter,
     has_slot_delivery: fields.slots,
     ondc_enabled: fields.ondc,
@@ -466,6 +477,8 @@ export function seedStores(owners: { merchant: string; merchantTwo: string }): S
         slots: true,
         ondc: false,
         foodFilter: true,
+        slabs: nearSlabs,
+        surgeActive: true,
       }),
       ratingsInfo: { ratings_count: 210, ratings_avg: 4.7 },
       pendingSlotOrders: 5,

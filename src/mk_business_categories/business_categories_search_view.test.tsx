@@ -35,6 +35,14 @@ describe('BusinessCategoriesSearchView', () => {
     ]);
   });
 
+  it('searches only the latest text once the typing pauses', async () => {
+    const requests = jest.spyOn(standIn.http, 'mkGet');
+    renderWithFrame(<BusinessCategoriesSearchView bloc={bloc} />);
+    for (const text of ['f', 'fr', 'dai']) fireEvent.changeText(field(), text);
+    await screen.findByTestId('category-row-7');
+    expect(requests.mock.calls.map((call) => call[1])).toEqual([{ filter: 'dai' }]);
+  });
+
   it('an emptied field searches nothing and keeps the last results', async () => {
     const requests = jest.spyOn(standIn.http, 'mkGet');
     renderWithFrame(<BusinessCategoriesSearchView bloc={bloc} />);

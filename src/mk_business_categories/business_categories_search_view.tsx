@@ -21,7 +21,7 @@ export function BusinessCategoriesSearchView({ bloc }: { bloc: MkBusinessCategor
   const changeText = (text: string) => {
     bloc.setSearchText(text);
     // An emptied field keeps the last results on screen.
-    if (text !== '') void bloc.getSearchResultsForBusinessCategoriesByQuery();
+    if (text !== '') bloc.searchSoon();
   };
 
   const onChange = (category: MkBusinessCategory, checked: boolean) =>

@@ -9,8 +9,55 @@ import type { TextDraft } from '../data/bloc/mk_business_profile/text_draft';
 import { ShoppingListInfo } from '../data/model/shopping_list_info';
 import { NavigationHandler } from '../utils/navigation_delegate';
 import { CustomToast } from '../utils/toast_delegate';
-import { RouteNotFoundPage } from '../widgets/route_not_found_page';
+import { Validators, type FieldValidator } from '../utils/validators';
+import { MkEditBaseTextPage, type SubmitDraft } from './mk_edit_base_text_page';
 import { MkEditBusinessAddressPage } from './mk_edit_business_address_page';
+import { PhoneLandlineScreen } from './phone_landline_screen';
+
+export type TextEditorKind = 'name' | 'description' | 'notice' | 'email';
+
+interface TextEditor {
+  draft: TextDraft;
+  titleKey: string;
+  labelKey: string;
+  submit: SubmitDraft;
+  maxLength: number;
+  validator?: FieldValidator;
+}
+
+/** A store name is required; a description or notice may be emptied. */
+const textEditors: Record<TextEditorKind, (bloc: MkBusinessProfileBloc) => TextEditor> = {
+  name: (bloc) => ({
+    draft: bloc.nameController,
+    titleKey: 'profile_page_update_business_name',
+    labelKey: 'profile_page_business_name',
+    submit: (onSuccess, onFail) => bloc.updateName(onSuccess, onFail),
+    maxLength: 64,
+    validator: Validators.requiredValueCheck,
+  }),
+  description: (bloc) => ({
+    draft: bloc.descriptionController,
+    titleKey: 'profile_page_update_business_description',
+    labelKey: 'profile_page_business_description',
+    submit: (onSuccess, onFail) => bloc.updateDescription(onSuccess, onFail),
+    maxLength: 512,
+  }),
+  notice: (bloc) => ({
+    draft: bloc.noticeController,
+    titleKey: 'profile_page_update_business_notice',
+    labelKey: 'profile_page_update_business_notice_label',
+    submit: (onSuccess, onFail) => bloc.updateNotice(onSuccess, onFail),
+    maxLength: 127,
+  }),
+  email: (bloc) => ({
+    draft: bloc.notificationEmailController,
+    titleKey: 'profile_page_add_notification_email',
+    labelKey: 'profile_page_email_id',
+    submit: (onSuccess, onFail) => bloc.addNotificationEmail(onSuccess, onFail),
+    maxLength: 127,
+    validator: Validators.emailValidator,
+  }),
+};
 
 /** A toast of the refused answer's message, or of the generic failure text. */
 export const showUpdateFailure = (error?: unknown) => CustomToast.showErrMessage(error ?? {});
@@ -27,23 +74,56 @@ export const CommonFunctionsStoreScreen = {
     addressBloc.reset();
   },
 
-  /**
-   * Opens the text editor of a draft, seeded from the store; the editors land with their own
-   * page, which opens the route-not-found page under its name until then.
-   */
-  async editText(
+  /** Opens an editor page on a draft, seeded as the holder seeds it; waits until it closes. */
+  async openOnDraft(
     profileBloc: MkBusinessProfileBloc,
     draft: TextDraft,
-    page: string,
+    page: () => React.ReactElement,
   ): Promise<void> {
     profileBloc.openDraft(draft);
     try {
-      await NavigationHandler.pushPage(() =>
-        React.createElement(RouteNotFoundPage, { name: page }),
-      );
+      await NavigationHandler.pushPage(page);
     } finally {
       draft.close();
     }
+  },
+
+  editText(profileBloc: MkBusinessProfileBloc, t: Translator, editor: TextEditorKind) {
+    const { draft, titleKey, labelKey, submit, maxLength, validator } =
+      textEditors[editor](profileBloc);
+    return CommonFunctionsStoreScreen.openOnDraft(profileBloc, draft, () =>
+      React.createElement(MkEditBaseTextPage, {
+        bloc: profileBloc,
+        title: t.text(titleKey),
+        label: t.text(labelKey),
+        submit,
+        controller: draft,
+        maxLength,
+        validator,
+        multiline: editor !== 'name' && editor !== 'email',
+        keyboardType: editor === 'email' ? 'email-address' : 'default',
+        testID: `edit-${editor}-page`,
+      }),
+    );
+  },
+
+  editName: (bloc: MkBusinessProfileBloc, t: Translator) =>
+    CommonFunctionsStoreScreen.editText(bloc, t, 'name'),
+  addDescription: (bloc: MkBusinessProfileBloc, t: Translator) =>
+    CommonFunctionsStoreScreen.editText(bloc, t, 'description'),
+  addNotice: (bloc: MkBusinessProfileBloc, t: Translator) =>
+    CommonFunctionsStoreScreen.editText(bloc, t, 'notice'),
+  addNotificationEmail: (bloc: MkBusinessProfileBloc, t: Translator) =>
+    CommonFunctionsStoreScreen.editText(bloc, t, 'email'),
+
+  addPhone(profileBloc: MkBusinessProfileBloc): Promise<void> {
+    return CommonFunctionsStoreScreen.openOnDraft(profileBloc, profileBloc.phoneController, () =>
+      React.createElement(PhoneLandlineScreen, {
+        bloc: profileBloc,
+        submit: (callbacks) => profileBloc.addPhone(callbacks),
+        phoneController: profileBloc.phoneController,
+      }),
+    );
   },
 
   /** Sends the picked categories; leaving the picker, or an unchanged choice, sends nothing. */
@@ -64,7 +144,7 @@ export const CommonFunctionsStoreScreen = {
   async configureShoppingList(profileBloc: MkBusinessProfileBloc) {
     const current =
       profileBloc.getState().selectedBusiness?.shoppingListInfo ??
-      ShoppingListInfo.create(false, '');
+      ShoppingListInfo.create(false, null);
     const result = await NavigationHandler.pushNamed(ROUTES.EDIT_SHOPPING_LIST, current);
     if (!result || ShoppingListInfo.equals(result, current)) return;
     await profileBloc.updateShoppingListConfiguration(

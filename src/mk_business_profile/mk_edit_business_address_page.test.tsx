@@ -61,7 +61,7 @@ describe('MkEditBusinessAddressPage', () => {
     expect(pressBack()).toBe(false);
     fireEvent.press(screen.getByTestId('edit-address-back'));
     expect(pop).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('address-discard-dialog')).toBeNull();
+    expect(screen.queryByTestId('discard-changes-dialog')).toBeNull();
   });
 
   it('asks before dropping a picked address', async () => {
@@ -75,12 +75,12 @@ describe('MkEditBusinessAddressPage', () => {
       consumed = pressBack();
     });
     expect(consumed).toBe(true);
-    fireEvent.press(await screen.findByTestId('address-discard-cancel'));
-    await waitFor(() => expect(screen.queryByTestId('address-discard-dialog')).toBeNull());
+    fireEvent.press(await screen.findByTestId('discard-changes-cancel'));
+    await waitFor(() => expect(screen.queryByTestId('discard-changes-dialog')).toBeNull());
     expect(pop).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('edit-address-back'));
-    fireEvent.press(await screen.findByTestId('address-discard-confirm'));
+    fireEvent.press(await screen.findByTestId('discard-changes-confirm'));
     await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
     expect(setup.http.mkPut).not.toHaveBeenCalled();
   });
@@ -89,7 +89,12 @@ describe('MkEditBusinessAddressPage', () => {
     const setup = await openEditor();
     pick(setup, '4');
     pick(setup, '5');
-    fireEvent.press(screen.getByText('generic_save'));
+    // A double tap before the busy state has drawn.
+    act(() => {
+      const save = screen.getByTestId('vn-submit-button');
+      fireEvent.press(save);
+      fireEvent.press(save);
+    });
 
     await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
     expect(setup.http.mkPut).toHaveBeenCalledTimes(1);

@@ -1,12 +1,11 @@
 // The store's address editor: shows the address, opens the map picker, saves what was picked.
-import React, { useCallback, useEffect } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
 import { ROUTES } from '../app_routes';
 import { useAppTranslations, type Translator } from '../app_translations';
 import type { MkBusinessProfileBloc } from '../data/bloc/mk_business_profile/mk_business_profile_bloc';
-import { backPress } from '../platform/back_press';
 import { MkAddressBlocToken } from '../scope_tokens';
 import { toHeight, toWidth } from '../theme/size_config';
 import { NavigationHandler } from '../utils/navigation_delegate';
@@ -16,6 +15,7 @@ import { AlertDialogCard } from '../widgets/alert_dialogs';
 import { useScoped } from '../widgets/dependency_scope_provider';
 import { openDialog } from '../widgets/dialog_host';
 import { VnSubmitButton } from '../widgets/vn_submit_button';
+import { useLeaveGuard } from '../widgets/discard_changes_dialog';
 import { BackArrowPage } from '../widgets/back_arrow_page';
 
 function showSaveFailed(t: Translator): void {
@@ -36,30 +36,6 @@ function showSaveFailed(t: Translator): void {
   );
 }
 
-/** True when the merchant chose to drop the picked address. */
-async function askToDiscard(t: Translator): Promise<boolean> {
-  const answer = await openDialog<boolean>(
-    (close) => (
-      <AlertDialogCard
-        testID="address-discard-dialog"
-        title={t.text('address_discard_message')}
-        actions={
-          <>
-            <Button testID="address-discard-cancel" onPress={() => close(false)}>
-              {t.text('generic_cancel')}
-            </Button>
-            <Button mode="contained" testID="address-discard-confirm" onPress={() => close(true)}>
-              {t.text('generic_discard')}
-            </Button>
-          </>
-        }
-      />
-    ),
-    { barrierDismissible: true, onBack: 'close' },
-  ).result;
-  return answer === true;
-}
-
 export function MkEditBusinessAddressPage({ profileBloc }: { profileBloc: MkBusinessProfileBloc }) {
   const addressBloc = useScoped(MkAddressBlocToken);
   const addressState = useBlocState(addressBloc);
@@ -71,20 +47,11 @@ export function MkEditBusinessAddressPage({ profileBloc }: { profileBloc: MkBusi
     ? addressState.formattedAddressWithDeatails
     : profileBloc.getBusinessAdress();
 
-  const leave = useCallback(async () => {
-    if (addressBloc.getState().selectedAddress && !(await askToDiscard(t))) return;
-    NavigationHandler.pop();
-  }, [addressBloc, t]);
-
-  // Without a pick the system back simply closes the page.
-  useEffect(
-    () =>
-      backPress.subscribe(() => {
-        if (!addressBloc.getState().selectedAddress) return false;
-        void leave();
-        return true;
-      }),
-    [addressBloc, leave],
+  // Without a pick, back simply closes the page.
+  const leave = useLeaveGuard(
+    () => addressBloc.getState().selectedAddress !== undefined,
+    t,
+    'address_discard_message',
   );
 
   const navigateToMap = () => {
@@ -97,7 +64,8 @@ export function MkEditBusinessAddressPage({ profileBloc }: { profileBloc: MkBusi
 
   const submit = () => {
     const address = addressBloc.getState().selectedAddress;
-    if (!address) return;
+    // A second tap before the busy state has drawn sends nothing more.
+    if (!address || profileBloc.getState().isSubmitting) return;
     void profileBloc.addAddress(
       address,
       () => NavigationHandler.pop(),

@@ -33,7 +33,7 @@ export function SectionTabBar({
             style={[styles.tab, active ? { borderBottomColor: colors.primaryColor } : styles.idle]}
             onPress={() => onPress(index)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             testID={`store-section-tab-${index}`}
           >
             <Text

@@ -1,8 +1,8 @@
 // The store tab: the selected store as its shoppers see it, in sections under pinned tabs that
 // follow the section in view. The published store has four sections, one not yet published
 // three and the banner that offers a call to the circle's support.
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useMemo, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { useAppTranslations } from '../app_translations';
 import { MkBusinessProfileBloc } from '../data/bloc/mk_business_profile/mk_business_profile_bloc';
@@ -18,9 +18,9 @@ import { disposeHolder, scopeEntry, scopeToken } from '../utils/dependency_scope
 import { useBlocState } from '../utils/use_bloc_state';
 import { DependencyScopeProvider, useScoped } from '../widgets/dependency_scope_provider';
 import { ContactSupportButton } from './contact_support_button';
-import { sectionTabFor } from './section_scroll_spy';
 import { SectionTabBar } from './section_tab_bar';
 import { StoreSections, type SectionKey } from './store_sections';
+import { useSectionTabs } from './use_section_tabs';
 import { ProfileDivider } from './widgets/profile_blocks';
 import { StoreBusinessProfile, StoreRating, ONDCEnabled } from './widgets/store_header';
 import { CommonFunctionsStoreScreen, showUpdateFailure } from './common_functions_store_screen';
@@ -52,49 +52,25 @@ function StoreProfileBody({ published }: { published: boolean }) {
   const t = useAppTranslations();
   const { colors } = useDorvaluTheme();
   const sections = published ? PUBLISHED_SECTIONS : NOT_PUBLISHED_SECTIONS;
-  const [selectedTab, setSelectedTab] = useState(0);
-  const scrollRef = useRef<ScrollView>(null);
-  const sectionTops = useRef(new Map<SectionKey, { y: number; height: number }>());
-  const tabBarHeight = useRef(0);
-  const viewportHeight = useRef(0);
   const [scrollY] = useState(() => new Animated.Value(0));
+  const {
+    selectedTab,
+    viewportNode,
+    scrollViewNode,
+    sectionNodes,
+    onTabPress,
+    stopScroll,
+    onTabBarLayout,
+    onViewportLayout,
+  } = useSectionTabs({ sections, scrollY, drawn: state });
 
-  const onSectionLayout = useCallback((key: SectionKey, event: LayoutChangeEvent) => {
-    const { y, height } = event.nativeEvent.layout;
-    sectionTops.current.set(key, { y, height });
-  }, []);
-
-  // The offset drives the banner on the native side and reaches the spy through the value.
+  // The offset drives the banner on the native side and reaches the tabs through the value.
   const onScroll = useMemo(
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
         useNativeDriver: true,
       }),
     [scrollY],
-  );
-  useEffect(() => {
-    const spy = scrollY.addListener(({ value }) => {
-      const offset = value + tabBarHeight.current;
-      const boxes = sections.map((key) => {
-        const box = sectionTops.current.get(key);
-        return box ? { top: box.y - offset, height: box.height } : undefined;
-      });
-      const tab = sectionTabFor(boxes, viewportHeight.current - tabBarHeight.current);
-      if (tab !== null) setSelectedTab((current) => (current === tab ? current : tab));
-    });
-    return () => scrollY.removeListener(spy);
-  }, [scrollY, sections]);
-
-  const onTabPress = useCallback(
-    (index: number) => {
-      setSelectedTab(index);
-      const box = sectionTops.current.get(sections[index]);
-      scrollRef.current?.scrollTo({
-        y: box ? Math.max(0, box.y - tabBarHeight.current) : 0,
-        animated: true,
-      });
-    },
-    [sections],
   );
 
   const tabLabels = useMemo(() => sections.map((key) => t.text(key)), [sections, t]);
@@ -104,66 +80,60 @@ function StoreProfileBody({ published }: { published: boolean }) {
   const ratings = store.ratingsInfo;
 
   return (
-    <Animated.ScrollView
-      ref={scrollRef}
-      stickyHeaderIndices={[0]}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      onLayout={(event) => {
-        viewportHeight.current = event.nativeEvent.layout.height;
-      }}
-      style={{ backgroundColor: colors.backgroundColor }}
-      testID="store-profile-scroll"
-    >
-      <View
-        onLayout={(event) => {
-          tabBarHeight.current = event.nativeEvent.layout.height;
-        }}
+    <View ref={viewportNode} collapsable={false} style={styles.page} onLayout={onViewportLayout}>
+      <Animated.ScrollView
+        ref={scrollViewNode}
+        stickyHeaderIndices={[0]}
+        onScroll={onScroll}
+        onScrollBeginDrag={stopScroll}
+        scrollEventThrottle={16}
+        style={{ backgroundColor: colors.backgroundColor }}
+        testID="store-profile-scroll"
       >
-        <SectionTabBar labels={tabLabels} selected={selectedTab} onPress={onTabPress} />
-      </View>
-      {published ? null : (
-        <PinnedStoreNotPublishBanner businessName={store.businessName ?? ''} scrollY={scrollY} />
-      )}
-      <StoreBusinessProfile
-        pictureAddress={store.dImages[0]?.photoUrl ?? undefined}
-        uploading={state.isUploadingImage}
-        name={store.businessName ?? ''}
-        phone={phone}
-        nameEditable={store.isNotPublished}
-        onPickPicture={() => void profileBloc.selectAndUploadImage(showUpdateFailure)}
-        onEditName={() =>
-          void CommonFunctionsStoreScreen.editText(
-            profileBloc,
-            profileBloc.nameController,
-            'MkEditBaseTextPage',
-          )
-        }
-      />
-      <ProfileDivider />
-      {published ? (
-        <>
-          <PublishedOpenStatus isOpen={state.isOpen} timing={store.storeTiming} />
-          <ProfileDivider />
-        </>
-      ) : null}
-      <StoreRating average={ratings?.ratingsAvg ?? 0} count={ratings?.ratingsCount ?? 0} />
-      <ProfileDivider />
-      {store.ondcEnabled ? (
-        <>
-          <ONDCEnabled />
-          <ProfileDivider />
-        </>
-      ) : null}
-      <StoreSections
-        bloc={profileBloc}
-        state={state}
-        store={store}
-        sections={sections}
-        onSectionLayout={onSectionLayout}
-      />
-      <View style={styles.end} />
-    </Animated.ScrollView>
+        <View onLayout={onTabBarLayout}>
+          <SectionTabBar
+            labels={tabLabels}
+            selected={selectedTab}
+            onPress={(index) => void onTabPress(index)}
+          />
+        </View>
+        {published ? null : (
+          <PinnedStoreNotPublishBanner businessName={store.businessName ?? ''} scrollY={scrollY} />
+        )}
+        <StoreBusinessProfile
+          pictureAddress={store.dImages[0]?.photoUrl ?? undefined}
+          uploading={state.isUploadingImage}
+          name={store.businessName ?? ''}
+          phone={phone}
+          nameEditable={store.isNotPublished}
+          onPickPicture={() => void profileBloc.selectAndUploadImage(showUpdateFailure)}
+          onEditName={() => void CommonFunctionsStoreScreen.editName(profileBloc, t)}
+        />
+        <ProfileDivider />
+        {published ? (
+          <>
+            <PublishedOpenStatus isOpen={state.isOpen} timing={store.storeTiming} />
+            <ProfileDivider />
+          </>
+        ) : null}
+        <StoreRating average={ratings?.ratingsAvg ?? 0} count={ratings?.ratingsCount ?? 0} />
+        <ProfileDivider />
+        {store.ondcEnabled ? (
+          <>
+            <ONDCEnabled />
+            <ProfileDivider />
+          </>
+        ) : null}
+        <StoreSections
+          bloc={profileBloc}
+          state={state}
+          store={store}
+          sections={sections}
+          sectionRefs={sectionNodes}
+        />
+        <View style={styles.end} />
+      </Animated.ScrollView>
+    </View>
   );
 }
 

@@ -1,7 +1,7 @@
 // The about, contact, details and timing sections of the store tab, wired to the store's holder
 // and the store tab's actions.
 import React from 'react';
-import { type LayoutChangeEvent, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTranslations } from '../app_translations';
@@ -41,11 +41,11 @@ interface Props {
   state: MkBusinessProfileState;
   store: MkBusinessInfo;
   sections: readonly SectionKey[];
-  onSectionLayout: (key: SectionKey, event: LayoutChangeEvent) => void;
+  /** Each section's container, measured by the section tabs. */
+  sectionRefs: SectionRefs;
 }
 
-const EDIT_TEXT_PAGE = 'MkEditBaseTextPage';
-const PHONE_PAGE = 'PhoneLandlineScreen';
+export type SectionRefs = Readonly<Record<SectionKey, React.Ref<View>>>;
 
 function SectionTitle({ titleKey }: { titleKey: string }) {
   const t = useAppTranslations();
@@ -60,18 +60,15 @@ function SectionTitle({ titleKey }: { titleKey: string }) {
 /** One titled section container; `gap` puts a line between its parts. */
 function Container({
   sectionKey,
-  onSectionLayout,
+  sectionRefs,
   children,
 }: {
   sectionKey: SectionKey;
-  onSectionLayout: Props['onSectionLayout'];
+  sectionRefs: SectionRefs;
   children: React.ReactNode;
 }) {
   return (
-    <View
-      onLayout={(event) => onSectionLayout(sectionKey, event)}
-      testID={`store-section-${sectionKey}`}
-    >
+    <View ref={sectionRefs[sectionKey]} collapsable={false} testID={`store-section-${sectionKey}`}>
       <VerticalProfilePadding>
         <SectionTitle titleKey={sectionKey} />
         {React.Children.map(children, (child) =>
@@ -82,7 +79,7 @@ function Container({
   );
 }
 
-function AboutTab({ bloc, state, store, onSectionLayout }: Props) {
+function AboutTab({ bloc, state, store, sectionRefs }: Props) {
   const t = useAppTranslations();
   const addressBloc = useScoped(MkAddressBlocToken);
   const share = async () => {
@@ -102,14 +99,12 @@ function AboutTab({ bloc, state, store, onSectionLayout }: Props) {
     }
   };
   return (
-    <Container sectionKey="about" onSectionLayout={onSectionLayout}>
+    <Container sectionKey="about" sectionRefs={sectionRefs}>
       <TextSection
         titleKey="description"
         addLabelKey="profile_page_add_description"
         text={store.description ?? ''}
-        onEdit={() =>
-          void CommonFunctionsStoreScreen.editText(bloc, bloc.descriptionController, EDIT_TEXT_PAGE)
-        }
+        onEdit={() => void CommonFunctionsStoreScreen.addDescription(bloc, t)}
         testID="store-description"
       />
       <TextSection
@@ -130,18 +125,17 @@ function AboutTab({ bloc, state, store, onSectionLayout }: Props) {
   );
 }
 
-function ContactTab({ bloc, state, store, onSectionLayout }: Props) {
+function ContactTab({ bloc, state, store, sectionRefs }: Props) {
+  const t = useAppTranslations();
   return (
-    <Container sectionKey="contact" onSectionLayout={onSectionLayout}>
+    <Container sectionKey="contact" sectionRefs={sectionRefs}>
       <EntryListSection
         titleKey="profile_page_support_phone"
         addLabelKey="profile_page_add_phone"
         entries={store.dPhones}
         busy={state.isLoading('phonesUpdateState')}
         onDelete={(phone) => void bloc.deletePhoneWithNumber(phone, showUpdateFailure)}
-        onAdd={() =>
-          void CommonFunctionsStoreScreen.editText(bloc, bloc.phoneController, PHONE_PAGE)
-        }
+        onAdd={() => void CommonFunctionsStoreScreen.addPhone(bloc)}
         testID="store-phones"
       />
       <EntryListSection
@@ -150,13 +144,7 @@ function ContactTab({ bloc, state, store, onSectionLayout }: Props) {
         entries={store.notificationEmails}
         busy={state.isLoading('notificationEmailsUpdateState')}
         onDelete={(email) => void bloc.deleteNotificationEmail(email, showUpdateFailure)}
-        onAdd={() =>
-          void CommonFunctionsStoreScreen.editText(
-            bloc,
-            bloc.notificationEmailController,
-            EDIT_TEXT_PAGE,
-          )
-        }
+        onAdd={() => void CommonFunctionsStoreScreen.addNotificationEmail(bloc, t)}
         testID="store-emails"
       />
       <SwitchSection
@@ -172,11 +160,11 @@ function ContactTab({ bloc, state, store, onSectionLayout }: Props) {
   );
 }
 
-function DetailsTab({ bloc, state, store, onSectionLayout }: Props) {
+function DetailsTab({ bloc, state, store, sectionRefs }: Props) {
   const t = useAppTranslations();
   const chargesBloc = useScoped(MkOrderChargesBlocToken);
   return (
-    <Container sectionKey="details" onSectionLayout={onSectionLayout}>
+    <Container sectionKey="details" sectionRefs={sectionRefs}>
       <HomeDeliveryStatus
         hasDelivery={store.hasDelivery ?? false}
         deliveryType={store.daDeliveryType}
@@ -212,9 +200,7 @@ function DetailsTab({ bloc, state, store, onSectionLayout }: Props) {
         titleKey="profile_page_notice"
         addLabelKey="profile_page_add_notice"
         text={store.notice ?? ''}
-        onEdit={() =>
-          void CommonFunctionsStoreScreen.editText(bloc, bloc.noticeController, EDIT_TEXT_PAGE)
-        }
+        onEdit={() => void CommonFunctionsStoreScreen.addNotice(bloc, t)}
         testID="store-notice"
       />
       <UpcomingSection titleKey="store_videos" testID="store-videos" />
@@ -231,9 +217,9 @@ function DetailsTab({ bloc, state, store, onSectionLayout }: Props) {
 }
 
 /** No control here opens or closes the store. */
-function TimingTab({ state, store, onSectionLayout }: Props) {
+function TimingTab({ state, store, sectionRefs }: Props) {
   return (
-    <Container sectionKey="timing" onSectionLayout={onSectionLayout}>
+    <Container sectionKey="timing" sectionRefs={sectionRefs}>
       <PublishedOpenStatus
         isOpen={state.isOpen}
         timing={store.storeTiming}

@@ -116,34 +116,43 @@ const cases: Case[] = [
     't:validations_enter_a_valid_email',
   ],
   ['empty address', (x) => Validators.emailValidator(x, t), '', 't:validations_can_not_be_empty'],
-  // phones
-  ['ten digits', (x) => Validators.validateMobile(x, t), '9876543210', null],
-  ['five digits, space, four', (x) => Validators.validateMobile(x, t), '98765 4321', null],
-  [
-    'eleven digits',
+  // phones: blanks dropped, then exactly ten digits (mobile) or a 0 and ten digits (landline)
+  ...(
+    [
+      ['ten digits', '9876543210', null],
+      ['ten digits in groups', '98765 43210', null],
+      ['ten digits between blanks', ' 9876543210 ', null],
+      ['nine digits and a blank', '98765 4321', 'mobile'],
+      ['eleven digits', '98765432101', 'mobile'],
+      ['a plus and nine digits', '+987654321', 'mobile'],
+      ['the country code', '+919876543210', 'mobile'],
+      ['dashes', '987-654-32', 'mobile'],
+      ['brackets', '(98)7654321', 'mobile'],
+      ['dots and slashes', '98.765/4321', 'mobile'],
+      ['nine digits and a letter', '987654321a', 'mobile'],
+      ['nothing', '', 'mobile'],
+    ] as const
+  ).map(([label, text, error]): Case => [
+    `mobile, ${label}`,
     (x) => Validators.validateMobile(x, t),
-    '98765432101',
-    't:error_messages_phone_number_invalid',
-  ],
-  [
-    'nine digits and a letter',
-    (x) => Validators.validateMobile(x, t),
-    '987654321a',
-    't:error_messages_phone_number_invalid',
-  ],
-  ['landline', (x) => Validators.validateLandline(x, t), '01123456789', null],
-  [
-    'eleven digits from 1',
+    text,
+    error ? 't:error_messages_phone_number_invalid' : null,
+  ]),
+  ...(
+    [
+      ['a 0 and ten digits', '01123456789', null],
+      ['in groups', '080 4000 0201', null],
+      ['eleven digits from 1', '11234567890', 'landline'],
+      ['a 0 and nine digits', '0112345678', 'landline'],
+      ['a dash', '080-40000201', 'landline'],
+      ['a mobile number', '9876543210', 'landline'],
+    ] as const
+  ).map(([label, text, error]): Case => [
+    `landline, ${label}`,
     (x) => Validators.validateLandline(x, t),
-    '11234567890',
-    't:error_messages_landline_number_invalid',
-  ],
-  [
-    '0 and nine digits',
-    (x) => Validators.validateLandline(x, t),
-    '0112345678',
-    't:error_messages_landline_number_invalid',
-  ],
+    text,
+    error ? 't:error_messages_landline_number_invalid' : null,
+  ]),
   // emptiness checks judge the trimmed text
   [
     'required, blank',

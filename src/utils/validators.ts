@@ -82,7 +82,13 @@ export function isValidEmailAddress(address: string): boolean {
 
 // Leading "+"s, an optional "(", one to four digits, an optional ")", then separators and digits.
 const PHONE = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;
+const MOBILE = /^[0-9]{10}$/;
 const LANDLINE = /^[0][0-9]{10}$/;
+
+/** A support number as it is sent: blanks the merchant typed to group the digits are dropped. */
+export function phoneWithoutBlanks(text: string | null | undefined): string {
+  return (text ?? '').replace(/\s+/g, '');
+}
 
 // ---- the validators ----
 
@@ -128,16 +134,16 @@ export class Validators {
     return text == null || text === '' ? translator.text('validations_password_empty') : null;
   }
 
+  /** Ten digits once blanks are dropped; signs, dashes, dots and brackets are refused. */
   static validateMobile(text: string | null | undefined, translator: Translator): string | null {
-    const value = text ?? '';
-    return value.length === 10 && PHONE.test(value)
+    return MOBILE.test(phoneWithoutBlanks(text))
       ? null
       : translator.text('error_messages_phone_number_invalid');
   }
 
+  /** A 0 and ten digits once blanks are dropped. */
   static validateLandline(text: string | null | undefined, translator: Translator): string | null {
-    const value = text ?? '';
-    return value.length === 11 && LANDLINE.test(value)
+    return LANDLINE.test(phoneWithoutBlanks(text))
       ? null
       : translator.text('error_messages_landline_number_invalid');
   }

@@ -64,12 +64,16 @@ export function showConfirmationAlertDialog(
 }
 
 /** Tells that a submission failed; settles when the merchant closes it, however. */
-export async function showFailedAlertDialog(t: Translator, message?: string): Promise<void> {
+export async function showFailedAlertDialog(
+  t: Translator,
+  message?: string,
+  title?: string,
+): Promise<void> {
   await openDialog<void>(
     (close) => (
       <AlertDialogCard
         testID="failed-alert-dialog"
-        title={t.text('generic_submit_failed')}
+        title={title ?? t.text('generic_submit_failed')}
         content={message ?? t.text('generic_please_please_try_again')}
         actions={
           <Button mode="text" testID="failed-alert-dismiss" onPress={() => close()}>

@@ -67,15 +67,33 @@ export const DeliverySlabList = {
     }
     return json;
   },
-  /** Labels "0 - 2", "2 - 5", ... in whole kilometres, in ascending order of distance. */
-  mappedDeliverySlabs(list: DeliverySlabList): Map<string, DeliverySlabInfo> {
-    const labelled = new Map<string, DeliverySlabInfo>();
-    let previousKm = 0;
+  /**
+   * One row per slab in ascending order of distance, keyed by its metres and labelled in
+   * kilometres with their decimals: 1000, 1200 and 2500 m give "0 - 1", "1 - 1.2", "1.2 - 2.5".
+   */
+  mappedDeliverySlabs(list: DeliverySlabList): DeliverySlabRow[] {
+    const rows: DeliverySlabRow[] = [];
+    let previous = 0;
     for (const distance of [...list.deliverySlabs.keys()].sort((a, b) => a - b)) {
-      const km = Math.trunc(distance / 1000);
-      labelled.set(`${previousKm} - ${km}`, list.deliverySlabs.get(distance)!);
-      previousKm = km;
+      rows.push({
+        distance,
+        label: `${kilometres(previous)} - ${kilometres(distance)}`,
+        slab: list.deliverySlabs.get(distance)!,
+      });
+      previous = distance;
     }
-    return labelled;
+    return rows;
   },
 };
+
+/** Metres as kilometres, without trailing zeros: 1200 gives "1.2", 2000 gives "2". */
+function kilometres(metres: number): string {
+  return String(metres / 1000);
+}
+
+export interface DeliverySlabRow {
+  /** Metres; unique, so it keys the row. */
+  readonly distance: number;
+  readonly label: string;
+  readonly slab: DeliverySlabInfo;
+}

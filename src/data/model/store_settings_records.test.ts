@@ -33,19 +33,29 @@ describe('DeliverySlabList', () => {
       '10000': { delivery_charge: 6000, surge_charge: 1500 },
     });
     expect(list.deliverySlabs.get(2000)).toEqual({ deliveryCharge: 2000, surgeCharge: 500 });
-    const labels = DeliverySlabList.mappedDeliverySlabs(list);
-    expect([...labels.keys()]).toEqual(['0 - 2', '2 - 5', '5 - 10']);
-    expect(labels.get('5 - 10')?.deliveryCharge).toBe(6000);
+    const rows = DeliverySlabList.mappedDeliverySlabs(list);
+    expect(rows.map((row) => row.label)).toEqual(['0 - 2', '2 - 5', '5 - 10']);
+    expect(rows[2].slab.deliveryCharge).toBe(6000);
     expect(DeliverySlabList.fromJson(DeliverySlabList.toJson(list))).toEqual(list);
   });
 
-  it('labels a 2500 m slab after a 1000 m one as 1 - 2, and an empty object as nothing', () => {
+  it('keeps slabs within one kilometre apart and labels them with their decimals', () => {
     const list = DeliverySlabList.fromJson({
-      '1000': { delivery_charge: 0, surge_charge: 0 },
-      '2500': { delivery_charge: 100, surge_charge: 0 },
+      '1000': { delivery_charge: 1000, surge_charge: 0 },
+      '1200': { delivery_charge: 1500, surge_charge: 200 },
+      '1500': { delivery_charge: 2000, surge_charge: 300 },
+      '2500': { delivery_charge: 3000, surge_charge: 500 },
     });
-    expect([...DeliverySlabList.mappedDeliverySlabs(list).keys()]).toEqual(['0 - 1', '1 - 2']);
-    expect(DeliverySlabList.fromJson({}).deliverySlabs.size).toBe(0);
+    const rows = DeliverySlabList.mappedDeliverySlabs(list);
+    expect(rows.map(({ distance, label, slab }) => [distance, label, slab.deliveryCharge])).toEqual(
+      [
+        [1000, '0 - 1', 1000],
+        [1200, '1 - 1.2', 1500],
+        [1500, '1.2 - 1.5', 2000],
+        [2500, '1.5 - 2.5', 3000],
+      ],
+    );
+    expect(DeliverySlabList.mappedDeliverySlabs(DeliverySlabList.fromJson({}))).toEqual([]);
   });
 
   it.each([

@@ -75,20 +75,57 @@ describe('search', () => {
     expect(bloc.getState().searchResultsLoading).toBe(false);
   });
 
-  it('a text typed during a search is searched when it ends', async () => {
+  it('shows the answer of the latest text and drops an older one that arrives later', async () => {
     const bloc = new MkBusinessCategoriesBloc(standIn.http);
-    const requests = jest.spyOn(standIn.http, 'mkGet');
+    const realGet = standIn.http.mkGet.bind(standIn.http);
+    let releaseFirst: () => void = () => {};
+    const requests = jest
+      .spyOn(standIn.http, 'mkGet')
+      .mockImplementationOnce(async (path, query) => {
+        const answer = await realGet(path, query);
+        await new Promise<void>((resolve) => (releaseFirst = resolve));
+        return answer;
+      });
     bloc.setSearchText('fru');
-    const running = bloc.getSearchResultsForBusinessCategoriesByQuery();
+    const older = bloc.getSearchResultsForBusinessCategoriesByQuery();
     bloc.setSearchText('dair');
     await bloc.getSearchResultsForBusinessCategoriesByQuery();
-    await running;
+    expect(names(bloc.getState().searchResults)).toEqual(['Dairy']);
 
+    releaseFirst();
+    await older;
     expect(requests.mock.calls.map((call) => call[1])).toEqual([
       { filter: 'fru' },
       { filter: 'dair' },
     ]);
     expect(names(bloc.getState().searchResults)).toEqual(['Dairy']);
+    expect(bloc.getState().searchResultsLoading).toBe(false);
+  });
+
+  it('searches once the typing pauses for 200 ms, with the latest text', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      const bloc = new MkBusinessCategoriesBloc(standIn.http);
+      const requests = jest.spyOn(standIn.http, 'mkGet');
+      for (const text of ['d', 'da', 'dai']) {
+        bloc.setSearchText(text);
+        bloc.searchSoon();
+        jest.advanceTimersByTime(150);
+      }
+      expect(requests).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(50);
+      expect(requests.mock.calls.map((call) => call[1])).toEqual([{ filter: 'dai' }]);
+
+      // Emptied before the pause ends: nothing is searched.
+      bloc.setSearchText('x');
+      bloc.searchSoon();
+      bloc.setSearchText('');
+      jest.advanceTimersByTime(500);
+      expect(requests).toHaveBeenCalledTimes(1);
+      bloc.dispose();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

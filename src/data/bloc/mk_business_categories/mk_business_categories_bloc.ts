@@ -10,6 +10,8 @@ import { Bloc } from '../bloc';
 
 export const BUSINESS_CATEGORIES_PATH = 'businesses/bcats';
 const FILE = 'mk_business_categories_bloc.ts';
+/** How long the typing must pause before the text is searched. */
+export const SEARCH_PAUSE_MS = 200;
 
 export interface MkBusinessCategoriesState {
   /** Every category loaded so far, pages in order. */
@@ -59,6 +61,10 @@ function stackOf(error: unknown): string | null {
 }
 
 export class MkBusinessCategoriesBloc extends Bloc<MkBusinessCategoriesState> {
+  private searchTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Counts the searches sent, so that only the latest one's answer is shown. */
+  private searches = 0;
+
   constructor(private readonly httpService: MkBusinessCategoriesHttp) {
     super(initialMkBusinessCategoriesState);
   }
@@ -110,34 +116,46 @@ export class MkBusinessCategoriesBloc extends Bloc<MkBusinessCategoriesState> {
   }
 
   /**
-   * Searches with the search text. One search runs at a time; a text typed meanwhile is
-   * searched when it ends, so the results always answer the text in the field.
+   * Searches the text in the field once the typing has paused; an emptied field searches
+   * nothing and keeps the last results.
+   */
+  searchSoon(): void {
+    clearTimeout(this.searchTimer);
+    this.searchTimer = setTimeout(() => {
+      if (this.getState().searchText !== '') {
+        void this.getSearchResultsForBusinessCategoriesByQuery();
+      }
+    }, SEARCH_PAUSE_MS);
+  }
+
+  /**
+   * Searches with the search text as it is now. Only the latest search's answer is shown: an
+   * older one that arrives later is dropped.
    */
   async getSearchResultsForBusinessCategoriesByQuery(): Promise<void> {
-    if (this.getState().searchResultsLoading || this.isDisposed) return;
-    let query = this.getState().searchText;
-    for (;;) {
-      this.patch({ searchResultsLoading: true, searchResults: [] });
-      let results: readonly MkBusinessCategory[] = [];
-      try {
-        const response = await this.httpService.mkGet(BUSINESS_CATEGORIES_PATH, { filter: query });
-        if (isOk(response)) {
-          // Only the first page of results is shown.
-          results =
-            BusinessCategoriesResponseModel.fromJson(JSON.parse(response.body)).results ?? [];
-        } else {
-          this.reportStatus(response.statusCode);
-        }
-      } catch (error) {
-        this.reportError('Store categories could not be searched', error);
+    if (this.isDisposed) return;
+    const search = ++this.searches;
+    const query = this.getState().searchText;
+    this.patch({ searchResultsLoading: true, searchResults: [] });
+    let results: readonly MkBusinessCategory[] = [];
+    try {
+      const response = await this.httpService.mkGet(BUSINESS_CATEGORIES_PATH, { filter: query });
+      if (isOk(response)) {
+        // Only the first page of results is shown.
+        results = BusinessCategoriesResponseModel.fromJson(JSON.parse(response.body)).results ?? [];
+      } else {
+        this.reportStatus(response.statusCode);
       }
-      const latest = this.getState().searchText;
-      if (this.isDisposed || latest === query || latest === '') {
-        this.patch({ searchResults: results, searchResultsLoading: false });
-        return;
-      }
-      query = latest;
+    } catch (error) {
+      this.reportError('Store categories could not be searched', error);
     }
+    if (this.isDisposed || search !== this.searches) return;
+    this.patch({ searchResults: results, searchResultsLoading: false });
+  }
+
+  override dispose(): void {
+    clearTimeout(this.searchTimer);
+    super.dispose();
   }
 
   setSelectedBusinessCategories(categories: readonly MkBusinessCategory[]): void {

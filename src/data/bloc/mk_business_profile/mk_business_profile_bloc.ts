@@ -37,6 +37,7 @@ import {
   sendStoreOpening,
   uploadPicture,
 } from './store_requests';
+import { changeList, without, withPhone } from './store_list_edits';
 import { TextDraft } from './text_draft';
 
 export { MkBusinessProfileState } from './mk_business_profile_state';
@@ -175,7 +176,7 @@ export class MkBusinessProfileBloc extends Bloc<MkBusinessProfileState> {
   }
 
   /** An update with its own busy state, back to IDLE whatever the answer. */
-  private async sendTracked(
+  async sendTracked(
     key: ProfileUpdateStateKey,
     fields: MkUpdateBusinessPayloadFields,
     onSuccess?: OnSuccess,
@@ -189,8 +190,14 @@ export class MkBusinessProfileBloc extends Bloc<MkBusinessProfileState> {
     }
   }
 
+  /** A blank name is no name: it fails without a request. */
   updateName(onSuccess?: OnSuccess, onFail?: OnFail): Promise<boolean> {
-    return this.send({ businessName: this.nameController.text.trim() }, onSuccess, onFail);
+    const name = this.nameController.text.trim();
+    if (name === '') {
+      onFail?.();
+      return Promise.resolve(false);
+    }
+    return this.send({ businessName: name }, onSuccess, onFail);
   }
 
   updateDescription(onSuccess?: OnSuccess, onFail?: OnFail): Promise<boolean> {
@@ -203,26 +210,6 @@ export class MkBusinessProfileBloc extends Bloc<MkBusinessProfileState> {
 
   // ---- Phone and e-mail lists: sent whole, one change at a time
 
-  /**
-   * The next list is built from the store's list when the change starts; while a change of the
-   * same list runs, another is refused (resolves false, nothing sent), so no change is lost to
-   * a list built before the previous one landed.
-   */
-  private changeList(
-    key: 'phonesUpdateState' | 'notificationEmailsUpdateState',
-    next: (store: MkBusinessInfo) => string[] | null,
-    onSuccess?: OnSuccess,
-    onFail?: OnFail,
-  ): Promise<boolean> {
-    const store = this.getState().selectedBusiness;
-    if (!store || this.getState().isLoading(key)) return Promise.resolve(false);
-    const list = next(store);
-    if (!list) return Promise.resolve(false);
-    const fields: MkUpdateBusinessPayloadFields =
-      key === 'phonesUpdateState' ? { phones: list } : { notificationEmails: list };
-    return this.sendTracked(key, fields, onSuccess, onFail);
-  }
-
   isListLocked(list: 'phones' | 'emails'): boolean {
     return this.getState().isLoading(
       list === 'phones' ? 'phonesUpdateState' : 'notificationEmailsUpdateState',
@@ -231,11 +218,12 @@ export class MkBusinessProfileBloc extends Bloc<MkBusinessProfileState> {
 
   addPhone({ onSuccess, onFail }: { onSuccess: OnSuccess; onFail: OnFail }): Promise<boolean> {
     const typed = this.phoneController.text;
-    return this.changeList('phonesUpdateState', (s) => [...s.dPhones, typed], onSuccess, onFail);
+    return changeList(this, 'phonesUpdateState', (s) => withPhone(s, typed), onSuccess, onFail);
   }
 
   deletePhoneWithNumber(phone: string, onFail?: OnFail): Promise<boolean> {
-    return this.changeList(
+    return changeList(
+      this,
       'phonesUpdateState',
       (s) => without(s.dPhones, phone),
       undefined,
@@ -245,7 +233,8 @@ export class MkBusinessProfileBloc extends Bloc<MkBusinessProfileState> {
 
   addNotificationEmail(onSuccess?: OnSuccess, onFail?: OnFail): Promise<boolean> {
     const typed = this.notificationEmailController.text;
-    return this.changeList(
+    return changeList(
+      this,
       'notificationEmailsUpdateState',
       (s) => [...s.notificationEmails, typed],
       onSuccess,
@@ -254,7 +243,8 @@ export class MkBusinessProfileBloc extends Bloc<MkBusinessProfileState> {
   }
 
   deleteNotificationEmail(email: string, onFail?: OnFail): Promise<boolean> {
-    return this.changeList(
+    return changeList(
+      this,
       'notificationEmailsUpdateState',
       (s) => without(s.notificationEmails, email),
       undefined,
@@ -452,10 +442,4 @@ export class MkBusinessProfileBloc extends Bloc<MkBusinessProfileState> {
     this.storeSubscription.unsubscribe();
     super.dispose();
   }
-}
-
-/** The list without the first entry equal to `value`; null when there is none. */
-function without(list: readonly string[], value: string): string[] | null {
-  const index = list.indexOf(value);
-  return index < 0 ? null : [...list.slice(0, index), ...list.slice(index + 1)];
 }

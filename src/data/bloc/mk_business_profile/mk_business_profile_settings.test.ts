@@ -80,9 +80,9 @@ describe('one PATCH per setting', () => {
       'Closed on Monday',
     ],
     [
-      'a phone added to the list as typed',
+      'a phone added to the list without the blanks that group its digits',
       (b) => (
-        (b.phoneController.text = '9876543210'),
+        (b.phoneController.text = ' 98765 43210 '),
         b.addPhone({ onSuccess: () => {}, onFail: () => {} })
       ),
       { phones: ['+919900000001', '+918040000201', '9876543210'] },
@@ -160,15 +160,26 @@ describe('one PATCH per setting', () => {
 });
 
 describe('failures keep the store as it was', () => {
+  it('a blank name fails without a request', async () => {
+    const { bloc, patches } = await setup();
+    const onFail = jest.fn();
+    bloc.nameController.text = ' \n ';
+
+    await expect(bloc.updateName(undefined, onFail)).resolves.toBe(false);
+
+    expect(onFail).toHaveBeenCalledTimes(1);
+    expect(patches).toEqual([]);
+  });
+
   it('a refusal hands on the platform message', async () => {
     const { bloc, selected } = await setup();
     const onFail = jest.fn();
-    bloc.nameController.text = '   ';
+    bloc.nameController.text = 'a'.repeat(65);
 
     await expect(bloc.updateName(undefined, onFail)).resolves.toBe(false);
 
     expect(onFail).toHaveBeenCalledWith({
-      message: 'business_name: business_name may not be blank',
+      message: 'business_name: business_name may have at most 64 characters',
     });
     expect(selected().businessName).toBe('Lakshmi Provision Stores');
     expect(bloc.getState().isSubmitting).toBe(false);

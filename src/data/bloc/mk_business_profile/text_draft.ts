@@ -14,6 +14,11 @@ export class TextDraft {
     this.open = true;
   }
 
+  /** The merchant's own edit. */
+  edit(text: string): void {
+    this.text = text;
+  }
+
   close(): void {
     this.open = false;
   }

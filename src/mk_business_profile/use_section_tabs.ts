@@ -1,0 +1,147 @@
+// The store tab's section tabs: the tab follows the section in view, and a tapped tab scrolls to
+// its section over 500 ms.
+import { useEffect, useState } from 'react';
+import type { Animated, LayoutChangeEvent, ScrollView, View } from 'react-native';
+
+import {
+  animateScroll,
+  type ScrollAnimation,
+  SectionScrollSpy,
+  type SectionPlace,
+} from './section_scroll_spy';
+import type { SectionKey, SectionRefs } from './store_sections';
+
+type Box = { y: number; height: number } | undefined;
+
+function measureInWindow(node: View | null | undefined): Promise<Box> {
+  return new Promise((resolve) => {
+    if (!node) return resolve(undefined);
+    node.measureInWindow((_x, y, _width, height) => resolve({ y, height }));
+  });
+}
+
+/** What the tabs know of the page between draws: its nodes, sizes and the scroll offset. */
+class SectionTabs {
+  private offset = 0;
+  private tabBarHeight = 0;
+  private viewportHeight = 0;
+  private viewport: View | null = null;
+  private scrollView: ScrollView | null = null;
+  private readonly nodes = new Map<SectionKey, View | null>();
+  private animation: ScrollAnimation | null = null;
+  readonly spy: SectionScrollSpy;
+  readonly sectionNodes: SectionRefs;
+
+  constructor(
+    private readonly sections: readonly SectionKey[],
+    private readonly select: (tab: number) => void,
+  ) {
+    const refOf = (key: SectionKey) => (node: View | null) => void this.nodes.set(key, node);
+    this.sectionNodes = {
+      about: refOf('about'),
+      contact: refOf('contact'),
+      details: refOf('details'),
+      timing: refOf('timing'),
+    };
+    this.spy = new SectionScrollSpy(() => this.measure());
+  }
+
+  /** Each section's offset under the tabs: its place in the window, less the viewport's. */
+  private async measure(): Promise<(SectionPlace | undefined)[]> {
+    const viewport = await measureInWindow(this.viewport);
+    const boxes = await Promise.all(
+      this.sections.map((key) => measureInWindow(this.nodes.get(key))),
+    );
+    const offset = this.offset;
+    return boxes.map((box) =>
+      box && viewport
+        ? { offset: box.y - viewport.y + offset - this.tabBarHeight, height: box.height }
+        : undefined,
+    );
+  }
+
+  readonly viewportNode = (node: View | null) => {
+    this.viewport = node;
+  };
+
+  readonly scrollViewNode = (node: ScrollView | null) => {
+    this.scrollView = node;
+  };
+
+  private follow = () => {
+    const tab = this.spy.tabAt(this.offset, this.viewportHeight - this.tabBarHeight);
+    if (tab !== null) this.select(tab);
+  };
+
+  onScrolled(offset: number): void {
+    this.offset = offset;
+    if (this.spy.needsWidgetInfo) void this.spy.getWidgetInfo().then(this.follow);
+    else this.follow();
+  }
+
+  /** Selects the tab at once and scrolls to its section, measured first when stale. */
+  readonly onTabPress = async (index: number): Promise<void> => {
+    this.select(index);
+    this.spy.hold(index);
+    const target = await this.spy.targetOf(index);
+    this.animation?.stop();
+    const animation = animateScroll(this.offset, target, (y) =>
+      this.scrollView?.scrollTo({ y, animated: false }),
+    );
+    this.animation = animation;
+    await animation.done;
+    // The last frame's scroll event may still be on its way.
+    if (this.animation === animation) requestAnimationFrame(() => this.spy.settle(this.offset));
+  };
+
+  /** A drag of the merchant's own stops a tab's scroll. */
+  readonly stopScroll = () => {
+    this.animation?.stop();
+    this.animation = null;
+    this.spy.release();
+  };
+
+  readonly onTabBarLayout = (event: LayoutChangeEvent) => {
+    this.tabBarHeight = event.nativeEvent.layout.height;
+  };
+
+  readonly onViewportLayout = (event: LayoutChangeEvent) => {
+    this.viewportHeight = event.nativeEvent.layout.height;
+    this.spy.invalidate();
+  };
+}
+
+export function useSectionTabs({
+  sections,
+  scrollY,
+  drawn,
+}: {
+  sections: readonly SectionKey[];
+  scrollY: Animated.Value;
+  /** Changes whenever the page is drawn anew, so the places are measured again. */
+  drawn: unknown;
+}) {
+  const [selectedTab, setSelectedTab] = useState(0);
+  const [tabs] = useState(() => new SectionTabs(sections, setSelectedTab));
+
+  useEffect(() => tabs.spy.invalidate(), [tabs, drawn]);
+
+  useEffect(() => {
+    const listener = scrollY.addListener(({ value }) => tabs.onScrolled(value));
+    return () => {
+      scrollY.removeListener(listener);
+      tabs.stopScroll();
+    };
+  }, [scrollY, tabs]);
+
+  return {
+    selectedTab,
+    viewportNode: tabs.viewportNode,
+    scrollViewNode: tabs.scrollViewNode,
+    sectionNodes: tabs.sectionNodes,
+    onTabPress: tabs.onTabPress,
+    stopScroll: tabs.stopScroll,
+    onTabBarLayout: tabs.onTabBarLayout,
+    onViewportLayout: tabs.onViewportLayout,
+  };
+}
