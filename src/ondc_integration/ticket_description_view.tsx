@@ -14,6 +14,8 @@ import { TicketStatusChip } from './ticket_chips';
 export function TicketDescriptionView({ ticket }: { ticket: SupportTicketModel }) {
   const t = useAppTranslations();
   const { colors } = useDorvaluTheme();
+  // The time goes where the language puts it.
+  const [before, after = ''] = t.text('ticket_created_at').split('%s');
   return (
     <BackArrowPage
       title={fillTemplate(t.text('ticket_view_title'), ticket.ticketId)}
@@ -23,7 +25,9 @@ export function TicketDescriptionView({ ticket }: { ticket: SupportTicketModel }
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.row}>
           <Text style={styles.fill} testID="ticket-view-created">
-            {fillTemplate(t.text('ticket_created_at'), localDateTimeText(ticket.created))}
+            {before}
+            <Text testID="ticket-view-created-time">{localDateTimeText(ticket.created)}</Text>
+            {after}
           </Text>
           <TicketStatusChip state={ticket.state} />
         </View>
