@@ -33,7 +33,7 @@ export const SettlementCard = memo(function SettlementCard({
   const badge = settlementBadgeTexts(settlement.settleDt);
   return (
     <Pressable
-      style={[styles.card, { backgroundColor: colors.surface }]}
+      style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.dividerColor }]}
       onPress={() => openSettlement(settlement)}
       accessibilityRole="button"
       testID={`settlement-card-${settlement.settlementId}`}
@@ -90,7 +90,13 @@ export function BusinessSettlementMainView() {
 
 const styles = StyleSheet.create({
   list: { padding: 12, gap: 10 },
-  card: { flexDirection: 'row', borderRadius: 8, padding: 10, elevation: 1, gap: 12 },
+  card: {
+    flexDirection: 'row',
+    borderRadius: 8,
+    padding: 10,
+    gap: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
   badge: { width: 84, borderRadius: 6, alignItems: 'center', justifyContent: 'center', padding: 6 },
   day: { ...fontStyle('Lato', 700), fontSize: 22 },
   texts: { flex: 1, justifyContent: 'center', gap: 6 },

@@ -30,7 +30,7 @@ export const TicketCard = memo(function TicketCard({ ticket }: { ticket: Support
   const { colors } = useDorvaluTheme();
   return (
     <Pressable
-      style={[styles.card, { backgroundColor: colors.surface }]}
+      style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.dividerColor }]}
       onPress={() => openTicket(ticket)}
       accessibilityRole="button"
       testID={`ticket-card-${ticket.ticketId}`}
@@ -125,7 +125,7 @@ export function BusinessTicketsListingMainView() {
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 12, paddingTop: 20, paddingBottom: 80, gap: 10 },
-  card: { borderRadius: 8, padding: 12, gap: 10, elevation: 1 },
+  card: { borderRadius: 8, padding: 12, gap: 10, borderWidth: StyleSheet.hairlineWidth },
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
   title: { flexShrink: 1 },

@@ -2,7 +2,7 @@
 // submit waits for a title of 8 characters or more and is off while sending.
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, TextInput } from 'react-native-paper';
+import { Appbar, Button, HelperText, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTranslations } from '../app_translations';
@@ -69,13 +69,15 @@ export function CreateNewTicketView({
           label={t.text('ticket_title_header')}
           value={title}
           maxLength={TICKET_TITLE_MAX}
-          right={<TextInput.Affix text={`${title.length}/${TICKET_TITLE_MAX}`} />}
           onChangeText={(text) => {
             const kept = text.slice(0, TICKET_TITLE_MAX);
             setTitle(kept);
             onTitleChanged(kept);
           }}
         />
+        <HelperText type="info" style={styles.count} testID="create-ticket-title-count">
+          {`${title.length}/${TICKET_TITLE_MAX}`}
+        </HelperText>
         <TextInput
           mode="outlined"
           testID="create-ticket-description"
@@ -110,7 +112,8 @@ export function CreateNewTicketView({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { padding: 16, gap: 16 },
+  body: { padding: 16, gap: 8 },
+  count: { textAlign: 'right' },
   description: { minHeight: 120 },
   footer: { alignItems: 'center', paddingVertical: 12 },
   submit: { width: '90%' },

@@ -61,6 +61,7 @@ export function OndcListBody<T>({
       data={slice.items}
       renderItem={renderItem}
       keyExtractor={keyOf}
+      style={{ backgroundColor: colors.orderListBackground }}
       contentContainerStyle={contentStyle}
       refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
       onEndReached={loadMore}

@@ -27,7 +27,10 @@ function SettlementSummaryCard({ settlement }: { settlement: SettlementInfoModel
   const t = useAppTranslations();
   const { colors } = useDorvaluTheme();
   return (
-    <View style={[styles.card, { backgroundColor: colors.surface }]} testID="settlement-summary">
+    <View
+      style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.dividerColor }]}
+      testID="settlement-summary"
+    >
       <LabelValue label={t.text('settlement_transaction_ref_id')} value={settlement.reference} />
       <LabelValue
         label={t.text('settled_amount')}
@@ -58,7 +61,7 @@ const SettledOrderCard = memo(function SettledOrderCard({
   );
   return (
     <Pressable
-      style={[styles.card, { backgroundColor: colors.surface }]}
+      style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.dividerColor }]}
       onPress={() => onOpen(order)}
       accessibilityRole="button"
       testID={`settled-order-${order.orderId}`}
@@ -112,6 +115,7 @@ function useSettledOrderOpener() {
 
 export function SettlementDetailsView({ settlement }: { settlement: SettlementInfoModel }) {
   const t = useAppTranslations();
+  const { colors } = useDorvaluTheme();
   const { busyId, open } = useSettledOrderOpener();
   const onOpen = useCallback((order: SettledOrderModel) => void open(order), [open]);
   const rows: Row[] = [
@@ -140,6 +144,7 @@ export function SettlementDetailsView({ settlement }: { settlement: SettlementIn
         renderItem={renderItem}
         extraData={busyId}
         keyExtractor={(row) => (row.kind === 'summary' ? 'summary' : `${row.index}`)}
+        style={{ backgroundColor: colors.orderListBackground }}
         contentContainerStyle={styles.list}
       />
     </BackArrowPage>
@@ -149,7 +154,7 @@ export function SettlementDetailsView({ settlement }: { settlement: SettlementIn
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 10 },
   list: { padding: 12, gap: 10 },
-  card: { borderRadius: 8, padding: 12, gap: 8, elevation: 1 },
+  card: { borderRadius: 8, padding: 12, gap: 8, borderWidth: StyleSheet.hairlineWidth },
   row: { flexDirection: 'row', alignItems: 'center' },
   column: { flex: 1, gap: 2 },
   fill: { flex: 1 },

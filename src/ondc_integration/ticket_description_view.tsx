@@ -22,7 +22,10 @@ export function TicketDescriptionView({ ticket }: { ticket: SupportTicketModel }
       testID="ticket-view-page"
       backTestID="ticket-view-back"
     >
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView
+        style={{ backgroundColor: colors.orderListBackground }}
+        contentContainerStyle={styles.body}
+      >
         <View style={styles.row}>
           <Text style={styles.fill} testID="ticket-view-created">
             {before}

@@ -101,6 +101,9 @@ describe('the create form', () => {
     await openForm();
     typeTitle('  Seven c  ');
     expect(submit()).toBeDisabled();
+    typeTitle('x'.repeat(60));
+    expect(screen.getByTestId('create-ticket-title').props.value).toHaveLength(50);
+    expect(screen.getByTestId('create-ticket-title-count')).toHaveTextContent('50/50');
     typeTitle('Payout o');
     expect(submit()).toBeEnabled();
     fireEvent.changeText(screen.getByTestId('create-ticket-description'), 'Order LPS-2038');
