@@ -11,17 +11,17 @@ describe('ways back and tabs', () => {
   const journey = journeyFor();
   const { byId } = journey;
   const page = () => journey.page;
-  const errorPage = () => byId('route-not-found');
+  const settlementsPage = () => byId('settlements-page');
 
   async function openSettlements() {
     await byId('drawer-button').first().click();
     await byId('drawer-entry-ondc_settlement_title').click();
-    await errorPage().getByText('No route defined for BusinessSettlementMainView').waitFor();
+    await settlementsPage().waitFor({ state: 'visible' });
   }
 
   /** Back on the home page, with the pushed page gone rather than hidden. */
   async function assertHome() {
-    await errorPage().waitFor({ state: 'detached' });
+    await settlementsPage().waitFor({ state: 'detached' });
     await byId('home-page').waitFor({ state: 'visible' });
   }
 
@@ -64,7 +64,7 @@ describe('ways back and tabs', () => {
 
   it('leaves the settlements entry’s page by its back arrow', async () => {
     await openSettlements();
-    await errorPage().getByRole('button', { name: 'Back' }).click();
+    await byId('settlements-page-back').click();
     await assertHome();
   });
 

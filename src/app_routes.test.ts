@@ -7,11 +7,8 @@ describe('ROUTES', () => {
     expect(new Set(texts).size).toBe(texts.length);
   });
 
-  it('names every row of the route table; only the drawer pushes names the table lacks', () => {
+  it('names every row of the route table, and the table has a row for every name', () => {
     const tableNames = new Set<string>(routeTable.map((row) => row.name));
-    expect(Object.values(ROUTES).filter((name) => !tableNames.has(name))).toEqual([
-      'BusinessSettlementMainView',
-      'BusinessTicketsListingMainView',
-    ]);
+    expect(Object.values(ROUTES).filter((name) => !tableNames.has(name))).toEqual([]);
   });
 });

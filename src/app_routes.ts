@@ -49,8 +49,7 @@ export const ROUTES = {
   ORDER_CHARGES: 'order_charges_page',
   /** The order page a tapped push message opens, with the order's store selected first. */
   ORDER_DETAILS_CONTAINER: '/order_details_container',
-  // Pushed by the drawer; their screens are not in the route table yet, so they open the
-  // error page.
+  /** The selected store's ONDC settlements and support tickets, from the drawer. */
   SETTLEMENTS: 'BusinessSettlementMainView',
   SUPPORT_TICKETS: 'BusinessTicketsListingMainView',
   /** The selected store's weekly opening hours, from the drawer. */

@@ -44,6 +44,8 @@ const TABLE_NAMES = [
   '/circleSearchView',
   'MkBusinessCatalogueSearchView',
   'order_charges_page',
+  'BusinessSettlementMainView',
+  'BusinessTicketsListingMainView',
   '/business-timings',
   '/order_details_container',
 ];

@@ -105,6 +105,14 @@ const BusinessTimingsPage = lazyPage(
   () => import('./mk_business_profile/business_timings_page'),
   (module) => module.BusinessTimingsPage,
 );
+const BusinessSettlementMainView = lazyPage(
+  () => import('./ondc_integration/business_settlement_main_view'),
+  (module) => module.BusinessSettlementMainView,
+);
+const BusinessTicketsListingMainView = lazyPage(
+  () => import('./ondc_integration/business_tickets_listing_main_view'),
+  (module) => module.BusinessTicketsListingMainView,
+);
 const MkProductDetailPage = lazyPage(
   () => import('./mk_product_detail_page/mk_product_detail_page'),
   (module) => module.MkProductDetailPage,
@@ -299,6 +307,17 @@ export const routeTable: readonly RouteDefinition[] = [
     carriesSettings: false,
     scope: orderChargesScope,
     page: () => <MkEditOrderCharges />,
+  },
+  // These read the selected store from the app-wide stores holder at every fetch.
+  {
+    name: ROUTES.SETTLEMENTS,
+    carriesSettings: false,
+    page: () => <BusinessSettlementMainView />,
+  },
+  {
+    name: ROUTES.SUPPORT_TICKETS,
+    carriesSettings: false,
+    page: () => <BusinessTicketsListingMainView />,
   },
   // Reads the selected store from the app-wide stores holder.
   { name: ROUTES.STORE_TIMINGS, carriesSettings: false, page: () => <BusinessTimingsPage /> },

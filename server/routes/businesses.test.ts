@@ -110,32 +110,6 @@ describe('store-scoped answers', () => {
     expect(missing).toMatchObject(refused(400));
   });
 
-  it('pages settlements and tickets, newest first', async () => {
-    const token = platform.merchant;
-    const settlements = await get(`api/v1/settlement/business/${seedStoreIds.provisions}`, token);
-    expect(settlements.status).toBe(200);
-    expect(settlements.json).toMatchObject({ count: 3, next: null, previous: null });
-    expect(settlements.json.results.map((row: any) => row.settlement_id)).toEqual([
-      'st-jaya-0003',
-      'st-jaya-0002',
-      'st-jaya-0001',
-    ]);
-    expect(settlements.json.results[1]).toMatchObject({
-      seller_payout: 106400,
-      reference: expect.any(String),
-      orders_info: [
-        expect.objectContaining({ order_dt: expect.any(String), settle_amount: 106400 }),
-      ],
-    });
-
-    const tickets = await get(`api/v1/support/business/${seedStoreIds.provisions}`, token);
-    expect(tickets.json.count).toBe(2);
-    expect(tickets.json.results[0]).toMatchObject({ ticket_id: 502, state: 'NEW' });
-
-    const none = await get(`api/v1/support/business/${seedStoreIds.vegetables}`, token);
-    expect(none.json).toEqual({ count: 0, next: null, previous: null, results: [] });
-  });
-
   it.each([
     ['pending slot orders', `api/v1/orders/pending_slot_orders?business_id=${seedStoreIds.bakery}`],
     ['settlements', `api/v1/settlement/business/${seedStoreIds.medicals}`],

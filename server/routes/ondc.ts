@@ -2,16 +2,23 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { requireMerchant } from '../auth_tokens';
-import { notFound, parseInput } from '../http_errors';
+import { badRequest, notFound, parseInput } from '../http_errors';
 import { pageOf } from '../paging';
 import type { PlatformData } from '../seed';
 import { findOwnStore } from '../seed/stores';
 import type { PlatformSettings } from '../settings';
 
+const PAGE_SIZE = 10;
+/** The shortest title the support desk takes: a word or two say nothing it can act on. */
+export const MIN_TICKET_TITLE = 8;
+
 const pageQuery = z
   .object({ page: z.string().regex(/^\d+$/, 'page must be a whole number').optional() })
   .strict();
 const storeParams = z.object({ id: z.string().min(1) });
+const newTicket = z
+  .object({ title: z.string().max(50), desc: z.string().max(1000).optional() })
+  .strict();
 
 /** Settlements and support tickets of ONDC stores, one store at a time, newest first. */
 export async function ondcRoutes(
@@ -32,11 +39,40 @@ export async function ondcRoutes(
 
   app.get('/api/v1/settlement/business/:id', async (request) => {
     const store = callerStore(request);
-    return pageOf(request, structuredClone(newestFirst(store.settlements, 'settle_dt')));
+    return pageOf(request, structuredClone(newestFirst(store.settlements, 'settle_dt')), PAGE_SIZE);
   });
 
   app.get('/api/v1/support/business/:id', async (request) => {
     const store = callerStore(request);
-    return pageOf(request, structuredClone(newestFirst(store.supportTickets, 'created')));
+    return pageOf(
+      request,
+      structuredClone(newestFirst(store.supportTickets, 'created')),
+      PAGE_SIZE,
+    );
+  });
+
+  app.post('/api/v1/support/business/:id', async (request, reply) => {
+    const store = callerStore(request);
+    const body = parseInput(newTicket, request.body);
+    const title = body.title.trim();
+    if (title.length < MIN_TICKET_TITLE) {
+      throw badRequest(`The title needs at least ${MIN_TICKET_TITLE} characters.`);
+    }
+    const ticketIds = data.stores.flatMap((one) =>
+      one.supportTickets.map((t) => Number(t.ticket_id)),
+    );
+    const at = new Date(data.now()).toISOString();
+    const ticket = {
+      ticket_id: Math.max(500, ...ticketIds) + 1,
+      business_id: store.businessId,
+      cluster_id: String((store.business.cluster as { cluster_id: string }).cluster_id),
+      title,
+      desc: (body.desc ?? '').trim(),
+      state: 'NEW',
+      created: at,
+      modified: at,
+    };
+    store.supportTickets.push(ticket);
+    return reply.status(201).send(structuredClone(ticket));
   });
 }

@@ -16,6 +16,7 @@ import { seedBusinessCategories, type BusinessCategoryRecord } from './categorie
 import { seedClusters, type ClusterRecord } from './clusters';
 import { seedOrderBook, seedOrders, type OrderBook, type OrderRecord } from './orders';
 import { seedMasterCatalogue, type MasterCatalogue } from './master_catalogue';
+import { seedSettlements } from './settlements';
 import { seedStores, type StoreRecord } from './stores';
 import { seedStoreCategories, type StoreCategoryRecord } from './store_categories';
 
@@ -106,5 +107,9 @@ export function seedPlatformData(seededAt: number): PlatformData {
     // Read through `data`, so a catalogue put in place later is the one orders see.
     orderBook: seedOrderBook(() => catalogueVariants(data.catalogue)),
   };
+  for (const store of data.stores) {
+    const clusterId = String((store.business.cluster as { cluster_id: string }).cluster_id);
+    store.settlements = seedSettlements(store.businessId, clusterId, data.orders, seededAt);
+  }
   return data;
 }

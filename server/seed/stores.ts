@@ -1,6 +1,7 @@
 /**
  * The stores of the demo world, in the platform's JSON shape, with what the store-scoped routes
- * answer for each: the pending slot orders, the ONDC settlements and the support tickets.
+ * answer for each: the pending slot orders, the ONDC settlements (made from the seeded orders,
+ * see settlements.ts) and the support tickets.
  */
 import { indiranagar, jayanagar } from './clusters';
 
@@ -128,31 +129,6 @@ export function store(fields: {
   };
 }
 
-function settlement(
-  storeId: string,
-  clusterId: string,
-  id: string,
-  settleDt: string,
-  reference: string,
-  orders: { id: string; short: string; at: string; total: number; settled: number }[],
-): PlatformJson {
-  return {
-    settlement_id: id,
-    business_id: storeId,
-    cluster_id: clusterId,
-    seller_payout: orders.reduce((sum, order) => sum + order.settled, 0),
-    settle_dt: settleDt,
-    reference,
-    orders_info: orders.map((order) => ({
-      order_id: order.id,
-      short_order_id: order.short,
-      order_dt: order.at,
-      order_total: order.total,
-      settle_amount: order.settled,
-    })),
-  };
-}
-
 function ticket(
   storeId: string,
   clusterId: string,
@@ -234,55 +210,7 @@ export function seedStores(owners: { merchant: string; merchantTwo: string }): S
         },
         { charge_value: 1250, charge_name: 'PACKING', charge_type: 'FLAT', charge_state: 'ACTIVE' },
       ],
-      settlements: [
-        settlement(
-          ids.provisions,
-          jayanagar.cluster_id,
-          'st-jaya-0001',
-          '2025-02-24T10:30:00Z',
-          'UTR402511223344',
-          [
-            {
-              id: 'o-1001',
-              short: 'LPS-1001',
-              at: '2025-02-20T08:15:00Z',
-              total: 54000,
-              settled: 51300,
-            },
-            {
-              id: 'o-1002',
-              short: 'LPS-1002',
-              at: '2025-02-21T17:40:00Z',
-              total: 23850,
-              settled: 22650,
-            },
-          ],
-        ),
-        settlement(
-          ids.provisions,
-          jayanagar.cluster_id,
-          'st-jaya-0002',
-          '2025-03-03T10:30:00Z',
-          'UTR402598765432',
-          [
-            {
-              id: 'o-1010',
-              short: 'LPS-1010',
-              at: '2025-02-27T09:05:00Z',
-              total: 112000,
-              settled: 106400,
-            },
-          ],
-        ),
-        settlement(
-          ids.provisions,
-          jayanagar.cluster_id,
-          'st-jaya-0003',
-          '2025-03-10T10:30:00Z',
-          'UTR402611119999',
-          [],
-        ),
-      ],
+      settlements: [],
       supportTickets: [
         ticket(
           ids.provisions,
@@ -341,7 +269,18 @@ export function seedStores(owners: { merchant: string; merchantTwo: string }): S
       ratingsInfo: { ratings_count: 36, ratings_avg: 4.1 },
       pendingSlotOrders: 0,
       settlements: [],
-      supportTickets: [],
+      supportTickets: [
+        ticket(
+          ids.vegetables,
+          jayanagar.cluster_id,
+          503,
+          'Weighing scale sync',
+          'Prices per kg do not match the shelf labels.',
+          'NEW',
+          '2025-03-05T04:30:00Z',
+          '2025-03-06T09:15:00Z',
+        ),
+      ],
     },
     {
       businessId: ids.sweets,
@@ -414,24 +353,7 @@ export function seedStores(owners: { merchant: string; merchantTwo: string }): S
       }),
       ratingsInfo: { ratings_count: 54, ratings_avg: 4.6 },
       pendingSlotOrders: 0,
-      settlements: [
-        settlement(
-          ids.medicals,
-          indiranagar.cluster_id,
-          'st-indi-0001',
-          '2025-02-28T10:30:00Z',
-          'UTR402577770001',
-          [
-            {
-              id: 'o-2001',
-              short: 'SRM-2001',
-              at: '2025-02-25T19:10:00Z',
-              total: 32500,
-              settled: 30900,
-            },
-          ],
-        ),
-      ],
+      settlements: [],
       supportTickets: [
         ticket(
           ids.medicals,

@@ -6,7 +6,7 @@ import { Button, Icon, Text } from 'react-native-paper';
 
 import { type Translator, useAppTranslations } from '../app_translations';
 import type { MkBusinessesBloc } from '../data/bloc/mk_businesses/mk_businesses_bloc';
-import { StringConstants } from '../data/constants/string_constants';
+import { dialableNumber, StringConstants } from '../data/constants/string_constants';
 import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
 import { MkBusinessesBlocToken } from '../scope_tokens';
 import { AppColors } from '../theme/app_colors';
@@ -22,10 +22,7 @@ export function circleSupportPhone(businessesBloc: MkBusinessesBloc): string {
   return businessesBloc.getState().selectedBusiness?.cluster?.supportPhoneNumber ?? '';
 }
 
-/** What a dialler or chat link takes of a stored number: its digits and "+". */
-export function dialableNumber(phone: string): string {
-  return phone.replace(/[^\d+]/g, '');
-}
+export { dialableNumber };
 
 /**
  * Hands the link of `number` to the app of its scheme; an empty number or a refused hand-over is

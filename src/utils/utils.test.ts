@@ -94,16 +94,16 @@ describe('utilities', () => {
     ['rupee symbol in en-IN', () => getPriceStringWithRupeeSymbol(12345678), '₹1,23,456.78'],
     ['rupee symbol of 5 paise', () => getPriceStringWithRupeeSymbol(5), '₹0.05'],
     ['trimmed text', () => getBlankSpaceTrimedData(' \t a b \n'), 'a b'],
-    ['tel link', () => StringConstants.callUrlLauncher('+91-98765 43210'), 'tel:+91-98765%2043210'],
+    ['tel link', () => StringConstants.callUrlLauncher('+91-98765 43210'), 'tel:+919876543210'],
     [
-      'tel link escapes URI syntax',
-      () => StringConstants.dialPhoneUrl('123#?&='),
-      'tel:123%23%3F%26%3D',
+      'tel link keeps no URI syntax',
+      () => StringConstants.dialPhoneUrl('123#?&=;ext=4'),
+      'tel:1234',
     ],
     [
       'chat link',
       () => StringConstants.whatsAppOpenChatUrl('+91 98765'),
-      'whatsapp://send?phone=%2B91%2098765',
+      'whatsapp://send?phone=%2B9198765',
     ],
     [
       'Android chat link with "&#?=" in the store name',
@@ -117,7 +117,7 @@ describe('utilities', () => {
     [
       'iOS chat link',
       () => StringConstants.whatsAppIosLauncher('91 98/76', 'a&text=b'),
-      'whatsapp://wa.me/91%2098%2F76/?text=a%26text%3Db',
+      'whatsapp://wa.me/919876/?text=a%26text%3Db',
     ],
     ['chat message', () => StringConstants.whatsAppMessage('A12', 'Shop'), 'Order - A12 with Shop'],
   ])('%s', (_label, run, expected) => {

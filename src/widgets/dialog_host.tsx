@@ -76,6 +76,11 @@ export function openDialog<T>(
   };
 }
 
+/** Closes every dialog, so that one left open by a test does not show in the next. */
+export function closeAllDialogsForTests(): void {
+  for (const entry of [...entries].reverse()) entry.dismiss();
+}
+
 function backOnTopDialog(): void {
   const top = entries[entries.length - 1];
   if (!top) return;

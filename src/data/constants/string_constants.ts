@@ -1,4 +1,5 @@
-// Telephone and chat-app links; callers open them with the URL launcher.
+// Telephone and chat-app links; callers open them with the URL launcher. Every link takes only
+// the number's digits and "+", encoded.
 import { Environment } from '../../environments/environment';
 
 /** Replaces unpaired UTF-16 halves, which `encodeURIComponent` refuses with an error. */
@@ -34,15 +35,18 @@ export function encodeUriComponentStrict(text: string): string {
   );
 }
 
-// A telephone number keeps its digits and visual separators readable ("+91-98765 43210" stays a
-// number the dialer shows as given); anything else is escaped rather than read as URI syntax.
-function encodePhoneForTel(phone: string): string {
-  return Array.from(toWellFormedText(phone), (ch) =>
-    /[0-9A-Za-z+\-.()*]/.test(ch) ? ch : encodeURIComponent(ch),
-  ).join('');
+/**
+ * What a dialler or chat link takes of a stored number: its digits and "+", so that blanks,
+ * dashes or anything a person typed around the number never reach the link as URI syntax.
+ */
+export function dialableNumber(phone: string): string {
+  return phone.replace(/[^\d+]/g, '');
 }
 
-const telLink = (phone: string): string => `tel:${encodePhoneForTel(phone)}`;
+const telLink = (phone: string): string =>
+  `tel:${encodeUriComponentStrict(dialableNumber(phone)).replace(/%2B/g, '+')}`;
+
+const chatPhone = (phone: string): string => encodeUriComponentStrict(dialableNumber(phone));
 
 export class StringConstants {
   static readonly callUrlLauncher = telLink;
@@ -50,13 +54,13 @@ export class StringConstants {
   static readonly dialPhoneUrl = telLink;
 
   static readonly whatsAppOpenChatUrl = (phone: string): string =>
-    `whatsapp://send?phone=${encodeUriComponentStrict(phone)}`;
+    `whatsapp://send?phone=${chatPhone(phone)}`;
 
   static readonly whatsAppAndroidLauncher = (phone: string, message: string): string =>
-    `whatsapp://send?phone=${encodeUriComponentStrict(phone)}&text=${encodeUriComponentStrict(message)}`;
+    `whatsapp://send?phone=${chatPhone(phone)}&text=${encodeUriComponentStrict(message)}`;
 
   static readonly whatsAppIosLauncher = (phone: string, message: string): string =>
-    `whatsapp://${Environment.chatShortLinkHost}/${encodeUriComponentStrict(phone)}/?text=${encodeUriComponentStrict(message)}`;
+    `whatsapp://${Environment.chatShortLinkHost}/${chatPhone(phone)}/?text=${encodeUriComponentStrict(message)}`;
 
   static readonly whatsAppMessage = (orderNumber: string, storeName: string): string =>
     `Order - ${orderNumber} with ${storeName}`;

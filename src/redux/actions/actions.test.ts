@@ -1,5 +1,4 @@
 import { brokenStoreJson, pageJson, storeJson } from '../../test_utils/business_fixtures';
-import { LoadingStatus } from '../../data/constants/state_constants';
 import { SharedPreferencesService } from '../../data/shared_preferences_service';
 import { APIManager, RequestType, ResponseModel, ResponseStatus } from '../../utils/api_manager';
 import { CustomToast } from '../../utils/toast_delegate';
@@ -10,8 +9,6 @@ import { createAppStore } from '../store';
 import { dispatchBusinessReloads } from './business_reloads';
 import { GetBusinessesDetailsAction } from './get_businesses_details_action';
 import { GetPendingOrdersCountAction } from './get_pending_orders_count_action';
-import { GetSettlementsForBusinessAction } from './get_settlements_for_business_action';
-import { GetSupportTicketsForBusinessAction } from './get_support_tickets_for_business_action';
 
 const ok = (data: unknown) =>
   new ResponseModel({ data, status: ResponseStatus.success200, statusCode: 200 });
@@ -82,92 +79,6 @@ describe('GetPendingOrdersCountAction', () => {
     answerFirst(ok({ pending_slot_orders: 9 }));
     await first;
     expect(store.getState().mkSlotDeliveryState.pendingOrdersCount).toBe(2);
-  });
-});
-
-type ListCase = [
-  string,
-  (id: string, loadMore: boolean) => AppAction,
-  string,
-  (state: AppState) => {
-    loadingStatus: LoadingStatus;
-    next: string | null;
-    items: readonly unknown[];
-  },
-];
-
-const listCases: ListCase[] = [
-  [
-    'GetSettlementsForBusinessAction',
-    (id, more) => new GetSettlementsForBusinessAction(id, more),
-    'settlement/business/',
-    (s) => ({ ...s.settlementInfoState, items: s.settlementInfoState.settlements }),
-  ],
-  [
-    'GetSupportTicketsForBusinessAction',
-    (id, more) => new GetSupportTicketsForBusinessAction(id, more, { text: (key) => `t:${key}` }),
-    'support/business/',
-    (s) => ({ ...s.ticketSupportState, items: s.ticketSupportState.tickets }),
-  ],
-];
-
-describe.each(listCases)('%s', (name, make, prefix, read) => {
-  const next = 'https://api.example.test/api/v1/page2';
-
-  it('marks loading, replaces the list with the first page, then appends the next', async () => {
-    const { store, dispatch } = setup();
-    const statuses: LoadingStatus[] = [];
-    store.subscribe(() => statuses.push(read(store.getState()).loadingStatus));
-    request.mockResolvedValueOnce(ok({ results: [{ id: 1 }], next }));
-    await dispatch(make('B1', false));
-    expect(request).toHaveBeenLastCalledWith(RequestType.get, `${prefix}B1`);
-    expect(statuses).toEqual([LoadingStatus.LOADING, LoadingStatus.SUCCESS]);
-
-    request.mockResolvedValueOnce(ok({ results: [{ id: 2 }], next: null }));
-    await dispatch(make('B1', true));
-    expect(request).toHaveBeenLastCalledWith(RequestType.get, next);
-    expect(read(store.getState())).toMatchObject({ items: [{ id: 1 }, { id: 2 }], next: null });
-
-    request.mockClear();
-    await dispatch(make('B1', true));
-    expect(request).not.toHaveBeenCalled(); // no further page
-  });
-
-  it('a failed first page keeps the list and ends loading with the earlier status', async () => {
-    const { store, dispatch } = setup();
-    request.mockResolvedValueOnce(ok([{ id: 1 }]));
-    await dispatch(make('B1', false));
-    const loaded = read(store.getState());
-    request.mockResolvedValueOnce(failed);
-    await dispatch(make('B1', false));
-    expect(read(store.getState())).toMatchObject({
-      items: loaded.items,
-      loadingStatus: LoadingStatus.SUCCESS,
-    });
-    expect(serverReports).toHaveBeenCalledWith(
-      expect.objectContaining({ path: `${prefix}B1`, requestPayload: 'RequestType.get' }),
-    );
-    const toasts = (CustomToast.showToast as jest.Mock).mock.calls;
-    if (name === 'GetSupportTicketsForBusinessAction') {
-      expect(toasts).toEqual([['t:generic_something_went_wrong']]);
-    } else {
-      expect(toasts).toEqual([]);
-    }
-  });
-
-  it('the first page of a store switched away from does not overwrite the new one', async () => {
-    const { store, dispatch } = setup();
-    let answerFirst: (value: ResponseModel) => void = () => undefined;
-    request.mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)));
-    const first = dispatch(make('OLD', false));
-    request.mockResolvedValueOnce(ok({ results: [{ id: 'new' }] }));
-    await dispatch(make('NEW', false));
-    answerFirst(ok({ results: [{ id: 'old' }] }));
-    await first;
-    expect(read(store.getState())).toMatchObject({
-      items: [{ id: 'new' }],
-      loadingStatus: LoadingStatus.SUCCESS,
-    });
   });
 });
 

@@ -1,83 +1,133 @@
 // The shared steps of the store-scoped paged lists (settlements, support tickets).
 import { LoadingStatus } from '../../data/constants/state_constants';
 import { APIManager, RequestType, ResponseStatus } from '../../utils/api_manager';
+import { CrashlyticHelper } from '../../utils/wrapper/crashlytic_helper';
 import { reportFailedRequest, type ActionContext, type AppAction } from '../action_runner';
 import type { AppState } from '../states/app_state';
-import { LoadTurns, readListPage } from './list_page';
+import type { RequestTurns } from './request_turns';
 
 /** What the steps read and write of a list slice. */
 export interface ListSlice {
   readonly loadingStatus: LoadingStatus;
   readonly next: string | null;
+  readonly businessId: string | null;
+  readonly failed: boolean;
 }
 
-export interface ListChanges {
+export interface ListChanges<T> {
   loadingStatus?: LoadingStatus;
-  items?: readonly unknown[];
+  items?: readonly T[];
   next?: string | null;
+  businessId?: string | null;
+  failed?: boolean;
 }
 
-export abstract class BusinessListAction<S extends ListSlice> implements AppAction {
+export interface ListPage<T> {
+  readonly results: readonly T[];
+  /** "" on the last page. */
+  readonly next: string;
+}
+
+/**
+ * A first page replaces the list, a next page appends to it. Only the latest first-page fetch
+ * writes its answer, and a next page is dropped once a first-page fetch has begun after it, so
+ * that a late answer of one store never lands in another's list.
+ */
+export abstract class BusinessListAction<T, S extends ListSlice> implements AppAction {
   abstract readonly name: string;
   private turn = 0;
-  private statusBefore = LoadingStatus.INITIAL;
+  private nextPath: string | null = null;
 
   protected constructor(
     readonly businessId: string,
     readonly loadMore: boolean,
   ) {}
 
-  protected abstract get turns(): LoadTurns;
+  protected abstract get turns(): RequestTurns;
   protected abstract firstPagePath(): string;
   protected abstract slice(state: AppState): S;
-  protected abstract items(slice: S): readonly unknown[];
-  protected abstract withSlice(state: AppState, changes: ListChanges): AppState;
-  /** Called after the failure has been reported. */
+  protected abstract items(slice: S): readonly T[];
+  protected abstract withSlice(state: AppState, changes: ListChanges<T>): AppState;
+  /** Throws for an answer that cannot be read. */
+  protected abstract readPage(data: unknown): ListPage<T>;
+  /** Called once for a failed fetch that is still the latest. */
   protected onFailure(): void {}
+  /** Called with every page taken. */
+  protected onPage(_page: ListPage<T>, _path: string): void {}
 
   before({ getState }: ActionContext): AppState | null {
-    // Only a first-page load shows as loading; a next page appends under the list.
-    if (this.loadMore) return null;
-    this.turn = this.turns.begin();
-    const state = getState();
-    const status = this.slice(state).loadingStatus;
-    this.statusBefore = status === LoadingStatus.LOADING ? LoadingStatus.INITIAL : status;
-    return this.withSlice(state, { loadingStatus: LoadingStatus.LOADING });
-  }
-
-  async reduce({ getState }: ActionContext): Promise<AppState | null> {
-    const path = this.loadMore ? this.slice(getState()).next : this.firstPagePath();
-    if (!path) return null;
-    const response = await APIManager.request(RequestType.get, path);
-    const page = response.status === ResponseStatus.success200 ? readListPage(response.data) : null;
-    if (!page) {
-      reportFailedRequest(RequestType.get, path, response);
-      this.onFailure();
-      return null;
-    }
     const state = getState();
     const slice = this.slice(state);
     if (this.loadMore) {
-      // A first-page load since then has replaced the list this page belonged to.
-      if (slice.next !== path) return null;
-      return this.withSlice(state, {
-        items: [...this.items(slice), ...page.results],
-        next: page.next,
-      });
+      this.turn = this.turns.current;
+      this.nextPath = slice.next;
+      return null;
     }
-    if (!this.turns.isLatest(this.turn)) return null;
+    this.turn = this.turns.begin();
+    // Another store's list must not stay on screen while, or after, this one loads.
+    const otherStore = slice.businessId !== this.businessId;
     return this.withSlice(state, {
-      items: page.results,
-      next: page.next,
-      loadingStatus: LoadingStatus.SUCCESS,
+      loadingStatus: LoadingStatus.LOADING,
+      businessId: this.businessId,
+      failed: false,
+      ...(otherStore ? { items: [], next: null } : {}),
     });
   }
 
+  private get isCurrent(): boolean {
+    return this.turns.isLatest(this.turn);
+  }
+
+  async reduce({ getState }: ActionContext): Promise<AppState | null> {
+    const path = this.loadMore ? this.nextPath : this.firstPagePath();
+    if (!path) return null;
+    const response = await APIManager.request(RequestType.get, path);
+    const page = response.status === ResponseStatus.success200 ? this.read(response.data) : null;
+    if (!page) {
+      reportFailedRequest(RequestType.get, path, response);
+      if (!this.isCurrent) return null;
+      this.onFailure();
+      if (this.loadMore) return null;
+      return this.withSlice(getState(), { loadingStatus: LoadingStatus.SUCCESS, failed: true });
+    }
+    const state = getState();
+    const slice = this.slice(state);
+    if (!this.isCurrent) return null;
+    this.onPage(page, path);
+    if (this.loadMore) {
+      // Another next page of the same address has been appended already.
+      if (slice.next !== path) return null;
+      return this.withSlice(state, {
+        items: [...this.items(slice), ...page.results],
+        next: page.next || null,
+      });
+    }
+    return this.withSlice(state, {
+      items: page.results,
+      next: page.next || null,
+      loadingStatus: LoadingStatus.SUCCESS,
+      failed: false,
+    });
+  }
+
+  private read(data: unknown): ListPage<T> | null {
+    try {
+      return this.readPage(data);
+    } catch (error) {
+      void CrashlyticHelper.instance.recordCatchBlockCrashlytics({
+        file: 'business_list_action.ts',
+        title: `${this.name}: unreadable page`,
+        stackTrace: error instanceof Error ? (error.stack ?? null) : null,
+      });
+      return null;
+    }
+  }
+
   after({ getState }: ActionContext): AppState | null {
-    if (this.loadMore || !this.turns.isLatest(this.turn)) return null;
+    if (this.loadMore || !this.isCurrent) return null;
     const state = getState();
     if (this.slice(state).loadingStatus !== LoadingStatus.LOADING) return null;
-    // A failed load leaves the list as it was, with the status it had before.
-    return this.withSlice(state, { loadingStatus: this.statusBefore });
+    // Reduce failed on its own (it never should): the list still shows its error state.
+    return this.withSlice(state, { loadingStatus: LoadingStatus.SUCCESS, failed: true });
   }
 }

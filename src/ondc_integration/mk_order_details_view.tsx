@@ -1,0 +1,61 @@
+// One settled order, read only, in a sheet over the settlement: the order card's summary and
+// full contents without its actions.
+import React from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
+import type { MkOrderDetailsResponse } from '../data/model/mk_order_details';
+import type { MkOrder } from '../data/model/mk_orders';
+import { CardExpandedView } from '../mk_order_page/mk_order_card/card_expanded_view';
+import { CardSummary } from '../mk_order_page/mk_order_card/card_summary';
+import { useAppSelector } from '../redux/hooks';
+import { selectSelectedBusinessFoodFilter } from '../redux/selectors/app_selectors';
+import { openDialog } from '../widgets/dialog_host';
+
+export function MkOrderDetailsView({
+  order,
+  details,
+}: {
+  order: MkOrder;
+  details: MkOrderDetailsResponse;
+}) {
+  const foodFilter = useAppSelector(selectSelectedBusinessFoodFilter);
+  return (
+    <View testID="settled-order-sheet">
+      <View style={styles.margin}>
+        <CardSummary order={order} highlighted={false} />
+      </View>
+      <CardExpandedView orderDetails={details} foodFilter={foodFilter} />
+    </View>
+  );
+}
+
+function SettledOrderSheet(props: { order: MkOrder; details: MkOrderDetailsResponse }) {
+  const { height } = useWindowDimensions();
+  const { colors } = useDorvaluTheme();
+  return (
+    <View style={styles.slot}>
+      <ScrollView
+        style={[styles.sheet, { maxHeight: height * 0.7, backgroundColor: colors.surface }]}
+        contentContainerStyle={styles.content}
+      >
+        <MkOrderDetailsView {...props} />
+      </ScrollView>
+    </View>
+  );
+}
+
+/** Opens the sheet; a tap outside it or the back gesture closes it. */
+export function openSettledOrderSheet(order: MkOrder, details: MkOrderDetailsResponse): void {
+  openDialog<void>(() => <SettledOrderSheet order={order} details={details} />, {
+    barrierDismissible: true,
+    onBack: 'close',
+  });
+}
+
+const styles = StyleSheet.create({
+  slot: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  content: { paddingVertical: 16 },
+  margin: { marginHorizontal: 16 },
+});
