@@ -15,7 +15,7 @@ import { CategoryList } from '../mk_catalogue_page/widgets/master_parent_list';
 import { MkCatalogueSearchBar } from '../mk_catalogue_page/widgets/mk_catalogue_search_bar';
 import { MkCatalogueBlocToken } from '../scope_tokens';
 import { fillTemplate } from '../utils/store_timing_utility';
-import { CustomToast } from '../utils/toast_queue';
+import { CustomToast } from '../utils/toast_delegate';
 import { NavigationHandler } from '../utils/navigation_delegate';
 import { useBlocSelector } from '../utils/use_bloc_state';
 import { showFailedAlertDialog } from '../widgets/alert_dialogs';

@@ -7,7 +7,7 @@ import { Text } from 'react-native-paper';
 import { useAppTranslations } from '../app_translations';
 import { MkCatalogueBlocToken } from '../scope_tokens';
 import { fillTemplate } from '../utils/store_timing_utility';
-import { CustomToast } from '../utils/toast_queue';
+import { CustomToast } from '../utils/toast_delegate';
 import { NavigationHandler } from '../utils/navigation_delegate';
 import { useBlocSelector } from '../utils/use_bloc_state';
 import { showFailedAlertDialog } from '../widgets/alert_dialogs';

@@ -107,7 +107,7 @@ const MasterProductRow = memo(function MasterProductRow({
       description={product.description}
       imageUrl={firstImageUrl(product)}
       isTicked={product.isSelected || product.isSelectedWithCategory}
-      onTick={(isTicked) => bloc.selectProduct(childId, productId, isTicked)}
+      onTick={(isTicked) => void bloc.selectProduct(childId, productId, isTicked)}
     />
   );
 });

@@ -113,28 +113,39 @@ describe('MkCatalogueBloc against the stand-in', () => {
     expect(loaded.every((product) => product.isSelectedWithCategory)).toBe(true);
     expect(state.numberOfSelectedProducts).toBe(40);
 
-    // The next page of a ticked child arrives ticked through it.
-    await bloc.getProductsNextPage(dals);
-    expect(bloc.getState().getProductListForSubCategory(dals)).toHaveLength(40);
-    expect(
-      bloc
-        .getState()
-        .getProductListForSubCategory(dals)
-        .every((p) => p.isSelectedWithCategory),
-    ).toBe(true);
-
-    bloc.selectProduct(dals, loaded[0].masterId, false);
+    // Unticking one keeps the other 39, those of the page not loaded yet too.
+    const post = jest.spyOn(platform.http, 'mkPost');
+    await bloc.selectProduct(dals, loaded[0].masterId, false);
     expect(bloc.getState().numberOfSelectedProducts).toBe(39);
-    expect(bloc.getState().childrenById.get(dals)?.isSelected).toBe(false);
-
+    expect(bloc.getState().childrenById.get(dals)).toMatchObject({
+      isSelected: false,
+      isSelecting: false,
+    });
     const onSuccess = jest.fn();
     await bloc.createBusinessCatalogue({ onSuccess, onFailure: jest.fn() });
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(bloc.getState().isSubmitting).toBe(false);
-    const added = platform.data.catalogue.products.filter(
+    const body = JSON.parse(post.mock.calls[0][1] as string);
+    expect(body.child_master_ids).toEqual([]);
+    expect(body.product_master_ids).toHaveLength(39);
+    expect(body.product_master_ids).not.toContain(loaded[0].masterId);
+    // What the store had already was skipped; the rest is in its catalogue now.
+    const imported = platform.data.catalogue.products.filter(
       (product) => product.businessId === seedStoreIds.provisions && product.masterId,
     );
-    expect(added.length).toBeGreaterThan(30);
+    expect(imported.length).toBeGreaterThan(30);
+  });
+
+  it('a next page of a ticked child arrives ticked through it', async () => {
+    const bloc = blocOnStandIn();
+    const rice = masterId('Rice');
+    await bloc.getChildCategoriesList(masterId('Staples'));
+    await bloc.selectChildCategory(rice, true);
+    await bloc.getProductsNextPage(rice);
+    const products = bloc.getState().getProductListForSubCategory(rice);
+    expect(products).toHaveLength(30);
+    expect(products.every((product) => product.isSelectedWithCategory)).toBe(true);
+    expect(bloc.getState().numberOfSelectedProducts).toBe(30);
   });
 });
 

@@ -452,15 +452,27 @@ export class MkCatalogueBloc extends Bloc<MkMasterCatalogueState> {
     });
   }
 
-  /** Unticking a product of a ticked child leaves its other loaded products ticked one by one. */
-  selectProduct(childId: number, productId: number, isSelected: boolean): void {
-    this.change((state) => {
-      if (!state.productsById.has(productId)) return state;
-      if (isSelected) {
-        return state.copyWith({
+  /**
+   * Ticks or unticks one product. Unticking one of a ticked child turns the child's tick into
+   * single ticks of all its other products: the pages not loaded yet are fetched first, so none
+   * of them is dropped; when one cannot be fetched, the child stays ticked as it was.
+   */
+  async selectProduct(childId: number, productId: number, isSelected: boolean): Promise<void> {
+    if (!this.getState().productsById.has(productId)) {
+      this.change((state) => state);
+      return;
+    }
+    if (isSelected) {
+      this.change((state) =>
+        state.copyWith({
           productsById: withFlags(state.productsById, productId, { isSelected: true }),
-        });
-      }
+        }),
+      );
+      return;
+    }
+    const wholeChild = this.getState().childrenById.get(childId)?.isSelected === true;
+    if (wholeChild && !(await this.loadAllProducts(childId))) return;
+    this.change((state) => {
       let products = withFlags(state.productsById, productId, {
         isSelected: false,
         isSelectedWithCategory: false,
@@ -475,6 +487,25 @@ export class MkCatalogueBloc extends Bloc<MkMasterCatalogueState> {
         childrenById: withFlags(state.childrenById, childId, { isSelected: false }),
       });
     });
+  }
+
+  /** Fetches a child's remaining pages of products behind its spinner; false when one failed. */
+  private async loadAllProducts(childId: number): Promise<boolean> {
+    const nextOf = () => this.getState().productIdsByChild.get(childId)?.nextUrl;
+    if (!nextOf()) return true;
+    const setSelecting = (isSelecting: boolean) =>
+      this.change((state) =>
+        state.copyWith({ childrenById: withFlags(state.childrenById, childId, { isSelecting }) }),
+      );
+    setSelecting(true);
+    let address = nextOf();
+    while (address) {
+      await this.getProductsNextPage(childId);
+      if (nextOf() === address) break;
+      address = nextOf();
+    }
+    setSelecting(false);
+    return !address;
   }
 
   selectChildCategoryInAddCategoryPage(childId: number, isSelected: boolean): void {

@@ -30,6 +30,9 @@ export interface MkMasterCatalogueStateFields {
   productLoadingStates: ReadonlyMap<number, DataState>;
 }
 
+/** One empty list for every absent entry, so per-record readers see no change. */
+const NO_IDS: readonly number[] = Object.freeze([]);
+
 function recordsOf<T>(ids: readonly number[] | undefined, byId: ReadonlyMap<number, T>): T[] {
   return (ids ?? []).flatMap((id) => {
     const record = byId.get(id);
@@ -107,9 +110,9 @@ export class MkMasterCatalogueState implements MkMasterCatalogueStateFields {
    */
   shownChildIds(parentId: number): readonly number[] {
     if (this.isShowingSearchChildren(parentId)) {
-      return this.searchChildIdsByParent.get(parentId)?.ids ?? [];
+      return this.searchChildIdsByParent.get(parentId)?.ids ?? NO_IDS;
     }
-    return this.childIdsByParent.get(parentId)?.ids ?? [];
+    return this.childIdsByParent.get(parentId)?.ids ?? NO_IDS;
   }
 
   getSubCategoryListForCategory(parentId: number): MkMasterCatalogueChildCategory[] {
