@@ -2,7 +2,7 @@
 // a master product with its picture and tick.
 import React, { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Checkbox, List } from 'react-native-paper';
+import { Checkbox, List, Text } from 'react-native-paper';
 
 import { useDorvaluTheme } from '../../dorvalu_themes/dorvalu_theme';
 import { NetworkPicture } from '../../widgets/network_picture';
@@ -71,27 +71,31 @@ export const MkProductItemWidget = memo(function MkProductItemWidget({
   testID,
 }: ProductProps) {
   const { textStyles } = useDorvaluTheme();
+  // A plain row, not a list item: the row itself takes no tap, and a list item without one
+  // would mark its checkbox as disabled too.
   return (
-    <List.Item
-      testID={testID}
-      title={title ?? ''}
-      titleStyle={textStyles.cardTitle}
-      description={description}
-      descriptionNumberOfLines={2}
-      style={styles.row}
-      left={() => <NetworkPicture uri={imageUrl} size={60} />}
-      right={() => (
-        <Checkbox.Android
-          status={isTicked ? 'checked' : 'unchecked'}
-          onPress={() => onTick(!isTicked)}
-          testID={`${testID}-tick`}
-        />
-      )}
-    />
+    <View style={styles.product} testID={testID}>
+      <NetworkPicture uri={imageUrl} size={60} />
+      <View style={styles.texts}>
+        <Text style={textStyles.cardTitle}>{title ?? ''}</Text>
+        {description ? (
+          <Text variant="bodySmall" numberOfLines={2}>
+            {description}
+          </Text>
+        ) : null}
+      </View>
+      <Checkbox.Android
+        status={isTicked ? 'checked' : 'unchecked'}
+        onPress={() => onTick(!isTicked)}
+        testID={`${testID}-tick`}
+      />
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 0, paddingRight: 8 },
   end: { width: 36, alignItems: 'center', justifyContent: 'center' },
+  product: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingRight: 8 },
+  texts: { flex: 1, marginHorizontal: 12 },
 });

@@ -349,6 +349,22 @@ describe('MkCatalogueBloc with scripted answers', () => {
     expect(bloc.getState().getProductsLoadingStatus(12)).toBe(DataState.FAILED);
   });
 
+  it('an untick whose remaining products cannot be fetched leaves the child ticked', async () => {
+    const { http, bloc } = scriptedHttp();
+    http.mkGet.mockResolvedValueOnce(answer(parentsPage([12])));
+    await bloc.getChildCategoriesList(1);
+    http.mkGet.mockResolvedValueOnce(
+      answer({ count: 40, next: 'http://127.0.0.1:9/p2', results: [{ master_id: 500 }] }),
+    );
+    await bloc.selectChildCategory(12, true);
+    http.mkGetUrl.mockRejectedValueOnce(new Error('offline'));
+    await bloc.selectProduct(12, 500, false);
+    const state = bloc.getState();
+    expect(state.childrenById.get(12)).toMatchObject({ isSelected: true, isSelecting: false });
+    expect(state.productsById.get(500)?.isSelectedWithCategory).toBe(true);
+    expect(state.numberOfSelectedProducts).toBe(40);
+  });
+
   it('publishes nothing for an answer after dispose', async () => {
     const { http, bloc } = scriptedHttp();
     const late = deferred();
