@@ -22,7 +22,7 @@ describe('importing categories from the master catalogue', () => {
     await byId('product-editor-page').waitFor();
     await byId('product-add-category').click();
     await picker().waitFor();
-    await picker().getByText('Staples').waitFor({ timeout: 20_000 });
+    await picker().getByText('Staples').first().waitFor({ timeout: 20_000 });
     assert.equal(await picker().getByText('Household').count(), 0);
     await byId('category-picker-import').click();
     await importPage().waitFor();
@@ -33,6 +33,7 @@ describe('importing categories from the master catalogue', () => {
     const household = importPage()
       .locator('[data-testid^="master-parent-"]', { hasText: 'Household' })
       .first();
+    await importPage().getByText('Staples').first().waitFor({ timeout: 20_000 });
     await household.click({ timeout: 20_000 });
     await childRow('Cleaning').click({ timeout: 20_000 });
     await childRow('Pooja Needs').click();
@@ -44,10 +45,15 @@ describe('importing categories from the master catalogue', () => {
 
   it('finds the added categories in the picker at once and picks one', async () => {
     await picker().getByText('Household').click();
-    await picker().getByText('Pooja Needs').waitFor();
-    await picker().getByText('Cleaning').click();
+    await picker().getByText('Pooja Needs').first().waitFor();
+    // The toast sits over the last rows for a moment.
+    await byId('toast').waitFor({ state: 'detached', timeout: 10_000 });
+    const cleaning = picker()
+      .locator('[data-testid^="sub-category-"]', { hasText: 'Cleaning' })
+      .first();
+    await cleaning.getByRole('button', { name: 'Select' }).click();
     await picker().waitFor({ state: 'detached' });
-    await byId('product-editor-page').getByText('Household › Cleaning').waitFor();
+    await byId('product-category-0').getByText('Cleaning', { exact: true }).waitFor();
   });
 
   it('shows no secret and leaves no error in the console', async () => {
