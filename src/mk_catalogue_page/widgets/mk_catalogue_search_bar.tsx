@@ -92,7 +92,16 @@ const styles = StyleSheet.create({
   area: { paddingHorizontal: 16, paddingTop: 12, zIndex: 2 },
   field: { fontStyle: 'italic', borderRadius: 8, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
   noLine: { display: 'none' },
-  suggestions: { borderRadius: 8, marginTop: 4 },
+  // Over the list below, not pushing it down.
+  suggestions: {
+    position: 'absolute',
+    top: '100%',
+    left: 16,
+    right: 16,
+    marginTop: 4,
+    borderRadius: 8,
+    zIndex: 10,
+  },
   suggestion: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12 },
   fill: { flex: 1 },
