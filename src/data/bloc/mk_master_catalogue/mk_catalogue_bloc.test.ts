@@ -365,6 +365,29 @@ describe('MkCatalogueBloc with scripted answers', () => {
     expect(state.numberOfSelectedProducts).toBe(40);
   });
 
+  it('a searched parent without hits opens to its browsed children', async () => {
+    const { http, bloc } = scriptedHttp();
+    http.mkGet.mockResolvedValueOnce(
+      answer(
+        searchAnswer([{ parent_master_id: '2', category_name: 'Snacks', child_categories: [] }]),
+      ),
+    );
+    await bloc.onSuggestionSelected('snacks');
+    http.mkGet.mockResolvedValueOnce(answer(parentsPage([21])));
+    await bloc.getChildCategoriesList(2);
+    expect(names(bloc.getState().getSubCategoryListForCategory(2))).toEqual(['Parent 21']);
+  });
+
+  it('asks for one next page of children at a time', async () => {
+    const { http, bloc } = scriptedHttp();
+    http.mkGet.mockResolvedValueOnce(answer(parentsPage([21], 'http://127.0.0.1:9/p2')));
+    await bloc.getChildCategoriesList(1);
+    http.mkGetUrl.mockResolvedValue(answer(parentsPage([22])));
+    await Promise.all([bloc.getChildCategoryNextPage(1), bloc.getChildCategoryNextPage(1)]);
+    expect(http.mkGetUrl).toHaveBeenCalledTimes(1);
+    expect(bloc.getState().childIdsByParent.get(1)?.ids).toEqual([21, 22]);
+  });
+
   it('publishes nothing for an answer after dispose', async () => {
     const { http, bloc } = scriptedHttp();
     const late = deferred();
