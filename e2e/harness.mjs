@@ -179,3 +179,12 @@ export async function assertNoSecretShown(journey, secrets) {
     assert.doesNotMatch(text, /JWT [A-Za-z0-9_-]{10,}/);
   }
 }
+
+/** Signs the first merchant in and opens the provisions store's products tab on its tree. */
+export async function openCatalogueTab(journey, productsTab = 3) {
+  await journey.page.goto(journey.origin);
+  await signIn(journey.page, '9900000001', 'merchant123');
+  await journey.byId('home-page').waitFor({ state: 'visible', timeout: 30_000 });
+  await journey.byId(`home-tab-${productsTab}`).click();
+  await journey.byId('catalogue-tree-parents').waitFor({ timeout: 30_000 });
+}

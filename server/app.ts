@@ -18,6 +18,8 @@ import { deliveryAgentRoutes } from './routes/delivery_agents';
 import { frontendRoutes } from './routes/frontend';
 import { masterCatalogRoutes } from './routes/master_catalog';
 import { merchantDashboardRoutes } from './routes/merchant_dashboard';
+import { masterCatalogTreeRoutes } from './routes/master_catalog_tree';
+import { catalogMasterImportRoutes } from './routes/catalog_master_import';
 import { mediaRoutes } from './routes/media';
 import { notificationRoutes } from './routes/notifications';
 import { ondcRoutes } from './routes/ondc';
@@ -116,6 +118,8 @@ export async function buildApp(
   await catalogProductWriteRoutes(app, data, settings);
   await storeCategoryRoutes(app, data, settings);
   await masterCatalogRoutes(app, data, settings);
+  await masterCatalogTreeRoutes(app, data, settings);
+  await catalogMasterImportRoutes(app, data, settings);
   await orderRoutes(app, data, settings);
   await timeslotRoutes(app, data, settings);
   await deliveryAgentRoutes(app, data, settings);

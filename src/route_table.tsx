@@ -24,6 +24,7 @@ import { productDetailPageParamOf } from './data/model/catalogue_route_contracts
 import { MkCategory } from './data/model/mk_categories';
 import { addSubCategoryScope, categoryPickerScope } from './mk_category_page/category_scopes';
 import { productEditorScope } from './mk_product_detail_page/product_editor_scope';
+import { masterCatalogueScope } from './mk_catalogue_page/master_catalogue_scope';
 import { LoadingScreen } from './widgets/loading_screen';
 import { RouteNotFoundPage } from './widgets/route_not_found_page';
 
@@ -133,6 +134,14 @@ const EditShoppingListRoutePage = lazyPage(
   () => import('./mk_business_profile/mk_edit_shopping_list_config'),
   (module) => module.EditShoppingListRoutePage,
 );
+const MkCatalogue = lazyPage(
+  () => import('./mk_catalogue_page/mk_catalogue_page'),
+  (module) => module.MkCatalogue,
+);
+const MkAddCategoryPage = lazyPage(
+  () => import('./mk_add_category_page/mk_add_category_page'),
+  (module) => module.MkAddCategoryPage,
+);
 const MkEditCategoryPage = lazyPage(
   () => import('./mk_category_page/mk_edit_category_page'),
   (module) => module.MkEditCategoryPage,
@@ -224,7 +233,12 @@ export const routeTable: readonly RouteDefinition[] = [
     scope: categoryPickerScope,
     page: () => <MkCategoryPage />,
   },
-  { name: ROUTES.ADD_CATEGORY, carriesSettings: false, page: notYet(ROUTES.ADD_CATEGORY) },
+  {
+    name: ROUTES.ADD_CATEGORY,
+    carriesSettings: false,
+    scope: masterCatalogueScope,
+    page: () => <MkAddCategoryPage />,
+  },
   {
     name: ROUTES.ADD_SUB_CATEGORY,
     carriesSettings: false,
@@ -275,7 +289,12 @@ export const routeTable: readonly RouteDefinition[] = [
     page: notYet(ROUTES.PLAY_VIDEO),
   },
   { name: ROUTES.ADD_ORDER_ITEM, carriesSettings: false, page: () => <MkOrderAddItem /> },
-  { name: ROUTES.CATALOGUE, carriesSettings: false, page: notYet(ROUTES.CATALOGUE) },
+  {
+    name: ROUTES.CATALOGUE,
+    carriesSettings: false,
+    scope: masterCatalogueScope,
+    page: () => <MkCatalogue />,
+  },
   // The address pages use the app-wide address holder of the root scope.
   { name: ROUTES.ADDRESS_SEARCH, carriesSettings: false, page: () => <SearchAddressView /> },
   { name: ROUTES.ADDRESS_VIEW, carriesSettings: false, page: () => <AddNewAddressView /> },

@@ -18,6 +18,7 @@ import type { MkEditProductBloc } from './data/bloc/mk_edit_product/mk_edit_prod
 import type { MkCategoriesBloc } from './data/bloc/mk_categories/mk_categories_bloc';
 import type { MkAddCategoryBloc } from './data/bloc/mk_add_category/mk_add_category_bloc';
 import type { MkEditCategoryBloc } from './data/bloc/mk_edit_category/mk_edit_category_bloc';
+import type { MkCatalogueBloc } from './data/bloc/mk_master_catalogue/mk_catalogue_bloc';
 import type { HttpService } from './data/http_service';
 import type { Notices } from './data/bloc/notices';
 import { scopeToken } from './utils/dependency_scope';
@@ -56,3 +57,6 @@ export const MkEditProductBlocToken = scopeToken<MkEditProductBloc>('MkEditProdu
 export const MkCategoriesBlocToken = scopeToken<MkCategoriesBloc>('MkCategoriesBloc');
 export const MkAddCategoryBlocToken = scopeToken<MkAddCategoryBloc>('MkAddCategoryBloc');
 export const MkEditCategoryBlocToken = scopeToken<MkEditCategoryBloc>('MkEditCategoryBloc');
+
+// The master catalogue's holder, one per push of either import page.
+export const MkCatalogueBlocToken = scopeToken<MkCatalogueBloc>('MkCatalogueBloc');

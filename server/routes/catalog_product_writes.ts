@@ -16,7 +16,7 @@ import type { PlatformSettings } from '../settings';
 import { ownStore, productJson, productOfStore } from './catalog';
 import { originOf } from './order_records';
 import {
-  addStoreCategory,
+  storeCategoryForMaster,
   categoriesOfStore,
   categoryJson,
   imageBody,
@@ -93,7 +93,7 @@ type SkuEntry = z.infer<typeof skuBody>;
 
 const NO_CATEGORY = -1;
 
-function nextSkuId(data: PlatformData): number {
+export function nextSkuId(data: PlatformData): number {
   const ids = data.catalogue.products.flatMap((product) => product.skus.map((sku) => sku.skuId));
   return Math.max(0, ...ids) + 1;
 }
@@ -154,20 +154,12 @@ function categoryLinks(
   }
   if (info.master_id === null) return undefined;
   // A master category comes into the store under its own and its parent's name.
-  const master = data.masterCatalogue.categories;
-  const child = master.find((category) => category.masterId === info.master_id);
-  const masterParent = master.find((category) => category.id === child?.parentId);
-  if (!child || !masterParent) throw badRequest(`Unknown master category ${info.master_id}.`);
-  const parent =
-    categories.find(
-      (category) =>
-        category.parentCategoryId === null && category.categoryName === masterParent.name,
-    ) ?? addStoreCategory(data, store, masterParent.name, null);
-  const hasChild = categories.some(
-    (category) =>
-      category.parentCategoryId === parent.categoryId && category.categoryName === child.name,
+  const child = data.masterCatalogue.categories.find(
+    (category) => category.masterId === info.master_id && category.parentId !== null,
   );
-  if (!hasChild) addStoreCategory(data, store, child.name, parent.categoryId);
+  const masterParent = data.masterCatalogue.categories.find((c) => c.id === child?.parentId);
+  if (!child || !masterParent) throw badRequest(`Unknown master category ${info.master_id}.`);
+  storeCategoryForMaster(data, store, child);
   return [{ categoryName: child.name, parentCategoryName: masterParent.name }];
 }
 
@@ -225,7 +217,7 @@ function applyWrite(
   return next;
 }
 
-function newProduct(data: PlatformData, store: StoreRecord, now: number): CatalogueProduct {
+export function newProduct(data: PlatformData, store: StoreRecord, now: number): CatalogueProduct {
   return {
     productId: Math.max(0, ...data.catalogue.products.map((product) => product.productId)) + 1,
     businessId: store.businessId,

@@ -9,6 +9,7 @@ import { requireMerchant } from '../auth_tokens';
 import { badRequest, notFound, parseInput } from '../http_errors';
 import type { PlatformData } from '../seed';
 import type { CatalogueImage } from '../seed/catalogue';
+import type { MasterCategory } from '../seed/master_catalogue';
 import type { StoreCategoryRecord } from '../seed/store_categories';
 import { findOwnStore, type StoreRecord } from '../seed/stores';
 import type { PlatformSettings } from '../settings';
@@ -105,6 +106,37 @@ export function addStoreCategory(
   };
   data.storeCategories.push(record);
   return record;
+}
+
+/**
+ * The store's sub category for a master child category, under a top-level one of the master
+ * parent's name; either is made when the store has none. Answers it with what was made.
+ */
+export function storeCategoryForMaster(
+  data: PlatformData,
+  store: StoreRecord,
+  child: MasterCategory,
+): { category: StoreCategoryRecord; created: StoreCategoryRecord[] } {
+  const masterParent = data.masterCatalogue.categories.find((c) => c.id === child.parentId);
+  if (!masterParent) throw badRequest(`Unknown master category ${child.masterId}.`);
+  const created: StoreCategoryRecord[] = [];
+  const categories = categoriesOfStore(data, store);
+  let parent = categories.find(
+    (category) => category.parentCategoryId === null && category.categoryName === masterParent.name,
+  );
+  if (!parent) {
+    parent = addStoreCategory(data, store, masterParent.name, null);
+    created.push(parent);
+  }
+  const parentId = parent.categoryId;
+  let category = categories.find(
+    (candidate) => candidate.parentCategoryId === parentId && candidate.categoryName === child.name,
+  );
+  if (!category) {
+    category = addStoreCategory(data, store, child.name, parentId);
+    created.push(category);
+  }
+  return { category, created };
 }
 
 /** Product links name their categories, so a new name follows into them. */

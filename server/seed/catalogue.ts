@@ -70,6 +70,8 @@ export interface CatalogueProduct {
   created: number;
   modified: number;
   skus: CatalogueSku[];
+  /** The master product it was imported from, when it was. */
+  masterId?: number;
 }
 
 export interface Catalogue {

@@ -1,6 +1,6 @@
 // The product-name field of a new product: typing suggests master-catalogue products, and
 // picking one fills the editor from it.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, Surface, TextInput } from 'react-native-paper';
 
@@ -11,6 +11,7 @@ import { MkMasterCatalogueItemRow } from '../mk_catalogue_page/widgets/mk_master
 import { MkEditProductBlocToken } from '../scope_tokens';
 import { useBlocState } from '../utils/use_bloc_state';
 import { useScoped } from '../widgets/dependency_scope_provider';
+import { useTypeAhead } from '../widgets/use_type_ahead';
 
 export const PRODUCT_NAME_MAX = 128;
 /** The pause after a keystroke before the suggestions are asked for. */
@@ -21,32 +22,14 @@ export function MkAddMenuSearchBar({ error }: { error?: string }) {
   const { name } = useBlocState(bloc);
   const t = useAppTranslations();
   const { colors } = useDorvaluTheme();
-  const [hits, setHits] = useState<readonly MkMasterCatalogueSearchedProduct[]>([]);
   // Open from a keystroke until a pick; a blur must not hide a row the merchant is tapping.
   const [open, setOpen] = useState(false);
-  // Only the answer to the latest text is shown.
-  const turn = useRef(0);
-
-  useEffect(() => {
-    if (!open) return undefined;
-    const mine = ++turn.current;
-    const timer = setTimeout(() => {
-      bloc.productSearch(name).then(
-        (found) => {
-          if (mine === turn.current) setHits(found);
-        },
-        () => {
-          if (mine === turn.current) setHits([]);
-        },
-      );
-    }, SUGGESTION_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [bloc, name, open]);
+  const search = useCallback((text: string) => bloc.productSearch(text), [bloc]);
+  const { hits, clear } = useTypeAhead(name, open, search, SUGGESTION_DELAY_MS);
 
   const pick = (hit: MkMasterCatalogueSearchedProduct) => {
     setOpen(false);
-    turn.current += 1;
-    setHits([]);
+    clear();
     void bloc.onSuggetionSelected(hit);
   };
 
@@ -62,7 +45,7 @@ export function MkAddMenuSearchBar({ error }: { error?: string }) {
         error={error !== undefined}
         onChangeText={(text) => {
           setOpen(true);
-          if (text === '') setHits([]);
+          if (text === '') clear();
           bloc.setName(text);
         }}
       />

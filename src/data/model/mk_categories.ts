@@ -166,3 +166,31 @@ export class MkAddCategoryPayload {
     return { category_name: this.categoryName, images: this.images.map((image) => image.toJson()) };
   }
 }
+
+/** The body of the category import: the master child categories to create in the store. */
+export class MkAddCategorisFromMasterCataloguePayload {
+  constructor(readonly masterCategoryIds: readonly number[]) {}
+
+  toJson(): { master_category_ids: number[] } {
+    return { master_category_ids: [...this.masterCategoryIds] };
+  }
+}
+
+/** The answer of the category import: the store categories it created. */
+export class MkAddCategorisFromMasterCatalogueResponse {
+  constructor(readonly categoriesAdded?: MkCategory[]) {}
+
+  static readonly schema = z
+    .object({ categories_added: optional(z.array(MkCategory.schema)) })
+    .transform((json) => new MkAddCategorisFromMasterCatalogueResponse(json.categories_added));
+
+  static fromJson(json: unknown): MkAddCategorisFromMasterCatalogueResponse {
+    return MkAddCategorisFromMasterCatalogueResponse.schema.parse(json);
+  }
+
+  toJson(): { categories_added?: MkCategoryJson[] } {
+    return this.categoriesAdded
+      ? { categories_added: this.categoriesAdded.map((category) => category.toJson()) }
+      : {};
+  }
+}

@@ -35,7 +35,7 @@ export const SubCategorySection = memo(function SubCategorySection({
   const status = useBlocSelector(bloc, (state) => state.getProductsLoadingStatus(id));
   const countText = useBlocSelector(bloc, (state) => state.getNumberOfProducts(id));
   const paging = useBlocSelector(bloc, (state) => state.productIdsByCategory.get(id));
-  const isLoadingNext = paging?.isLoadingNext === true;
+  const isLoadingNextPage = paging?.isLoadingNextPage === true;
 
   // Asked when the section finds its products not loaded yet; a failed page waits for a pull.
   useEffect(() => {
@@ -54,7 +54,7 @@ export const SubCategorySection = memo(function SubCategorySection({
       {(paging?.ids ?? []).map((productId) => (
         <TreeProductRow key={productId} bloc={bloc} productId={productId} onOpen={onOpenProduct} />
       ))}
-      {!isLoadingNext && paging?.nextUrl ? (
+      {!isLoadingNextPage && paging?.nextUrl ? (
         <Pressable
           style={[styles.more, { backgroundColor: tinted(colors.primaryColor, 0.1) }]}
           onPress={() => void bloc.getProductsNextPage(id)}
@@ -66,7 +66,7 @@ export const SubCategorySection = memo(function SubCategorySection({
           </Text>
         </Pressable>
       ) : null}
-      {isLoadingNext ? (
+      {isLoadingNextPage ? (
         <ActivityIndicator style={styles.spinner} testID={`sub-category-more-loading-${id}`} />
       ) : null}
     </View>

@@ -204,7 +204,7 @@ export class MkBusinessCatalogueBloc extends Bloc<MkBusinessCatalogueState> {
           count: page.count,
           nextUrl: page.next,
           ids: idsOf(products),
-          isLoadingNext: false,
+          isLoadingNextPage: false,
         });
         return setStatus(
           state.copyWith({
@@ -224,7 +224,7 @@ export class MkBusinessCatalogueBloc extends Bloc<MkBusinessCatalogueState> {
   async getProductsNextPage(categoryId: number): Promise<void> {
     const start = this.getState();
     const taken = start.productIdsByCategory.get(categoryId);
-    if (!taken?.nextUrl || taken.isLoadingNext) return;
+    if (!taken?.nextUrl || taken.isLoadingNextPage) return;
     const generation = start.generation;
     const setPaging = (state: MkBusinessCatalogueState, paging: ListOfIdsUnderParent) => {
       const all = new Map(state.productIdsByCategory);
@@ -234,13 +234,13 @@ export class MkBusinessCatalogueBloc extends Bloc<MkBusinessCatalogueState> {
     // The entry as it stands when the answer is in (its flag set by this request).
     const current = (state: MkBusinessCatalogueState) =>
       state.productIdsByCategory.get(categoryId) ?? taken;
-    this.emit(setPaging(start, { ...taken, isLoadingNext: true }));
+    this.emit(setPaging(start, { ...taken, isLoadingNextPage: true }));
     try {
       const response = await this.httpService.mkGetUrl(taken.nextUrl);
       if (response.statusCode !== 200) {
         reportRefused(taken.nextUrl, response.statusCode, categoryId);
         this.update(generation, (state) =>
-          setPaging(state, { ...current(state), isLoadingNext: false }),
+          setPaging(state, { ...current(state), isLoadingNextPage: false }),
         );
         return;
       }
@@ -254,14 +254,14 @@ export class MkBusinessCatalogueBloc extends Bloc<MkBusinessCatalogueState> {
             count: page.count,
             nextUrl: page.next,
             ids: [...paging.ids, ...idsOf(products)],
-            isLoadingNext: false,
+            isLoadingNextPage: false,
           },
         );
       });
     } catch (error) {
       reportCaught(error, 'The next page of a category could not be loaded', categoryId);
       this.update(generation, (state) =>
-        setPaging(state, { ...current(state), isLoadingNext: false }),
+        setPaging(state, { ...current(state), isLoadingNextPage: false }),
       );
     }
   }

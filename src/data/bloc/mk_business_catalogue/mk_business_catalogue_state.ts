@@ -2,22 +2,15 @@
 // products of each sub category loaded page by page, one record per product for all of them.
 import { DataState } from '../../constants/state_constants';
 import type { MkCategory, MkGetCategoriesResponse } from '../../model/mk_categories';
+import type { ListOfIdsUnderParent } from '../../model/list_of_ids_under_parent';
 import type { MkProduct } from '../../model/mk_product';
+
+export type { ListOfIdsUnderParent };
 
 /** A product of the tree and whether its row shows its variants. */
 export interface TreeProductEntry {
   readonly product?: MkProduct;
   readonly isExpanded: boolean;
-}
-
-/** One sub category's products so far. */
-export interface ListOfIdsUnderParent {
-  /** The server's count over all pages. */
-  readonly count?: number;
-  /** The absolute address of the next page; none ends the paging. */
-  readonly nextUrl?: string;
-  readonly ids: readonly number[];
-  readonly isLoadingNext: boolean;
 }
 
 export interface MkBusinessCatalogueStateFields {
@@ -120,10 +113,10 @@ export class MkBusinessCatalogueState implements MkBusinessCatalogueStateFields 
 
   getIsShowNextPageForProducts(categoryId: number): boolean {
     const paging = this.productIdsByCategory.get(categoryId);
-    return paging !== undefined && !paging.isLoadingNext && Boolean(paging.nextUrl);
+    return paging !== undefined && !paging.isLoadingNextPage && Boolean(paging.nextUrl);
   }
 
   getIsShowLoadingNextPageForProducts(categoryId: number): boolean {
-    return this.productIdsByCategory.get(categoryId)?.isLoadingNext === true;
+    return this.productIdsByCategory.get(categoryId)?.isLoadingNextPage === true;
   }
 }

@@ -1,0 +1,68 @@
+import { seedStoreIds } from '../seed/stores';
+import { refused, startPlatform, type TestPlatform } from '../test_client';
+
+let platform: TestPlatform;
+beforeEach(async () => {
+  platform = await startPlatform();
+});
+afterEach(() => platform.app.close());
+
+const base = `api/v1/businesses/${seedStoreIds.provisions}/catalog`;
+const post = (path: string, body: unknown) =>
+  platform.call('POST', `${base}/${path}`, { token: platform.merchant, body });
+const master = () => platform.data.masterCatalogue;
+const child = (name: string) => master().categories.find((c) => c.name === name)!;
+const storeProducts = () =>
+  platform.data.catalogue.products.filter((p) => p.businessId === seedStoreIds.provisions);
+
+describe('importing from the master catalogue', () => {
+  it('adds a child’s products and single products once, under the store’s copies of their categories', async () => {
+    const pooja = child('Pooja Needs');
+    const cleaning = master().products.filter((p) => p.categoryId === child('Cleaning').id);
+    const before = storeProducts().length;
+    const body = {
+      child_master_ids: [pooja.masterId],
+      product_master_ids: [cleaning[0].masterId, cleaning[1].masterId],
+    };
+    expect((await post('master/products', body)).status).toBe(202);
+    const poojaCount = master().products.filter((p) => p.categoryId === pooja.id).length;
+    expect(storeProducts().length).toBe(before + poojaCount + 2);
+    const imported = storeProducts().find((p) => p.masterId === cleaning[0].masterId)!;
+    expect(imported).toMatchObject({
+      isActive: true,
+      categories: [{ categoryName: 'Cleaning', parentCategoryName: 'Household' }],
+    });
+    // The same again adds nothing.
+    expect((await post('master/products', body)).status).toBe(202);
+    expect(storeProducts().length).toBe(before + poojaCount + 2);
+  });
+
+  it('refuses an unknown master id with a message and changes nothing', async () => {
+    const before = storeProducts().length;
+    const answer = await post('master/products', {
+      child_master_ids: [child('Cleaning').masterId],
+      product_master_ids: [12345678],
+    });
+    expect(answer).toMatchObject(refused(400));
+    expect(storeProducts().length).toBe(before);
+    expect(await post('master/categories', { master_category_ids: [12345678] })).toMatchObject(
+      refused(400),
+    );
+  });
+
+  it('answers the categories it created, a new parent before its children', async () => {
+    const answer = await post('master/categories', {
+      master_category_ids: [child('Cleaning').masterId, child('Pooja Needs').masterId],
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.json.categories_added.map((c: any) => c.category_name)).toEqual([
+      'Household',
+      'Cleaning',
+      'Pooja Needs',
+    ]);
+    const again = await post('master/categories', {
+      master_category_ids: [child('Cleaning').masterId],
+    });
+    expect(again.json.categories_added).toEqual([]);
+  });
+});
