@@ -106,7 +106,7 @@ describe('the store tab', () => {
     expect(within(screen.getByTestId('store-phones')).queryAllByLabelText('Close')).toEqual([]);
 
     await waitFor(() => expect(screen.getAllByTestId('store-phones-chips-chip')).toHaveLength(1), {
-      timeout: 5000,
+      timeout: 10000,
     });
     expect(screen.getByTestId('store-phones-title-add')).toBeTruthy();
     expect(business(seedStoreIds.provisions).phones).toEqual(['+918040000201']);

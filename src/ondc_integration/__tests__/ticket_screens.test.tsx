@@ -139,7 +139,7 @@ describe('the create form', () => {
     await act(async () => release());
     await waitFor(() => expect(submit()).toBeEnabled());
     expect(screen.getByTestId('create-ticket-title').props.value).toBe('Payout missing');
-    expect(toasts).toEqual(['creating_support_ticket', 'The desk is closed.']);
+    expect(toasts).toEqual(['creating_support_ticket', 'generic_something_went_wrong']);
     expect(ticketAsks().filter((ask) => ask.startsWith('POST'))).toHaveLength(1);
   });
 

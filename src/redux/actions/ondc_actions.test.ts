@@ -262,21 +262,20 @@ describe('CreateNewTicketAction', () => {
 
   it.each([
     [
-      'the platform’s message',
+      'a refusal with a message',
       new ResponseModel({
         data: { message: 'Too short' },
         status: ResponseStatus.error404,
         statusCode: 400,
       }),
-      'Too short',
     ],
-    ['the generic text', failed, 't:generic_something_went_wrong'],
-  ])('a refused ticket shows %s, fetches nothing and is not created', async (_c, answer, text) => {
+    ['a failure', failed],
+  ])('%s shows the generic text, fetches nothing and is not created', async (_c, answer) => {
     const { dispatch } = withDraft('Payout missing', '');
     request.mockResolvedValueOnce(answer);
     const action = new CreateNewTicketAction('B1', dispatch, texts);
     await dispatch(action);
-    expect(toasts).toEqual(['t:creating_support_ticket', text]);
+    expect(toasts).toEqual(['t:creating_support_ticket', 't:generic_something_went_wrong']);
     expect(request).toHaveBeenCalledTimes(1);
     expect(action.created).toBe(false);
   });

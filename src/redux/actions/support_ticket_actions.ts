@@ -1,7 +1,6 @@
 // The draft of a new support ticket and its sending.
 import type { Translator } from '../../app_translations_texts';
 import { newTicketJson } from '../../data/model/ondc';
-import { isJsonObject } from '../../data/model/json_readers';
 import { APIManager, RequestType, ResponseStatus } from '../../utils/api_manager';
 import { CustomToast } from '../../utils/toast_queue';
 import {
@@ -65,12 +64,8 @@ export class CreateNewTicketAction implements AppAction {
     });
     if (response.status !== ResponseStatus.success200) {
       reportFailedRequest(RequestType.post, path, response);
-      const message = isJsonObject(response.data) ? response.data.message : undefined;
-      CustomToast.showToast(
-        typeof message === 'string' && message !== ''
-          ? message
-          : t.text('generic_something_went_wrong'),
-      );
+      // The platform's refusals are in English only; the form already refuses a short title.
+      CustomToast.showToast(t.text('generic_something_went_wrong'));
       return null;
     }
     this.created = true;
