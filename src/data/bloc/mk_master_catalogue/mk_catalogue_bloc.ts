@@ -4,12 +4,9 @@
 // dropped, so a late answer never overwrites what the merchant now sees.
 import type { Observable } from 'rxjs';
 
-import { currentStackTrace, jsonOrUndefined } from '../../../utils/answer_helpers';
-import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
 import { MkApiPaths } from '../../constants/mk_api_path';
 import { DataState } from '../../constants/state_constants';
 import type { HttpService } from '../../http_service';
-import { isJsonObject } from '../../model/json_readers';
 import {
   MkAddCategorisFromMasterCataloguePayload,
   MkAddCategorisFromMasterCatalogueResponse,
@@ -32,11 +29,13 @@ import {
   withEntry,
   withFlags,
 } from './master_catalogue_merges';
+import { submitImport, type ImportCallbacks, type ImportContext } from './master_catalogue_import';
+import { pageIds, reportCaught, reportRefused } from './master_catalogue_reports';
 import { MkMasterCatalogueState } from './mk_master_catalogue_state';
 
 export * from './mk_master_catalogue_state';
+export type { ImportCallbacks } from './master_catalogue_import';
 
-const FILE = 'mk_catalogue_bloc.ts';
 const CATEGORIES_PATH = 'master_catalog/categories';
 const SEARCH_PATH = 'master_catalog/categories/search';
 const TYPEAHEAD_PATH = 'master_catalog/typeahead';
@@ -49,43 +48,6 @@ export interface MasterCatalogueStoreSource {
   getSelectedBusinessId(): string | undefined;
 }
 
-/** What an import tells its page: done, or refused with the platform's message when it gave one. */
-export interface ImportCallbacks<T> {
-  onSuccess: (result: T) => void;
-  onFailure: (message?: string) => void;
-}
-
-const isSuccess = (status: number) => status >= 200 && status < 300;
-
-function reportRefused(path: string, status: number, id?: number): void {
-  void CrashlyticHelper.instance.recordServerErrorCrashlytics({
-    id: id ?? null,
-    file: FILE,
-    path,
-    title: `Answered ${status}`,
-    stackTrace: currentStackTrace(),
-  });
-}
-
-function reportCaught(error: unknown, title: string, id?: number): void {
-  void CrashlyticHelper.instance.recordCatchBlockCrashlytics({
-    id: id ?? null,
-    file: FILE,
-    title,
-    stackTrace: error instanceof Error ? (error.stack ?? null) : currentStackTrace(),
-  });
-}
-
-/** The refusal's own "message", when the body has one. */
-function refusalMessage(body: string): string | undefined {
-  const json = jsonOrUndefined(body);
-  return isJsonObject(json) && typeof json.message === 'string' ? json.message : undefined;
-}
-
-function pageIds(results: readonly { masterId?: number }[]): number[] {
-  return results.flatMap((item) => (item.masterId === undefined ? [] : [item.masterId]));
-}
-
 export class MkCatalogueBloc extends Bloc<MkMasterCatalogueState> {
   private readonly turns = new Map<string, number>();
 
@@ -95,6 +57,13 @@ export class MkCatalogueBloc extends Bloc<MkMasterCatalogueState> {
   ) {
     super(MkMasterCatalogueState.initial());
   }
+
+  private readonly importContext: ImportContext = {
+    isBusy: () => this.getState().isSubmitting || this.isDisposed,
+    setBusy: (busy) => this.change((state) => state.copyWith({ isSubmitting: busy })),
+    selectedBusinessId: () => this.businessesBloc.getSelectedBusinessId(),
+    post: (path, body) => this.httpService.mkPost(path, body),
+  };
 
   get mkOrdersStateObservable(): Observable<MkMasterCatalogueState> {
     return this.stateObservable;
@@ -523,7 +492,8 @@ export class MkCatalogueBloc extends Bloc<MkMasterCatalogueState> {
       state.selectedChildIds,
       state.selectedProductIds,
     );
-    await this.submit(
+    await submitImport(
+      this.importContext,
       (businessId) => MkApiPaths.postAddProductsToBusinessFromMasterCatalogue(businessId),
       payload.toJson(),
       () => undefined,
@@ -534,7 +504,8 @@ export class MkCatalogueBloc extends Bloc<MkMasterCatalogueState> {
   /** Imports the ticked children as store categories; the page gets the ones created. */
   async addCategoriesFromMasterCatalogue(callbacks: ImportCallbacks<MkCategory[]>): Promise<void> {
     const payload = new MkAddCategorisFromMasterCataloguePayload(this.getState().selectedChildIds);
-    await this.submit(
+    await submitImport(
+      this.importContext,
       (businessId) => MkApiPaths.postAddCategoryFromMasterCatalogue(businessId),
       payload.toJson(),
       (body) => {
@@ -544,40 +515,5 @@ export class MkCatalogueBloc extends Bloc<MkMasterCatalogueState> {
       },
       callbacks,
     );
-  }
-
-  /** One import at a time: a second call while one runs sends nothing. */
-  private async submit<T>(
-    pathOf: (businessId: string) => string,
-    payload: object,
-    read: (body: string) => T,
-    { onSuccess, onFailure }: ImportCallbacks<T>,
-  ): Promise<void> {
-    if (this.getState().isSubmitting || this.isDisposed) return;
-    this.change((state) => state.copyWith({ isSubmitting: true }));
-    let path = '';
-    let outcome: () => void;
-    try {
-      const businessId = this.businessesBloc.getSelectedBusinessId();
-      if (businessId === undefined) throw new Error('No store is selected');
-      path = pathOf(businessId);
-      const response = await this.httpService.mkPost(path, JSON.stringify(payload));
-      if (isSuccess(response.statusCode)) {
-        const result = read(response.body);
-        outcome = () => onSuccess(result);
-      } else {
-        const message = refusalMessage(response.body);
-        outcome = () => onFailure(message);
-      }
-    } catch (error) {
-      reportCaught(error, 'A master catalogue import failed');
-      outcome = () => onFailure(undefined);
-    }
-    this.change((current) => current.copyWith({ isSubmitting: false }));
-    try {
-      outcome();
-    } catch (error) {
-      reportCaught(error, 'A master catalogue import callback failed');
-    }
   }
 }
