@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { ROUTES, type RouteArgument, type RouteName } from './app_routes';
+import { ROUTES, type PlayVideoPageParam, type RouteArgument, type RouteName } from './app_routes';
 import type { AppRouter } from './router';
 import { type ScopeEntry } from './utils/dependency_scope';
 import { rootRouteScope, RootRoutePage } from './mk_auth_guard/root_route';
@@ -113,6 +113,18 @@ const MkAddSubCategoryPage = lazyPage(
   () => import('./mk_category_page/mk_add_sub_category_page'),
   (module) => module.MkAddSubCategoryPage,
 );
+const MkVideoPage = lazyPage(
+  () => import('./mk_video_page/mk_video_page'),
+  (module) => module.MkVideoPage,
+);
+const MkAddVideo = lazyPage(
+  () => import('./mk_video_page/mk_add_video'),
+  (module) => module.MkAddVideo,
+);
+const PlayVideoPage = lazyPage(
+  () => import('./mk_video_page/play_video_page'),
+  (module) => module.PlayVideoPage,
+);
 const MkEditCategoryPage = lazyPage(
   () => import('./mk_category_page/mk_edit_category_page'),
   (module) => module.MkEditCategoryPage,
@@ -128,6 +140,15 @@ interface RouteRow<N extends RouteName> {
 
 /** One row of the table: its page takes the argument that its route name is pushed with. */
 export type RouteDefinition = { [N in RouteName]: RouteRow<N> }[RouteName];
+
+function playVideoParamOf(argument: unknown): PlayVideoPageParam | undefined {
+  if (typeof argument !== 'object' || argument === null) return undefined;
+  const { playUrl, thumbnail } = argument as Record<string, unknown>;
+  return {
+    playUrl: typeof playUrl === 'string' ? playUrl : undefined,
+    thumbnail: typeof thumbnail === 'string' ? thumbnail : undefined,
+  };
+}
 
 /** A row whose page has not landed yet opens the error page under its own name. */
 function notYet(name: RouteName): () => React.ReactElement {
@@ -240,19 +261,20 @@ export const routeTable: readonly RouteDefinition[] = [
     name: ROUTES.VIDEO,
     carriesSettings: false,
     scope: videoScope,
-    page: notYet(ROUTES.VIDEO),
+    page: () => <MkVideoPage />,
   },
   {
     name: ROUTES.ADD_VIDEO,
     carriesSettings: false,
     scope: videoScope,
-    page: notYet(ROUTES.ADD_VIDEO),
+    page: () => <MkAddVideo />,
   },
   {
     name: ROUTES.PLAY_VIDEO,
     carriesSettings: false,
     scope: videoScope,
-    page: notYet(ROUTES.PLAY_VIDEO),
+    // Pushed from the app only; anything but texts in the argument is dropped.
+    page: (argument) => <PlayVideoPage param={playVideoParamOf(argument)} />,
   },
   { name: ROUTES.ADD_ORDER_ITEM, carriesSettings: false, page: () => <MkOrderAddItem /> },
   { name: ROUTES.CATALOGUE, carriesSettings: false, page: notYet(ROUTES.CATALOGUE) },

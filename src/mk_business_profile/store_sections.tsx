@@ -13,6 +13,7 @@ import { fontStyle } from '../dorvalu_themes/fonts';
 import { linkSharing } from '../platform/link_sharing';
 import { MkAddressBlocToken } from '../scope_tokens';
 import { MkDynamicLinkSharing } from '../utils/mk_dynamic_link_sharing';
+import { MkBusinessVideoList } from '../mk_video_page/mk_business_video_list';
 import { CustomToast } from '../utils/toast_delegate';
 import { useScoped } from '../widgets/dependency_scope_provider';
 import { CommonFunctionsStoreScreen, showUpdateFailure } from './common_functions_store_screen';
@@ -210,7 +211,7 @@ function DetailsTab({ bloc, state, store, onSectionLayout }: Props) {
         }
         testID="store-notice"
       />
-      <UpcomingSection titleKey="store_videos" testID="store-videos" />
+      <MkBusinessVideoList />
       <SwitchSection
         titleKey="food_filter"
         infoKey="food_filter_info"

@@ -9,6 +9,7 @@ import { MkBusinessesBloc } from '../data/bloc/mk_businesses/mk_businesses_bloc'
 import type { HttpService } from '../data/http_service';
 import { SharedPreferencesService } from '../data/shared_preferences_service';
 import { AppDrawerHost } from '../home_page/app_drawer';
+import { videoBlocEntry } from '../home_page/store_holder_entries';
 import {
   AuthBlocToken,
   HttpServiceToken,
@@ -53,6 +54,8 @@ export async function renderStoreTab(
     scopeEntry(HttpServiceToken, () => http),
     scopeEntry(NoticesToken, () => appNotices),
     scopeEntry(MkAddressBlocToken, () => new MkAddressBloc({} as never, { notices: appNotices })),
+    // The home tree's video holder, which the tab's video strip reads.
+    videoBlocEntry(),
   ]);
   const view = renderWithFrame(
     <DependencyScopeProvider entries={[]} scope={root}>
