@@ -47,13 +47,11 @@ export function MkVideoPickerWidget({ onVideoPicked, testID }: Props) {
   };
 
   const ready = (aspectRatio: number) => {
-    setPreview((current) => {
-      if (!current) return current;
-      const next = { ...current, aspectRatio };
-      shown.current = next;
-      onVideoPicked(current.file);
-      return next;
-    });
+    if (!preview) return;
+    const next = { ...preview, aspectRatio };
+    shown.current = next;
+    setPreview(next);
+    onVideoPicked(preview.file);
   };
   // A file that cannot be played is never reported: the page keeps what it held.
   const unreadable = () => setPreview(shown.current);

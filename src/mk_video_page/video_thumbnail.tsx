@@ -63,6 +63,7 @@ export const VideoThumbnail = React.memo(function VideoThumbnail({
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         onLoad={() => setLook('loaded')}
+        testID={`${testID}-image`}
         onError={() => setLook('failed')}
       />
       {look === 'loaded' ? (
