@@ -1,6 +1,5 @@
 // Paper's menu draws its entries only after measuring the screen, which the test renderer never
 // does. Test files that press menu entries mock Paper with this: the menu shows them while open.
-// jest.mock('react-native-paper', () => require('<path>/test_utils/paper_with_open_menu').paperWithOpenMenu());
 import React from 'react';
 
 export function paperWithOpenMenu() {

@@ -8,7 +8,11 @@ import { NavigationHandler } from '../../utils/navigation_delegate';
 import { MkVideoPage } from '../mk_video_page';
 
 jest.mock('react-native-paper', () =>
-  require('../../test_utils/paper_with_open_menu').paperWithOpenMenu(),
+  jest
+    .requireActual<typeof import('../../test_utils/paper_with_open_menu')>(
+      '../../test_utils/paper_with_open_menu',
+    )
+    .paperWithOpenMenu(),
 );
 
 let standIn: StandIn;
