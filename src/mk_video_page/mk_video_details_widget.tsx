@@ -1,12 +1,15 @@
-// A post's menu: publish or unpublish, rename, delete.
-import React, { useState } from 'react';
-import { IconButton, Menu } from 'react-native-paper';
+// A post's menu: publish or unpublish, rename, delete. The choices open as a small card over the
+// page, which behaves alike on phones and in the browser inside a scrolling list.
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, List } from 'react-native-paper';
 
-import { useAppTranslations } from '../app_translations';
+import { useAppTranslations, type Translator } from '../app_translations';
 import { UpdateVideoAction, type MkVideoBloc } from '../data/bloc/mk_video/mk_video_bloc';
 import { isPublishedPost, type VideoFeedResponseResults } from '../data/model/mk_video_models';
 import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
 import { ConfirmAlertDialog } from '../widgets/confirm_alert_dialog';
+import { openDialog } from '../widgets/dialog_host';
 import { askNewTitle } from './update_video_details_dialogue';
 
 interface Props {
@@ -15,12 +18,48 @@ interface Props {
   testID: string;
 }
 
+type Entry = [key: string, textKey: string, action: UpdateVideoAction];
+
+function MenuCard({
+  entries,
+  t,
+  testID,
+  choose,
+}: {
+  entries: readonly Entry[];
+  t: Translator;
+  testID: string;
+  choose: (action: UpdateVideoAction) => void;
+}) {
+  const { colors } = useDorvaluTheme();
+  return (
+    <View style={[styles.card, { backgroundColor: colors.surface }]} accessibilityRole="menu">
+      {entries.map(([key, textKey, action]) => (
+        <List.Item
+          key={key}
+          title={t.text(textKey)}
+          onPress={() => choose(action)}
+          accessibilityRole="menuitem"
+          testID={`${testID}-${key}`}
+        />
+      ))}
+    </View>
+  );
+}
+
 export function MkVideoDetailsWidget({ post, bloc, testID }: Props) {
   const t = useAppTranslations();
   const { colors } = useDorvaluTheme();
-  const [open, setOpen] = useState(false);
   const postId = post.postId ?? '';
   const title = post.title ?? '';
+  // Fixed with the row: every change reloads the list, which makes the rows anew.
+  const entries: Entry[] = [
+    isPublishedPost(post)
+      ? ['unpublish', 'video_page_unpublish', UpdateVideoAction.UNPUBLISH]
+      : ['publish', 'video_page_publish', UpdateVideoAction.PUBLISH],
+    ['update', 'video_page_update', UpdateVideoAction.UPDATE_DETAILS],
+    ['delete', 'video_page_delete', UpdateVideoAction.DELETE],
+  ];
 
   const rename = async () => {
     const newTitle = await askNewTitle(title, t);
@@ -36,50 +75,33 @@ export function MkVideoDetailsWidget({ post, bloc, testID }: Props) {
     );
     if (yes === true) await bloc.updateVideo(postId, UpdateVideoAction.DELETE);
   };
-  const entries: [string, string, () => void][] = [
-    isPublishedPost(post)
-      ? [
-          'unpublish',
-          'video_page_unpublish',
-          () => void bloc.updateVideo(postId, UpdateVideoAction.UNPUBLISH),
-        ]
-      : [
-          'publish',
-          'video_page_publish',
-          () =>
-            void bloc.updateVideo(postId, UpdateVideoAction.PUBLISH, {
-              publishMessage: t.text('video_page_publish_message'),
-            }),
-        ],
-    ['update', 'video_page_update', () => void rename()],
-    ['delete', 'video_page_delete', () => void remove()],
-  ];
+  const run = (action: UpdateVideoAction) => {
+    if (action === UpdateVideoAction.UPDATE_DETAILS) return void rename();
+    if (action === UpdateVideoAction.DELETE) return void remove();
+    void bloc.updateVideo(postId, action, {
+      publishMessage: t.text('video_page_publish_message'),
+    });
+  };
+  const open = async () => {
+    const action = await openDialog<UpdateVideoAction>(
+      (close) => <MenuCard entries={entries} t={t} testID={testID} choose={close} />,
+      { barrierDismissible: true, onBack: 'close' },
+    ).result;
+    if (action !== null) run(action);
+  };
+
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <IconButton
-          icon="dots-vertical"
-          iconColor={colors.textColorDarker}
-          size={20}
-          onPress={() => setOpen(true)}
-          testID={testID}
-          accessibilityLabel={t.text('video_page_menu')}
-        />
-      }
-    >
-      {entries.map(([key, textKey, run]) => (
-        <Menu.Item
-          key={key}
-          testID={`${testID}-${key}`}
-          title={t.text(textKey)}
-          onPress={() => {
-            setOpen(false);
-            run();
-          }}
-        />
-      ))}
-    </Menu>
+    <IconButton
+      icon="dots-vertical"
+      iconColor={colors.textColorDarker}
+      size={20}
+      onPress={() => void open()}
+      testID={testID}
+      accessibilityLabel={t.text('video_page_menu')}
+    />
   );
 }
+
+const styles = StyleSheet.create({
+  card: { alignSelf: 'center', minWidth: 220, borderRadius: 8, paddingVertical: 8 },
+});

@@ -7,14 +7,6 @@ import { startStandIn, type StandIn } from '../../test_utils/stand_in_http';
 import { NavigationHandler } from '../../utils/navigation_delegate';
 import { MkVideoPage } from '../mk_video_page';
 
-jest.mock('react-native-paper', () =>
-  jest
-    .requireActual<typeof import('../../test_utils/paper_with_open_menu')>(
-      '../../test_utils/paper_with_open_menu',
-    )
-    .paperWithOpenMenu(),
-);
-
 let standIn: StandIn;
 let pushNamed: jest.SpyInstance;
 beforeEach(async () => {
@@ -37,6 +29,8 @@ async function openPage(store: 'provisions' | 'sweets' = 'provisions') {
 async function openMenu(postId: string, item: string) {
   fireEvent.press(screen.getByTestId(`video-menu-${postId}`));
   fireEvent.press(await screen.findByTestId(`video-menu-${postId}-${item}`));
+  // The choice runs once its card has closed.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 describe('the videos page', () => {
