@@ -74,8 +74,9 @@ describe('the store videos', () => {
   });
 
   it('lists the new video once processed, and shows it in the strip', async () => {
-    // Past the stand-in's processing, then a fresh page: its holder reads the feed anew.
-    await page().waitForTimeout(3_500);
+    // The stand-in's clock past its processing, then a fresh page: its holder reads the feed anew.
+    const { epoch_ms: now } = await journey.dev('/__dev/clock');
+    await journey.dev('/__dev/clock', { at: new Date(now + 10_000).toISOString() });
     await byId('video-page-back').click();
     await openVideosPage();
     await rowOf(title).waitFor({ state: 'visible', timeout: 20_000 });
