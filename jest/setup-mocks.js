@@ -42,6 +42,9 @@ jest.mock('../src/platform/image_picker', () =>
 jest.mock('../src/platform/link_sharing', () =>
   jest.requireActual('../src/platform/link_sharing/fake'),
 );
+jest.mock('../src/platform/video_player', () =>
+  jest.requireActual('../src/platform/video_player/fake'),
+);
 // jest-expo's native stub of expo-crypto answers undefined; the picker's session tokens need UUIDs.
 jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),

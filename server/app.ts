@@ -5,6 +5,7 @@ import { devRoutes } from './dev/dev_routes';
 import { sendPlatformError } from './http_errors';
 import { mapsRoutes } from './external/maps';
 import { shortLinkRoutes } from './external/short_links';
+import { videoStorageRoutes } from './external/video_storage';
 import { authRoutes } from './routes/auth';
 import { businessAddressRoutes } from './routes/business_address';
 import { businessRoutes } from './routes/businesses';
@@ -25,6 +26,7 @@ import { notificationRoutes } from './routes/notifications';
 import { ondcRoutes } from './routes/ondc';
 import { storeCategoryRoutes } from './routes/store_categories';
 import { orderRoutes } from './routes/orders';
+import { postRoutes } from './routes/posts';
 import { timeslotRoutes } from './routes/timeslots';
 import { seedPlatformData, type PlatformData } from './seed';
 import { settingsFromEnvironment, startAtFromEnvironment, type PlatformSettings } from './settings';
@@ -125,6 +127,8 @@ export async function buildApp(
   await deliveryAgentRoutes(app, data, settings);
   await ondcRoutes(app, data, settings);
   await merchantDashboardRoutes(app, data, settings);
+  await postRoutes(app, data, settings);
+  await videoStorageRoutes(app, data);
   await devRoutes(app, data);
   return { app, data, settings };
 }

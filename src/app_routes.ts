@@ -69,8 +69,9 @@ export type ProductPreviewScreenParam = ProductPreviewScreenParamOf<ProductFilte
 
 /** The argument of "/mkPlayVideoPage". */
 export interface PlayVideoPageParam {
-  videoUrl: string;
-  thumbnailUrl: string;
+  /** The address to stream; none leaves the page on the thumbnail. */
+  playUrl?: string;
+  thumbnail?: string;
 }
 
 /**

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { ROUTES, type RouteArgument, type RouteName } from './app_routes';
+import { ROUTES, type PlayVideoPageParam, type RouteArgument, type RouteName } from './app_routes';
 import type { AppRouter } from './router';
 import { type ScopeEntry } from './utils/dependency_scope';
 import { rootRouteScope, RootRoutePage } from './mk_auth_guard/root_route';
@@ -142,6 +142,18 @@ const MkAddCategoryPage = lazyPage(
   () => import('./mk_add_category_page/mk_add_category_page'),
   (module) => module.MkAddCategoryPage,
 );
+const MkVideoPage = lazyPage(
+  () => import('./mk_video_page/mk_video_page'),
+  (module) => module.MkVideoPage,
+);
+const MkAddVideo = lazyPage(
+  () => import('./mk_video_page/mk_add_video'),
+  (module) => module.MkAddVideo,
+);
+const PlayVideoPage = lazyPage(
+  () => import('./mk_video_page/play_video_page'),
+  (module) => module.PlayVideoPage,
+);
 const MkEditCategoryPage = lazyPage(
   () => import('./mk_category_page/mk_edit_category_page'),
   (module) => module.MkEditCategoryPage,
@@ -158,10 +170,12 @@ interface RouteRow<N extends RouteName> {
 /** One row of the table: its page takes the argument that its route name is pushed with. */
 export type RouteDefinition = { [N in RouteName]: RouteRow<N> }[RouteName];
 
-/** A row whose page has not landed yet opens the error page under its own name. */
-function notYet(name: RouteName): () => React.ReactElement {
-  return function NotYetPage() {
-    return <RouteNotFoundPage name={name} />;
+function playVideoParamOf(argument: unknown): PlayVideoPageParam | undefined {
+  if (typeof argument !== 'object' || argument === null) return undefined;
+  const { playUrl, thumbnail } = argument as Record<string, unknown>;
+  return {
+    playUrl: typeof playUrl === 'string' ? playUrl : undefined,
+    thumbnail: typeof thumbnail === 'string' ? thumbnail : undefined,
   };
 }
 
@@ -274,19 +288,20 @@ export const routeTable: readonly RouteDefinition[] = [
     name: ROUTES.VIDEO,
     carriesSettings: false,
     scope: videoScope,
-    page: notYet(ROUTES.VIDEO),
+    page: () => <MkVideoPage />,
   },
   {
     name: ROUTES.ADD_VIDEO,
     carriesSettings: false,
     scope: videoScope,
-    page: notYet(ROUTES.ADD_VIDEO),
+    page: () => <MkAddVideo />,
   },
   {
     name: ROUTES.PLAY_VIDEO,
     carriesSettings: false,
     scope: videoScope,
-    page: notYet(ROUTES.PLAY_VIDEO),
+    // Pushed from the app only; anything but texts in the argument is dropped.
+    page: (argument) => <PlayVideoPage param={playVideoParamOf(argument)} />,
   },
   { name: ROUTES.ADD_ORDER_ITEM, carriesSettings: false, page: () => <MkOrderAddItem /> },
   {

@@ -19,6 +19,7 @@ import { seedMasterCatalogue, type MasterCatalogue } from './master_catalogue';
 import { seedSettlements } from './settlements';
 import { seedStores, type StoreRecord } from './stores';
 import { seedStoreCategories, type StoreCategoryRecord } from './store_categories';
+import { seedVideos, type VideoStore } from './videos';
 
 export type { Account, Profile } from './accounts';
 export type { StoreRecord } from './stores';
@@ -79,12 +80,18 @@ export interface PlatformData {
   masterCatalogue: MasterCatalogue;
   /** What orders draw on: the catalogue's variants, delivery agents, slot days. */
   orderBook: OrderBook;
+  /** The stores' video posts, the stored files and the upload forms handed out. */
+  videos: VideoStore;
 }
 
 /** The seed as it stands at `seededAt` (epoch ms), with a clock that runs on from there. */
 export function seedPlatformData(seededAt: number): PlatformData {
   const { accounts, profiles } = seedAccounts();
   const catalogue = seedCatalogue(seededAt);
+  const stores = seedStores({
+    merchant: seedIds.merchantProfile,
+    merchantTwo: seedIds.merchantTwoProfile,
+  });
   const data: PlatformData = {
     latestVersion: 2,
     updateMode: 'none',
@@ -93,10 +100,7 @@ export function seedPlatformData(seededAt: number): PlatformData {
     accounts,
     profiles,
     auth: seedAuthStore(),
-    stores: seedStores({
-      merchant: seedIds.merchantProfile,
-      merchantTwo: seedIds.merchantTwoProfile,
-    }),
+    stores,
     clusters: seedClusters(),
     businessCategories: seedBusinessCategories(),
     photos: new Map(),
@@ -106,6 +110,7 @@ export function seedPlatformData(seededAt: number): PlatformData {
     masterCatalogue: seedMasterCatalogue(),
     // Read through `data`, so a catalogue put in place later is the one orders see.
     orderBook: seedOrderBook(() => catalogueVariants(data.catalogue)),
+    videos: seedVideos(seededAt, stores),
   };
   for (const store of data.stores) {
     const clusterId = String((store.business.cluster as { cluster_id: string }).cluster_id);

@@ -6,7 +6,7 @@ import { HttpErrorMessage, HttpServiceException } from './http_failures';
 import type { HttpSessionSource } from './http_session_source';
 import { sendWithFetch, sendWithXhr, type FetchLike, type HttpResponse } from './http_transport';
 import { formWithFile, type UploadForm } from './http_upload_form';
-import { localFileText, type MkLocalFile } from './model/mk_media';
+import { localFileText, videoContentType, type MkLocalFile } from './model/mk_media';
 
 // Importers name the client's module for all of it: its failures, addresses and answers.
 export {
@@ -222,7 +222,8 @@ export class HttpService {
   /**
    * Uploads a video to a storage service's pre-signed form: the form's fields in order, then the
    * file. Only 204 is success. The storage service knows nothing of our session, so its 401 or
-   * 403 is an upload failure like any other and never ends the session.
+   * 403 is an upload failure like any other and never ends the session. The file goes with its
+   * own video type (stored objects keep it), unless the form fixes one.
    */
   async mkUploadVideo(
     address: string,
@@ -230,7 +231,8 @@ export class HttpService {
     file: MkLocalFile,
   ): Promise<HttpResponse> {
     const entries = fields instanceof Map ? [...fields] : Object.entries(fields);
-    const form = await formWithFile(entries, file, 'application/x-tar');
+    const fixedType = entries.find(([name]) => name.toLowerCase() === 'content-type')?.[1];
+    const form = await formWithFile(entries, file, fixedType || videoContentType(file));
     const response = await this.sendForm(address, form, {});
     if (response.statusCode === 204) return response;
     this.report({ url: withoutQuery(address), file: localFileText(file) });

@@ -84,7 +84,37 @@ describe('uploads', () => {
     expect(positions.every((at) => at >= 0)).toBe(true);
     expect([...positions].sort((a, b) => a - b)).toEqual(positions);
     expect(body).toContain('filename="v1.mp4"');
-    expect(body).toContain('Content-Type: application/x-tar');
+    expect(body).toContain('Content-Type: video/mp4');
+  });
+
+  // A stored object takes the part's type: an archive type would make the video a download.
+  it.each([
+    [
+      "the picker's type",
+      { uri: 'file:///c/a.bin', mimeType: 'video/quicktime' },
+      'video/quicktime',
+    ],
+    ["the name's type", { uri: 'file:///c/clip.webm' }, 'video/webm'],
+    ['bytes of unknown type', { uri: 'file:///c/clip' }, 'application/octet-stream'],
+  ])('a video part carries %s, never an archive type', async (_case, file, type) => {
+    platform.server.reply = () => ({ status: 204, body: '' });
+    await new HttpService(fakeSession(), platform.base, options).mkUploadVideo(
+      `http://localhost:${platform.port}/storage`,
+      fields,
+      { ...file, blob: new Blob(['video-bytes']) },
+    );
+    expect(platform.server.seen[0].body).toContain(`Content-Type: ${type}`);
+    expect(platform.server.seen[0].body).not.toContain('x-tar');
+  });
+
+  it('a form that fixes the type has its way', async () => {
+    platform.server.reply = () => ({ status: 204, body: '' });
+    await new HttpService(fakeSession(), platform.base, options).mkUploadVideo(
+      `http://localhost:${platform.port}/storage`,
+      new Map([...fields, ['Content-Type', 'video/mp4']]),
+      { uri: 'file:///c/clip.webm', blob: new Blob(['video-bytes']) },
+    );
+    expect(platform.server.seen[0].body).toContain('Content-Type: video/mp4\r\n\r\nvideo-bytes');
   });
 
   it.each([200, 401, 403])(

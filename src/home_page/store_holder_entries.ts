@@ -21,7 +21,12 @@ import { disposeHolder, scopeEntry } from '../utils/dependency_scope';
 export const videoBlocEntry = () =>
   scopeEntry(
     MkVideoBlocToken,
-    (scope) => new MkVideoBloc(scope.read(HttpServiceToken), scope.read(MkBusinessesBlocToken)),
+    (scope) =>
+      new MkVideoBloc(
+        scope.read(HttpServiceToken),
+        scope.read(MkBusinessesBlocToken),
+        scope.read(NoticesToken),
+      ),
     disposeHolder,
   );
 

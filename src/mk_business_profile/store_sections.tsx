@@ -15,6 +15,7 @@ import { OrderCharges } from '../mk_order_charges/order_charges_card';
 import { openOrderChargesEditor } from '../mk_order_charges/open_order_charges';
 import { MkAddressBlocToken, MkOrderChargesBlocToken } from '../scope_tokens';
 import { MkDynamicLinkSharing } from '../utils/mk_dynamic_link_sharing';
+import { MkBusinessVideoList } from '../mk_video_page/mk_business_video_list';
 import { CustomToast } from '../utils/toast_delegate';
 import { useScoped } from '../widgets/dependency_scope_provider';
 import { CommonFunctionsStoreScreen, showUpdateFailure } from './common_functions_store_screen';
@@ -30,7 +31,6 @@ import {
   StoreLinkShare,
   SwitchSection,
   TextSection,
-  UpcomingSection,
 } from './widgets/profile_sections';
 import { StoreTimingWidget } from './widgets/timing_sections';
 
@@ -203,7 +203,7 @@ function DetailsTab({ bloc, state, store, sectionRefs }: Props) {
         onEdit={() => void CommonFunctionsStoreScreen.addNotice(bloc, t)}
         testID="store-notice"
       />
-      <UpcomingSection titleKey="store_videos" testID="store-videos" />
+      <MkBusinessVideoList />
       <SwitchSection
         titleKey="food_filter"
         infoKey="food_filter_info"

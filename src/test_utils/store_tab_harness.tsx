@@ -9,7 +9,7 @@ import { MkBusinessesBloc } from '../data/bloc/mk_businesses/mk_businesses_bloc'
 import type { HttpService } from '../data/http_service';
 import { SharedPreferencesService } from '../data/shared_preferences_service';
 import { AppDrawerHost } from '../home_page/app_drawer';
-import { orderChargesBlocEntry } from '../home_page/store_holder_entries';
+import { orderChargesBlocEntry, videoBlocEntry } from '../home_page/store_holder_entries';
 import {
   AuthBlocToken,
   HttpServiceToken,
@@ -55,6 +55,8 @@ export async function renderStoreTab(
     scopeEntry(NoticesToken, () => appNotices),
     scopeEntry(MkAddressBlocToken, () => new MkAddressBloc({} as never, { notices: appNotices })),
     orderChargesBlocEntry(),
+    // The home tree's video holder, which the tab's video strip reads.
+    videoBlocEntry(),
   ]);
   const view = renderWithFrame(
     <DependencyScopeProvider entries={[]} scope={root}>

@@ -11,6 +11,25 @@ export interface MkLocalFile {
   readonly name?: string | null;
   /** The content, where the platform hands it over instead of an address it can read. */
   readonly blob?: Blob | null;
+  /** The file's own type ("video/mp4"), where the picker tells it. */
+  readonly mimeType?: string | null;
+}
+
+const videoTypesByExtension: Readonly<Record<string, string>> = {
+  mp4: 'video/mp4',
+  m4v: 'video/x-m4v',
+  mov: 'video/quicktime',
+  webm: 'video/webm',
+  mkv: 'video/x-matroska',
+  '3gp': 'video/3gpp',
+};
+
+/** A video's own type: what the picker said, else what its name says; never an archive type. */
+export function videoContentType(file: MkLocalFile): string {
+  const told = file.mimeType || file.blob?.type;
+  if (told && /^video\//i.test(told)) return told;
+  const extension = /\.([a-z0-9]+)$/i.exec(localFileName(file))?.[1]?.toLowerCase() ?? '';
+  return videoTypesByExtension[extension] ?? 'application/octet-stream';
 }
 
 /** The file's base name: its own name, else the last segment of its address. */

@@ -7,7 +7,7 @@ import { AuthState } from '../../data/bloc/auth/auth_bloc';
 import { MkBusinessProfileBloc } from '../../data/bloc/mk_business_profile/mk_business_profile_bloc';
 import type { HttpService } from '../../data/http_service';
 import { AppDrawerHost } from '../../home_page/app_drawer';
-import { orderChargesBlocEntry } from '../../home_page/store_holder_entries';
+import { orderChargesBlocEntry, videoBlocEntry } from '../../home_page/store_holder_entries';
 import { pickerSetup } from '../../test_utils/address_picker_fixtures';
 import { NavigationHandler } from '../../utils/navigation_delegate';
 import { CommonFunctionsStoreScreen } from '../common_functions_store_screen';
@@ -23,6 +23,7 @@ const session = [
     return { getState: () => state.getValue(), stateObservable: state } as never;
   }),
   orderChargesBlocEntry(),
+  videoBlocEntry(),
 ];
 
 jest.mock('expo-crypto', () => {

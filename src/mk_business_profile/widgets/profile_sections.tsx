@@ -312,16 +312,6 @@ export function StoreCopy({ link, onCopy }: { link: string; onCopy: () => void }
   );
 }
 
-/** The frame of a section the next parts of the store tab fill (order charges, videos). */
-export function UpcomingSection({ titleKey, testID }: { titleKey: string; testID: string }) {
-  const t = useAppTranslations();
-  return (
-    <View testID={testID}>
-      <TitleWithButton title={t.text(titleKey)} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   link: { textDecorationLine: 'underline' },

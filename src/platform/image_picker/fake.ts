@@ -10,10 +10,17 @@ export { ImagePermissionError, PICKED_IMAGE_QUALITY } from './types';
 export type FakeAnswer = MkLocalFile | null | Error | Promise<MkLocalFile | null>;
 
 export type FakeImagePickerCall =
-  { method: 'pickImage'; source: ImageSource } | { method: 'cropSquare'; file: MkLocalFile };
+  | { method: 'pickImage'; source: ImageSource }
+  | { method: 'cropSquare'; file: MkLocalFile }
+  | { method: 'pickVideo' };
 
 export const defaultPickedFile: MkLocalFile = Object.freeze({
   uri: 'file:///data/cache/ImagePicker/picked.jpeg',
+});
+
+export const defaultPickedVideo: MkLocalFile = Object.freeze({
+  uri: 'file:///data/cache/ImagePicker/picked.mp4',
+  mimeType: 'video/mp4',
 });
 
 interface FakeImagePickerService extends ImagePickerService {
@@ -21,6 +28,8 @@ interface FakeImagePickerService extends ImagePickerService {
   nextPick: FakeAnswer;
   /** What the next crop answers; when unset, the file itself renamed as a square JPEG. */
   nextCrop: FakeAnswer | undefined;
+  /** What the next video pick answers; `defaultPickedVideo` after a reset. */
+  nextVideoPick: FakeAnswer;
   calls: FakeImagePickerCall[];
   reset(): void;
 }
@@ -32,7 +41,12 @@ function answer(value: FakeAnswer): Promise<MkLocalFile | null> {
 export const imagePickerService: FakeImagePickerService = {
   nextPick: defaultPickedFile,
   nextCrop: undefined,
+  nextVideoPick: defaultPickedVideo,
   calls: [],
+  pickVideo() {
+    imagePickerService.calls.push({ method: 'pickVideo' });
+    return answer(imagePickerService.nextVideoPick);
+  },
   pickImage(source) {
     imagePickerService.calls.push({ method: 'pickImage', source });
     return answer(imagePickerService.nextPick);
@@ -47,6 +61,7 @@ export const imagePickerService: FakeImagePickerService = {
   reset() {
     imagePickerService.nextPick = defaultPickedFile;
     imagePickerService.nextCrop = undefined;
+    imagePickerService.nextVideoPick = defaultPickedVideo;
     imagePickerService.calls = [];
   },
 };

@@ -50,6 +50,19 @@ async function pickImage(source: ImageSource): Promise<MkLocalFile | null> {
   return { uri: asset.uri };
 }
 
+async function pickVideo(): Promise<MkLocalFile | null> {
+  await ensurePermission('gallery');
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: 'videos',
+    allowsEditing: false,
+    // The file as recorded: no re-encoding before the upload.
+    videoExportPreset: ImagePicker.VideoExportPreset.Passthrough,
+  });
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (!asset) return null;
+  return { uri: asset.uri, name: asset.fileName ?? null, mimeType: asset.mimeType ?? null };
+}
+
 /**
  * Cuts the centred square out of pictures that are not square already (the system editor
  * does not lock the ratio everywhere) and saves a JPEG. There is no screen here to cancel.
@@ -80,4 +93,4 @@ async function cropSquare(file: MkLocalFile): Promise<MkLocalFile | null> {
   }
 }
 
-export const imagePickerService: ImagePickerService = { pickImage, cropSquare };
+export const imagePickerService: ImagePickerService = { pickImage, cropSquare, pickVideo };

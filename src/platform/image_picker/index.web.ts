@@ -14,11 +14,11 @@ export { ImagePermissionError, PICKED_IMAGE_QUALITY } from './types';
  */
 export const CANCEL_AFTER_FOCUS_MS = 1000;
 
-function chooseFile(source: ImageSource): Promise<File | null> {
+function chooseFile(source: ImageSource, accept = 'image/*'): Promise<File | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = 'image/*';
+    input.accept = accept;
     // Phones open the rear camera for this; desktops show the ordinary chooser.
     if (source === 'camera') input.setAttribute('capture', 'environment');
     input.style.display = 'none';
@@ -56,6 +56,12 @@ async function pickImage(source: ImageSource): Promise<MkLocalFile | null> {
   const file = await chooseFile(source);
   if (!file) return null;
   return { uri: URL.createObjectURL(file), name: file.name, blob: file };
+}
+
+async function pickVideo(): Promise<MkLocalFile | null> {
+  const file = await chooseFile('gallery', 'video/*');
+  if (!file) return null;
+  return { uri: URL.createObjectURL(file), name: file.name, blob: file, mimeType: file.type };
 }
 
 function loadPicture(address: string): Promise<HTMLImageElement> {
@@ -115,4 +121,4 @@ async function cropSquare(file: MkLocalFile): Promise<MkLocalFile | null> {
   }
 }
 
-export const imagePickerService: ImagePickerService = { pickImage, cropSquare };
+export const imagePickerService: ImagePickerService = { pickImage, cropSquare, pickVideo };

@@ -19,4 +19,6 @@ export interface ImagePickerService {
   pickImage(source: ImageSource): Promise<MkLocalFile | null>;
   /** The picture cropped to a square JPEG, or none when the merchant cancels. */
   cropSquare(file: MkLocalFile): Promise<MkLocalFile | null>;
+  /** One video from the gallery, as it is (no limit of length or size); none on a cancel. */
+  pickVideo(): Promise<MkLocalFile | null>;
 }

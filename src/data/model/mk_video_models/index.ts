@@ -1,0 +1,3 @@
+export * from './photo';
+export * from './video_feed';
+export * from './video_upload';

@@ -1,0 +1,78 @@
+// "/mkPlayVideoPage": one video streamed full screen, its thumbnail shown until it can play.
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Appbar } from 'react-native-paper';
+
+import { useAppTranslations } from '../app_translations';
+import type { PlayVideoPageParam } from '../app_routes';
+import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
+import { PlatformVideoView } from '../platform/video_player';
+import { NavigationHandler } from '../utils/navigation_delegate';
+
+export function PlayVideoPage({ param }: { param?: PlayVideoPageParam }) {
+  const t = useAppTranslations();
+  const { colors } = useDorvaluTheme();
+  const { width } = useWindowDimensions();
+  const [aspectRatio, setAspectRatio] = useState<number | null>(null);
+  const [thumbnailFailed, setThumbnailFailed] = useState(false);
+  const playUrl = param?.playUrl ? param.playUrl : null;
+  const thumbnail = param?.thumbnail ?? '';
+
+  return (
+    <View
+      style={[styles.page, { backgroundColor: colors.pictureBackdrop }]}
+      testID="play-video-page"
+    >
+      {playUrl ? (
+        <View
+          style={[styles.video, { aspectRatio: aspectRatio ?? 1, opacity: aspectRatio ? 1 : 0 }]}
+          testID={aspectRatio ? 'play-video-playing' : undefined}
+        >
+          <PlatformVideoView
+            source={playUrl}
+            controls
+            onReady={setAspectRatio}
+            testID="play-video-player"
+          />
+        </View>
+      ) : null}
+      {aspectRatio === null ? (
+        <View style={StyleSheet.absoluteFill} testID="play-video-waiting">
+          <View style={styles.centre}>
+            {thumbnailFailed || thumbnail === '' ? (
+              <View
+                style={{ width, height: width, backgroundColor: colors.mutedContent }}
+                testID="play-video-no-thumbnail"
+              />
+            ) : (
+              <Image
+                source={{ uri: thumbnail }}
+                style={{ width, height: width, opacity: 0.8 }}
+                contentFit="cover"
+                onError={() => setThumbnailFailed(true)}
+                testID="play-video-thumbnail"
+              />
+            )}
+            <ActivityIndicator style={StyleSheet.absoluteFill} color={colors.onFill} />
+          </View>
+        </View>
+      ) : null}
+      <Appbar.Header style={styles.bar}>
+        <Appbar.BackAction
+          color={colors.onFill}
+          accessibilityLabel={t.text('generic_back')}
+          onPress={() => NavigationHandler.pop()}
+          testID="play-video-back"
+        />
+      </Appbar.Header>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'center' },
+  video: { width: '100%', maxHeight: '100%', alignSelf: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'transparent' },
+});

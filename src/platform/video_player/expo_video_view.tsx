@@ -1,0 +1,52 @@
+// expo-video draws the same player on phones and in the browser (a <video> element there).
+import { useEvent } from 'expo';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import React, { useEffect, useLayoutEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+
+import type { PlatformVideoViewProps } from './types';
+
+export function PlatformVideoView({
+  source,
+  loop = false,
+  controls = false,
+  paused = false,
+  onReady,
+  onError,
+  testID,
+}: PlatformVideoViewProps) {
+  // Looping is fixed when the player is made: a preview loops from its first frame.
+  const player = useVideoPlayer(source, (created) => {
+    created.loop = loop;
+  });
+  const { status } = useEvent(player, 'statusChange', { status: player.status });
+  const callbacks = useRef({ onReady, onError });
+  useLayoutEffect(() => {
+    callbacks.current = { onReady, onError };
+  });
+
+  useEffect(() => {
+    if (status === 'readyToPlay') {
+      const size = player.videoTrack?.size;
+      callbacks.current.onReady?.(size && size.height > 0 ? size.width / size.height : 1);
+    }
+    if (status === 'error') callbacks.current.onError?.();
+  }, [player, status]);
+
+  // Playback is asked at once; the player starts when it can.
+  useEffect(() => {
+    if (!source) return;
+    if (paused) player.pause();
+    else player.play();
+  }, [player, paused, source]);
+
+  return (
+    <VideoView
+      player={player}
+      style={StyleSheet.absoluteFill}
+      nativeControls={controls}
+      contentFit="contain"
+      testID={testID}
+    />
+  );
+}
