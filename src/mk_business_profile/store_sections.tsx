@@ -14,7 +14,7 @@ import { linkSharing } from '../platform/link_sharing';
 import { OrderCharges } from '../mk_order_charges/order_charges_card';
 import { openOrderChargesEditor } from '../mk_order_charges/open_order_charges';
 import { MkAddressBlocToken, MkOrderChargesBlocToken } from '../scope_tokens';
-import { MkDynamicLinkSharing } from '../utils/mk_dynamic_link_sharing';
+import { shareLinkWithNotice } from '../utils/share_link_with_notice';
 import { MkBusinessVideoList } from '../mk_video_page/mk_business_video_list';
 import { CustomToast } from '../utils/toast_delegate';
 import { useScoped } from '../widgets/dependency_scope_provider';
@@ -82,14 +82,7 @@ function Container({
 function AboutTab({ bloc, state, store, sectionRefs }: Props) {
   const t = useAppTranslations();
   const addressBloc = useScoped(MkAddressBlocToken);
-  const share = async () => {
-    const outcome = await new MkDynamicLinkSharing().shareLink(
-      state.shopLinkParameters,
-      store.businessName ?? '',
-    );
-    if (outcome === 'copied') CustomToast.showToast(t.text('profile_page_copied_to_clipboard'));
-    if (outcome === 'failed') CustomToast.showToast(t.text('profile_page_share_failed'));
-  };
+  const share = () => shareLinkWithNotice(state.shopLinkParameters, store.businessName ?? '', t);
   const copy = async () => {
     try {
       await linkSharing.copyText(state.shopLink ?? '');

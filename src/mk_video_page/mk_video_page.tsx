@@ -23,7 +23,7 @@ import { showResponseDialogue } from '../widgets/response_dialogue';
 import { SomethingWentWrong } from '../widgets/something_went_wrong';
 import { VnSubmitButton } from '../widgets/vn_submit_button';
 import { VideoRow } from './video_row';
-import { shareVideo } from './video_share';
+import { shareVideo } from '../utils/share_link_with_notice';
 
 const keyOf = (post: VideoFeedResponseResults, index: number) => post.postId ?? `post-${index}`;
 

@@ -1,7 +1,7 @@
 // Shares a link through the link service and tells the merchant when it went to the clipboard.
 import type { Translator } from '../app_translations';
-import { MkDynamicLinkSharing, type LinkParameters } from '../utils/mk_dynamic_link_sharing';
-import { CustomToast } from '../utils/toast_delegate';
+import { MkDynamicLinkSharing, type LinkParameters } from './mk_dynamic_link_sharing';
+import { CustomToast } from './toast_delegate';
 
 export async function shareLinkWithNotice(
   parameters: LinkParameters | undefined,
