@@ -80,7 +80,13 @@ beforeAll(async () => {
     JSON.stringify(answerFor(new URL(request.url, 'http://x').searchParams.get('preset') ?? '')),
   );
 });
-afterAll(() => server.close());
+// The chart library starts its line animations on timers it never clears (up to four animation
+// lengths after a draw): let them run out while this file's environment still exists, or they
+// fail whichever test file runs next in this worker.
+afterAll(async () => {
+  server.close();
+  await new Promise((resolve) => setTimeout(resolve, 2_000));
+});
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   server.reset();
