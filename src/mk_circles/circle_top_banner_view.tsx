@@ -1,9 +1,9 @@
 // The circle picker's banner in place of an app bar: the maker's gradient under its white logo.
 import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
 import { toWidth } from '../theme/size_config';
@@ -23,16 +23,14 @@ export function circleTopBannerPreferredHeight(): number {
 function GradientContainer() {
   const { colors } = useDorvaluTheme();
   return (
-    <Svg width="100%" height="100%" style={StyleSheet.absoluteFill} testID="circle-banner-gradient">
-      <Defs>
-        <LinearGradient id="circleBannerGradient" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor={colors.warningColor} stopOpacity={1} />
-          <Stop offset="0.35" stopColor={colors.secondaryColor} stopOpacity={1} />
-          <Stop offset="1" stopColor={colors.primaryColor} stopOpacity={1} />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" fill="url(#circleBannerGradient)" />
-    </Svg>
+    <LinearGradient
+      colors={[colors.warningColor, colors.secondaryColor, colors.primaryColor]}
+      locations={[0, 0.35, 1]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={StyleSheet.absoluteFill}
+      testID="circle-banner-gradient"
+    />
   );
 }
 

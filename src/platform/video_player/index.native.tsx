@@ -1,2 +1,2 @@
-export { PlatformVideoView } from './expo_video_view';
+export { PlatformVideoView } from './lazy_video_view';
 export type { PlatformVideoViewProps } from './types';
