@@ -135,10 +135,12 @@ describe('the dashboard tab', () => {
 
   it("shows the other store's figures after a store switch", async () => {
     await byId('store-switcher').first().click();
-    await byId(`store-option-${storeIds.vegetables}`).click();
-    await journey.page.waitForResponse((response) =>
+    // Listen before the tap: the answer can come back before a listener set up after it.
+    const answered = journey.page.waitForResponse((response) =>
       response.url().includes(`/merchant_dashboard/${storeIds.vegetables}/statistics`),
     );
+    await byId(`store-option-${storeIds.vegetables}`).click();
+    await answered;
     await byId('dashboard-card-month').waitFor({ state: 'visible', timeout: 30_000 });
     await assertCardsAgree(storeIds.vegetables);
   });

@@ -11,6 +11,9 @@ import {
 } from './section_scroll_spy';
 import type { SectionKey, SectionRefs } from './store_sections';
 
+/** Longer than a throttled scroll's wait before it reports where it ended. */
+const SCROLL_END_MS = 150;
+
 type Box = { y: number; height: number } | undefined;
 
 function measureInWindow(node: View | null | undefined): Promise<Box> {
@@ -90,8 +93,13 @@ class SectionTabs {
     );
     this.animation = animation;
     await animation.done;
-    // The last frame's scroll event may still be on its way.
-    if (this.animation === animation) requestAnimationFrame(() => this.spy.settle(this.offset));
+    // The last frame's scroll event may still be on its way: a browser's throttled scroll reports
+    // its final offset only when it has been still for 100 ms.
+    if (this.animation === animation) {
+      setTimeout(() => {
+        if (this.animation === animation) this.spy.settle(this.offset);
+      }, SCROLL_END_MS);
+    }
   };
 
   /** A drag of the merchant's own stops a tab's scroll. */
