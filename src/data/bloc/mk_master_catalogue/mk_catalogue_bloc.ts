@@ -18,7 +18,6 @@ import {
   GetProductsResponse,
   MkMasterCatalogueCategoriesSearchResponse,
   TypeAheadSearchResponse,
-  type ListOfIdsUnderParent,
 } from '../../model/mk_master_catalogue_models';
 import { Bloc } from '../bloc';
 import {
@@ -29,6 +28,7 @@ import {
   withEntry,
   withFlags,
 } from './master_catalogue_merges';
+import { loadFirstPage, loadNextPage, type PagedLists } from './master_catalogue_paging';
 import { submitImport, type ImportCallbacks, type ImportContext } from './master_catalogue_import';
 import { pageIds, reportCaught, reportRefused } from './master_catalogue_reports';
 import { MkMasterCatalogueState } from './mk_master_catalogue_state';
@@ -57,6 +57,16 @@ export class MkCatalogueBloc extends Bloc<MkMasterCatalogueState> {
   ) {
     super(MkMasterCatalogueState.initial());
   }
+
+  private readonly pagedLists: PagedLists = {
+    get: (path, query) => this.httpService.mkGet(path, query),
+    getUrl: (address) => this.httpService.mkGetUrl(address),
+    getState: () => this.getState(),
+    change: (apply) => this.change(apply),
+    nextTurn: (key) => this.nextTurn(key),
+    turnOf: (key) => this.turns.get(key) ?? 0,
+    isLatest: (key, turn) => this.isLatest(key, turn),
+  };
 
   private readonly importContext: ImportContext = {
     isBusy: () => this.getState().isSubmitting || this.isDisposed,
@@ -151,50 +161,26 @@ export class MkCatalogueBloc extends Bloc<MkMasterCatalogueState> {
   // ---- children ----
 
   async getChildCategoriesList(parentId: number): Promise<void> {
-    const start = this.getState();
-    if (start.isShowingSearchChildren(parentId)) return;
-    const key = `children:${parentId}`;
-    const turn = this.nextTurn(key);
-    const setStatus = (state: MkMasterCatalogueState, status: DataState) =>
-      state.copyWith({ childLoadingStates: withEntry(state.childLoadingStates, parentId, status) });
-    this.change((state) => setStatus(state, DataState.LOADING));
-    try {
-      const response = await this.httpService.mkGet(CATEGORIES_PATH, {
-        parent_master_id: String(parentId),
-      });
-      if (response.statusCode !== 200) {
-        reportRefused(CATEGORIES_PATH, response.statusCode, parentId);
-        if (this.isLatest(key, turn)) this.change((state) => setStatus(state, DataState.FAILED));
-        return;
-      }
-      const page = GetCategoriesResponse.fromJson(JSON.parse(response.body));
-      if (!page.results) throw new Error('The page has no "results"');
-      const results = page.results;
-      if (!this.isLatest(key, turn)) return;
-      const paging: ListOfIdsUnderParent = {
-        count: page.count,
-        nextUrl: page.next,
-        ids: pageIds(results),
-        isLoadingNextPage: false,
-      };
-      this.change((state) =>
-        setStatus(
-          state.copyWith({
-            childIdsByParent: withEntry(state.childIdsByParent, parentId, paging),
-            childrenById: mergeChildren(state.childrenById, results),
-          }),
-          DataState.SUCCESS,
-        ),
-      );
-    } catch (error) {
-      reportCaught(error, 'The master child categories could not be loaded', parentId);
-      if (this.isLatest(key, turn)) this.change((state) => setStatus(state, DataState.FAILED));
-    }
+    if (this.getState().isShowingSearchChildren(parentId)) return;
+    await loadFirstPage(this.pagedLists, `children:${parentId}`, parentId, CATEGORIES_PATH, {
+      query: { parent_master_id: String(parentId) },
+      read: (body) => GetCategoriesResponse.fromJson(body),
+      setStatus: (state, status) =>
+        state.copyWith({
+          childLoadingStates: withEntry(state.childLoadingStates, parentId, status),
+        }),
+      store: (state, paging, results) =>
+        state.copyWith({
+          childIdsByParent: withEntry(state.childIdsByParent, parentId, paging),
+          childrenById: mergeChildren(state.childrenById, results),
+        }),
+      title: 'The master child categories could not be loaded',
+    });
   }
 
   async getChildCategoryNextPage(parentId: number): Promise<void> {
     const key = `children:${parentId}`;
-    await this.nextPage(key, parentId, (state) => state.childIdsByParent, {
+    await loadNextPage(this.pagedLists, key, parentId, (state) => state.childIdsByParent, {
       read: (body) => GetCategoriesResponse.fromJson(body),
       store: (state, lists, results) =>
         state.copyWith({
@@ -209,112 +195,40 @@ export class MkCatalogueBloc extends Bloc<MkMasterCatalogueState> {
 
   async getProductsList(childId: number): Promise<void> {
     if (!this.getState().childrenById.has(childId)) return;
-    const key = `products:${childId}`;
-    const turn = this.nextTurn(key);
-    const setStatus = (state: MkMasterCatalogueState, status: DataState) =>
-      state.copyWith({
-        productLoadingStates: withEntry(state.productLoadingStates, childId, status),
-      });
-    this.change((state) => setStatus(state, DataState.LOADING));
-    try {
-      const path = MkApiPaths.getMasterCatalogueProductsUnderChildCatagory(childId);
-      const response = await this.httpService.mkGet(path);
-      const page = GetProductsResponse.fromJson(JSON.parse(response.body));
-      if (!page.results) throw new Error('The page has no "results"');
-      const results = page.results;
-      if (!this.isLatest(key, turn)) return;
-      const paging: ListOfIdsUnderParent = {
-        count: page.count,
-        nextUrl: page.next,
-        ids: pageIds(results),
-        isLoadingNextPage: false,
-      };
-      this.change((state) =>
-        setStatus(
-          state.copyWith({
-            productIdsByChild: withEntry(state.productIdsByChild, childId, paging),
-            productsById: mergeProducts(state.productsById, results),
-          }),
-          DataState.SUCCESS,
-        ),
-      );
-    } catch (error) {
-      reportCaught(error, 'The master products could not be loaded', childId);
-      if (this.isLatest(key, turn)) this.change((state) => setStatus(state, DataState.FAILED));
-    }
+    const path = MkApiPaths.getMasterCatalogueProductsUnderChildCatagory(childId);
+    await loadFirstPage(this.pagedLists, `products:${childId}`, childId, path, {
+      read: (body) => GetProductsResponse.fromJson(body),
+      setStatus: (state, status) =>
+        state.copyWith({
+          productLoadingStates: withEntry(state.productLoadingStates, childId, status),
+        }),
+      store: (state, paging, results) =>
+        state.copyWith({
+          productIdsByChild: withEntry(state.productIdsByChild, childId, paging),
+          productsById: mergeProducts(state.productsById, results),
+        }),
+      title: 'The master products could not be loaded',
+    });
   }
 
   async getProductsNextPage(childId: number): Promise<void> {
     // Products of a ticked child arrive ticked through it.
     const withCategory = this.getState().childrenById.get(childId)?.isSelected === true;
-    await this.nextPage(`products:${childId}`, childId, (state) => state.productIdsByChild, {
-      read: (body) => GetProductsResponse.fromJson(body),
-      store: (state, lists, results) =>
-        state.copyWith({
-          productIdsByChild: lists,
-          productsById: mergeProducts(state.productsById, results, withCategory),
-        }),
-      title: 'The next page of master products could not be loaded',
-    });
-  }
-
-  /** Appends the next page of one paged list, unless it is fetching one or was reloaded since. */
-  private async nextPage<R extends { masterId?: number }>(
-    key: string,
-    ownerId: number,
-    listsOf: (state: MkMasterCatalogueState) => ReadonlyMap<number, ListOfIdsUnderParent>,
-    how: {
-      read: (body: unknown) => { count?: number; next?: string; results?: R[] };
-      store: (
-        state: MkMasterCatalogueState,
-        lists: ReadonlyMap<number, ListOfIdsUnderParent>,
-        results: R[],
-      ) => MkMasterCatalogueState;
-      title: string;
-    },
-  ): Promise<void> {
-    const taken = listsOf(this.getState()).get(ownerId);
-    const address = taken?.nextUrl;
-    if (!taken || !address || taken.isLoadingNextPage) return;
-    const turn = this.turns.get(key) ?? 0;
-    const setLoading = (state: MkMasterCatalogueState, flag: boolean) => {
-      const entry = listsOf(state).get(ownerId);
-      if (!entry) return state;
-      return how.store(
-        state,
-        withEntry(listsOf(state), ownerId, { ...entry, isLoadingNextPage: flag }),
-        [],
-      );
-    };
-    this.change((state) => setLoading(state, true));
-    const stopLoading = () => {
-      if (this.isLatest(key, turn)) this.change((state) => setLoading(state, false));
-    };
-    try {
-      const response = await this.httpService.mkGetUrl(address);
-      if (response.statusCode !== 200) {
-        reportRefused(address, response.statusCode, ownerId);
-        stopLoading();
-        return;
-      }
-      const page = how.read(JSON.parse(response.body));
-      if (!page.results) throw new Error('The page has no "results"');
-      const results = page.results;
-      if (!this.isLatest(key, turn)) return;
-      this.change((state) => {
-        const entry = listsOf(state).get(ownerId) ?? taken;
-        const paging: ListOfIdsUnderParent = {
-          count: page.count,
-          nextUrl: page.next,
-          ids: [...entry.ids, ...pageIds(results)],
-          isLoadingNextPage: false,
-        };
-        return how.store(state, withEntry(listsOf(state), ownerId, paging), results);
-      });
-    } catch (error) {
-      reportCaught(error, how.title, ownerId);
-      stopLoading();
-    }
+    await loadNextPage(
+      this.pagedLists,
+      `products:${childId}`,
+      childId,
+      (state) => state.productIdsByChild,
+      {
+        read: (body) => GetProductsResponse.fromJson(body),
+        store: (state, lists, results) =>
+          state.copyWith({
+            productIdsByChild: lists,
+            productsById: mergeProducts(state.productsById, results, withCategory),
+          }),
+        title: 'The next page of master products could not be loaded',
+      },
+    );
   }
 
   // ---- search ----
