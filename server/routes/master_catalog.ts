@@ -43,7 +43,8 @@ function linkJson(data: PlatformData, product: MasterProduct, origin: string) {
   ];
 }
 
-export function masterProductJson(data: PlatformData, product: MasterProduct, origin: string) {
+/** A master product as the tree's product pages list it: without variants or categories. */
+export function masterProductRowJson(product: MasterProduct, origin: string) {
   return {
     product_id: product.productId,
     master_id: product.masterId,
@@ -51,6 +52,12 @@ export function masterProductJson(data: PlatformData, product: MasterProduct, or
     product_description: product.productDescription,
     images: product.images.map((image) => imageJson(image, origin)),
     long_description: product.longDescription,
+  };
+}
+
+export function masterProductJson(data: PlatformData, product: MasterProduct, origin: string) {
+  return {
+    ...masterProductRowJson(product, origin),
     skus: product.skus.map((sku) => ({
       is_active: true,
       in_stock: true,

@@ -9,9 +9,10 @@ import { requireMerchant } from '../auth_tokens';
 import { badRequest, parseInput } from '../http_errors';
 import { pageOf } from '../paging';
 import type { PlatformData } from '../seed';
-import type { MasterCategory, MasterProduct } from '../seed/master_catalogue';
+import type { MasterCategory } from '../seed/master_catalogue';
 import type { PlatformSettings } from '../settings';
 import { imageJson } from './catalog';
+import { masterProductRowJson } from './master_catalog';
 import { originOf } from './order_records';
 
 /** Small pages, so that the parents page at the end of the scroll and a parent's children do. */
@@ -46,17 +47,6 @@ export function masterCategoryJson(data: PlatformData, category: MasterCategory,
     category_description: parent ? `${category.name} of ${parent.name}` : category.name,
     parent_category_id: category.parentId,
     images: category.images.map((image) => imageJson(image, origin)),
-  };
-}
-
-function productRowJson(product: MasterProduct, origin: string) {
-  return {
-    product_id: product.productId,
-    master_id: product.masterId,
-    product_name: product.productName,
-    product_description: product.productDescription,
-    images: product.images.map((image) => imageJson(image, origin)),
-    long_description: product.longDescription,
   };
 }
 
@@ -110,7 +100,7 @@ export async function masterCatalogTreeRoutes(
     const origin = originOf(request);
     return pageOf(
       request,
-      productsOfMasterChild(data, child).map((product) => productRowJson(product, origin)),
+      productsOfMasterChild(data, child).map((product) => masterProductRowJson(product, origin)),
       MASTER_PRODUCT_PAGE_SIZE,
     );
   });
