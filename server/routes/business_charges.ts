@@ -2,18 +2,15 @@
  * A store's order charges: GET and PUT "businesses/{id}/charges". A PUT replaces the whole set
  * and answers it as stored; charges of names the app does not edit travel along unchanged.
  */
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { requireMerchant } from '../auth_tokens';
-import { badRequest, notFound, parseInput } from '../http_errors';
-import type { PlatformData, StoreRecord } from '../seed';
-import { findOwnStore } from '../seed/stores';
+import { badRequest, parseInput } from '../http_errors';
+import type { PlatformData } from '../seed';
 import type { PlatformSettings } from '../settings';
+import { ownStore } from './business_settings';
 
 const MAX_PERCENT = 100;
-
-const idParams = z.object({ id: z.string().min(1).max(64) }).strict();
 
 const charge = z
   .object({
@@ -30,14 +27,6 @@ const charge = z
   .strict();
 
 const putBody = z.array(charge).max(20);
-
-function ownStore(request: FastifyRequest, data: PlatformData): StoreRecord {
-  const { profile } = requireMerchant(request, data);
-  const { id } = parseInput(idParams, request.params);
-  const store = findOwnStore(data.stores, profile.id, id);
-  if (!store) throw notFound();
-  return store;
-}
 
 export async function businessChargeRoutes(
   app: FastifyInstance,

@@ -64,7 +64,8 @@ const closeBody = z
 
 type Json = Record<string, unknown>;
 
-function ownStore(request: FastifyRequest, data: PlatformData): StoreRecord {
+/** The merchant's own store named by the path's id; 404 for any other. */
+export function ownStore(request: FastifyRequest, data: PlatformData): StoreRecord {
   const { profile } = requireMerchant(request, data);
   const { id } = parseInput(idParams, request.params);
   const store = findOwnStore(data.stores, profile.id, id);
