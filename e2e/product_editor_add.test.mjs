@@ -1,7 +1,7 @@
 // The product editor in add mode, opened from an order's add-items page: a master suggestion
 // fills it, the merchant changes a price, adds a discount, files it under a new sub category
-// (a second of the same name is refused), adds a picture, sees a refused save keep the form,
-// and saves.
+// (a second of the same name is refused), adds a picture through the cropper, sees a refused
+// save keep the form, and saves.
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, it } from 'node:test';
@@ -95,6 +95,8 @@ describe('adding a product in the editor', () => {
     const chooser = page().waitForEvent('filechooser');
     await byId('image-picker-gallery').click();
     await (await chooser).setFiles(picture);
+    // The picture is framed as it comes, a square in its middle.
+    await byId('square-cropper-confirm').and(page().locator(':enabled')).click({ timeout: 20_000 });
     await byId('product-pictures-remove-stored-0').waitFor({ timeout: 15_000 });
   });
 

@@ -84,6 +84,9 @@ describe('the store tab', () => {
     const chooser = journey.page.waitForEvent('filechooser');
     await byId('store-picture-add').click();
     await (await chooser).setFiles(picture);
+    await byId('square-cropper-confirm')
+      .and(journey.page.locator(':enabled'))
+      .click({ timeout: 20_000 });
     await byId('store-picture').waitFor({ state: 'visible', timeout: 20_000 });
     await journey.page.reload();
     await openStoreTab();

@@ -135,5 +135,14 @@ export class AppTranslations implements Translator {
     return AppTranslations._localizedFallbackValues;
   }
 
+  /** A text of the language loaded last, for code outside the screens; the key when unknown. */
+  static lastLoadedText(key: string): string {
+    return (
+      ownText(AppTranslations._localizedValues, key) ??
+      ownText(AppTranslations._localizedFallbackValues, key) ??
+      key
+    );
+  }
+
   static of: () => AppTranslations;
 }

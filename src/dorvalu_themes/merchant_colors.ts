@@ -83,6 +83,9 @@ export interface MerchantPrimaryThemeColors {
   cancelledLine: string;
   /** The arrow between the two ends of a date range. */
   rangeArrow: string;
+  /** The square picture cropper's toolbar, and what the picture is framed on. */
+  cropperToolbar: string;
+  cropperBackdrop: string;
 }
 
 /** Converts 0xAARRGGBB into #RRGGBB, or #RRGGBBAA when not opaque. */
@@ -146,4 +149,6 @@ export const merchantPrimaryThemeColors: MerchantPrimaryThemeColors = Object.fre
   dashboardTint: argb(0x1a5f3a9f),
   cancelledLine: argb(0xffffc107),
   rangeArrow: argb(0xff969696),
+  cropperToolbar: argb(0xff2196f3),
+  cropperBackdrop: argb(0xdd000000),
 }) as MerchantPrimaryThemeColors;

@@ -1,9 +1,9 @@
 // The picker and cropper for Jest: answers as configured and records what was asked of it.
 import { localFileName, type MkLocalFile } from '../../data/model/mk_media';
 import { squareFileName } from './square_crop';
-import type { ImagePickerService, ImageSource } from './types';
+import type { CropperLook, ImagePickerService, ImageSource } from './types';
 
-export type { ImagePickerService, ImageSource } from './types';
+export type { CropperLook, ImagePickerService, ImageSource } from './types';
 export { ImagePermissionError, PICKED_IMAGE_QUALITY } from './types';
 
 /** A file (or none, for a cancel), an error to fail with, or a promise the test settles. */
@@ -11,7 +11,7 @@ export type FakeAnswer = MkLocalFile | null | Error | Promise<MkLocalFile | null
 
 export type FakeImagePickerCall =
   | { method: 'pickImage'; source: ImageSource }
-  | { method: 'cropSquare'; file: MkLocalFile }
+  | { method: 'cropSquare'; file: MkLocalFile; look: CropperLook }
   | { method: 'pickVideo' };
 
 export const defaultPickedFile: MkLocalFile = Object.freeze({
@@ -51,8 +51,8 @@ export const imagePickerService: FakeImagePickerService = {
     imagePickerService.calls.push({ method: 'pickImage', source });
     return answer(imagePickerService.nextPick);
   },
-  cropSquare(file) {
-    imagePickerService.calls.push({ method: 'cropSquare', file });
+  cropSquare(file, look) {
+    imagePickerService.calls.push({ method: 'cropSquare', file, look });
     const configured = imagePickerService.nextCrop;
     if (configured !== undefined) return answer(configured);
     const name = squareFileName(localFileName(file));

@@ -1,7 +1,8 @@
 import * as ImagePicker from 'expo-image-picker';
-import { ImageManipulator } from 'expo-image-manipulator';
+import ImageCropPicker from 'react-native-image-crop-picker';
 
-import { ImagePermissionError, imagePickerService } from './index.native';
+import { CROPPED_SIDE, ImagePermissionError, imagePickerService } from './index.native';
+import type { CropperLook } from './types';
 
 // The suite tests the phone module itself, not the fake every other suite sees.
 jest.unmock('./index.native');
@@ -14,79 +15,18 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
 }));
 
-interface FakeRef {
-  width: number;
-  height: number;
-  saveAsync: jest.Mock;
-  release: jest.Mock;
-}
-
-/** Every native object made, so the test can see what was cropped, saved and released. */
-const made: {
-  contexts: { source: unknown; crops: unknown[]; release: jest.Mock }[];
-  refs: FakeRef[];
-} = {
-  contexts: [],
-  refs: [],
-};
-
-jest.mock('expo-image-manipulator', () => ({
-  SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
-  ImageManipulator: { manipulate: jest.fn() },
+// The cropper is a native screen Jest cannot open: the suite holds what is asked of it and
+// answers as it does.
+jest.mock('react-native-image-crop-picker', () => ({
+  __esModule: true,
+  default: { openCropper: jest.fn() },
 }));
-
-let saveFailure: Error | null = null;
-
-function pictureOf(width: number, height: number): FakeRef {
-  const ref: FakeRef = {
-    width,
-    height,
-    saveAsync: jest.fn(async () => {
-      if (saveFailure) throw saveFailure;
-      return { uri: 'file:///cache/ImageManipulator/77e1.jpg', width, height };
-    }),
-    release: jest.fn(),
-  };
-  made.refs.push(ref);
-  return ref;
-}
-
-/** The first render gives a picture of the given size; a crop renders one of the crop's size. */
-function manipulatorFor(width: number, height: number) {
-  interface FakeContext {
-    source: unknown;
-    crops: { width: number; height: number }[];
-    release: jest.Mock;
-    crop(rect: { width: number; height: number }): FakeContext;
-    renderAsync(): Promise<FakeRef>;
-  }
-  jest.mocked(ImageManipulator.manipulate).mockImplementation((source: unknown) => {
-    const context: FakeContext = {
-      source,
-      crops: [],
-      release: jest.fn(),
-      crop(rect: { width: number; height: number }) {
-        context.crops.push(rect);
-        return context;
-      },
-      renderAsync: jest.fn(async () => {
-        const last = context.crops[context.crops.length - 1];
-        return last ? pictureOf(last.width, last.height) : pictureOf(width, height);
-      }),
-    };
-    made.contexts.push(context);
-    return context as never;
-  });
-}
 
 const granted = { granted: true, status: 'granted' } as never;
 const refused = { granted: false, status: 'denied', canAskAgain: false } as never;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  made.contexts = [];
-  made.refs = [];
-  saveFailure = null;
   jest.mocked(ImagePicker.requestCameraPermissionsAsync).mockResolvedValue(granted);
   jest.mocked(ImagePicker.requestMediaLibraryPermissionsAsync).mockResolvedValue(granted);
 });
@@ -100,7 +40,7 @@ describe('pickImage', () => {
       ImagePicker.requestMediaLibraryPermissionsAsync,
     ],
   ] as const)(
-    'asks for the %s permission first and opens it framing a square at quality 0.25',
+    'asks for the %s permission first and opens it at quality 0.25, without an editor of its own',
     async (source, launch, permission) => {
       jest.mocked(launch).mockResolvedValue({
         canceled: false,
@@ -119,11 +59,12 @@ describe('pickImage', () => {
         expect.objectContaining({
           mediaTypes: 'images',
           quality: 0.25,
-          allowsEditing: true,
-          aspect: [1, 1],
+          // The square cropper frames the picture, not the picker's own editor.
+          allowsEditing: false,
           cameraType: 'back',
         }),
       );
+      expect(jest.mocked(launch).mock.calls[0][0]).not.toHaveProperty('aspect');
     },
   );
 
@@ -158,45 +99,82 @@ describe('pickImage', () => {
 
 describe('cropSquare', () => {
   const picked = { uri: 'file:///cache/ImagePicker/IMG_7.png' };
+  const look: CropperLook = {
+    confirmText: 'உறுதிசெய்',
+    cancelText: 'ரத்துசெய்',
+    zoomText: 'Zoom',
+    toolbarColor: '#2196F3',
+    toolbarTextColor: '#FFFFFF',
+    backdropColor: '#000000DD',
+  };
+  const openCropper = jest.mocked(ImageCropPicker.openCropper);
+  const croppedAt = (path: string) =>
+    ({ path, width: CROPPED_SIDE, height: CROPPED_SIDE, mime: 'image/jpeg', size: 1 }) as never;
 
-  it('cuts the centred square out of a wide picture and saves it as a JPEG of quality 0.9', async () => {
-    manipulatorFor(4000, 3000);
+  it('opens the cropper on the picture with a square frame that cannot change its ratio', async () => {
+    openCropper.mockResolvedValue(croppedAt('file:///cache/react-native-image-crop-picker/c1.jpg'));
 
-    const cropped = await imagePickerService.cropSquare(picked);
+    await imagePickerService.cropSquare(picked, look);
 
-    expect(cropped).toEqual({ uri: 'file:///cache/ImageManipulator/77e1.jpg', name: 'IMG_7.jpg' });
-    expect(made.contexts[0].source).toBe(picked.uri);
-    // The crop works on the picture already loaded, not on the file again.
-    expect(made.contexts[1].source).toBe(made.refs[0]);
-    expect(made.contexts[1].crops).toEqual([
-      { originX: 500, originY: 0, width: 3000, height: 3000 },
-    ]);
-    const square = made.refs[1];
-    expect(square.saveAsync).toHaveBeenCalledWith({ format: 'jpeg', compress: 0.9 });
-    expect(made.refs[0].saveAsync).not.toHaveBeenCalled();
-    for (const native of [...made.contexts, ...made.refs]) {
-      expect(native.release).toHaveBeenCalledTimes(1);
-    }
+    expect(openCropper).toHaveBeenCalledTimes(1);
+    expect(openCropper.mock.calls[0][0]).toEqual({
+      path: picked.uri,
+      mediaType: 'photo',
+      cropping: true,
+      // A square: the ratio is its width to its height, locked by the closed free style.
+      width: CROPPED_SIDE,
+      height: CROPPED_SIDE,
+      freeStyleCropEnabled: false,
+      cropperCircleOverlay: false,
+      forceJpg: true,
+      compressImageQuality: 0.9,
+      includeBase64: false,
+      includeExif: false,
+      cropperToolbarTitle: 'Upload',
+      cropperToolbarColor: '#2196F3',
+      cropperToolbarWidgetColor: '#FFFFFF',
+      cropperActiveWidgetColor: '#2196F3',
+      cropperStatusBarLight: false,
+      cropperNavigationBarLight: false,
+      showCropGuidelines: true,
+      showCropFrame: true,
+      hideBottomControls: false,
+      cropperRotateButtonsHidden: false,
+      cropperChooseText: look.confirmText,
+      cropperCancelText: look.cancelText,
+    });
   });
 
-  it('saves a square picture as it is, without a crop', async () => {
-    manipulatorFor(1080, 1080);
+  it.each([
+    // Android answers a file address, iOS a bare path.
+    [
+      'file:///data/cache/react-native-image-crop-picker/c1.jpg',
+      'file:///data/cache/react-native-image-crop-picker/c1.jpg',
+    ],
+    [
+      '/private/var/tmp/react-native-image-crop-picker/C2.jpg',
+      'file:///private/var/tmp/react-native-image-crop-picker/C2.jpg',
+    ],
+  ])('answers the cropped JPEG at %p as a file address', async (path, uri) => {
+    openCropper.mockResolvedValue(croppedAt(path));
 
-    await imagePickerService.cropSquare(picked);
-
-    expect(made.contexts).toHaveLength(1);
-    expect(made.refs[0].saveAsync).toHaveBeenCalledWith({ format: 'jpeg', compress: 0.9 });
+    await expect(imagePickerService.cropSquare(picked, look)).resolves.toEqual({
+      uri,
+      name: 'IMG_7.jpg',
+      mimeType: 'image/jpeg',
+    });
   });
 
-  it('releases what it made when saving fails, and fails', async () => {
-    manipulatorFor(600, 800);
-    saveFailure = new Error('Disk full');
+  it('answers null when the merchant cancels, and fails for any other refusal', async () => {
+    openCropper.mockRejectedValueOnce(
+      Object.assign(new Error('User cancelled image selection'), { code: 'E_PICKER_CANCELLED' }),
+    );
+    await expect(imagePickerService.cropSquare(picked, look)).resolves.toBeNull();
 
-    await expect(imagePickerService.cropSquare(picked)).rejects.toThrow('Disk full');
-
-    expect(made.contexts).toHaveLength(2);
-    for (const native of [...made.contexts, ...made.refs]) {
-      expect(native.release).toHaveBeenCalledTimes(1);
-    }
+    const broken = Object.assign(new Error('Cannot find image data'), {
+      code: 'E_NO_IMAGE_DATA_FOUND',
+    });
+    openCropper.mockRejectedValueOnce(broken);
+    await expect(imagePickerService.cropSquare(picked, look)).rejects.toBe(broken);
   });
 });

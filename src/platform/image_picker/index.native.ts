@@ -1,31 +1,27 @@
-// The phone's camera and photo library through expo-image-picker; the square crop through
-// expo-image-manipulator.
-import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
+// The phone's camera and photo library through expo-image-picker; the square cropper through
+// react-native-image-crop-picker, whose frame the merchant moves and zooms.
 import * as ImagePicker from 'expo-image-picker';
+import ImageCropPicker, { type Image as CroppedImage } from 'react-native-image-crop-picker';
 
 import { localFileName, type MkLocalFile } from '../../data/model/mk_media';
+import { SQUARE_JPEG_QUALITY, squareFileName } from './square_crop';
 import {
-  centredSquare,
-  coversWholePicture,
-  SQUARE_JPEG_QUALITY,
-  squareFileName,
-} from './square_crop';
-import {
+  CROPPER_TITLE,
   ImagePermissionError,
+  type CropperLook,
   PICKED_IMAGE_QUALITY,
   type ImagePickerService,
   type ImageSource,
 } from './types';
 
-export type { ImagePickerService, ImageSource } from './types';
+export type { CropperLook, ImagePickerService, ImageSource } from './types';
 export { ImagePermissionError, PICKED_IMAGE_QUALITY } from './types';
 
-// The system editor frames the square, so the merchant chooses what stays in the picture.
+// No editor of the picker's own: the square cropper frames the picture next.
 const pickingOptions: ImagePicker.ImagePickerOptions = {
   mediaTypes: 'images',
   quality: PICKED_IMAGE_QUALITY,
-  allowsEditing: true,
-  aspect: [1, 1],
+  allowsEditing: false,
   cameraType: ImagePicker.CameraType.back,
   exif: false,
 };
@@ -46,7 +42,7 @@ async function pickImage(source: ImageSource): Promise<MkLocalFile | null> {
       : await ImagePicker.launchImageLibraryAsync(pickingOptions);
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return null;
-  // The address names the file as written, after the editor and the re-encoding.
+  // The address names the file as written, after the re-encoding.
   return { uri: asset.uri };
 }
 
@@ -63,34 +59,71 @@ async function pickVideo(): Promise<MkLocalFile | null> {
   return { uri: asset.uri, name: asset.fileName ?? null, mimeType: asset.mimeType ?? null };
 }
 
-/**
- * Cuts the centred square out of pictures that are not square already (the system editor
- * does not lock the ratio everywhere) and saves a JPEG. There is no screen here to cancel.
- */
-async function cropSquare(file: MkLocalFile): Promise<MkLocalFile | null> {
-  const refs = new Set<{ release(): void }>();
+type CropperOptions = Parameters<typeof ImageCropPicker.openCropper>[0];
+
+/** The cropper's answer when the merchant backs out of it, on both systems. */
+const CROPPER_CANCELLED = 'E_PICKER_CANCELLED';
+
+/** The side of the cropped square, in pixels: both systems scale the framed part to it. */
+export const CROPPED_SIDE = 1080;
+
+/** The cropper's settings: the frame locked to a square, its grid and frame drawn, a JPEG out. */
+export function cropperOptions(file: MkLocalFile, look: CropperLook): CropperOptions {
+  return {
+    path: file.uri,
+    mediaType: 'photo',
+    cropping: true,
+    width: CROPPED_SIDE,
+    height: CROPPED_SIDE,
+    freeStyleCropEnabled: false,
+    cropperCircleOverlay: false,
+    forceJpg: true,
+    compressImageQuality: SQUARE_JPEG_QUALITY,
+    includeBase64: false,
+    includeExif: false,
+    cropperToolbarTitle: CROPPER_TITLE,
+    cropperToolbarColor: look.toolbarColor,
+    cropperToolbarWidgetColor: look.toolbarTextColor,
+    cropperActiveWidgetColor: look.toolbarColor,
+    // Light icons on the coloured bars.
+    cropperStatusBarLight: false,
+    cropperNavigationBarLight: false,
+    showCropGuidelines: true,
+    showCropFrame: true,
+    hideBottomControls: false,
+    cropperRotateButtonsHidden: false,
+    cropperChooseText: look.confirmText,
+    cropperCancelText: look.cancelText,
+  };
+}
+
+function isCancel(error: unknown): boolean {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { code?: unknown }).code === CROPPER_CANCELLED
+  );
+}
+
+/** iOS answers a bare path; uploads and pictures read file addresses. */
+function fileAddress(path: string): string {
+  return path.startsWith('/') ? `file://${path}` : path;
+}
+
+/** The system's square cropper on the picked picture; none when the merchant cancels it. */
+async function cropSquare(file: MkLocalFile, look: CropperLook): Promise<MkLocalFile | null> {
+  let cropped: CroppedImage;
   try {
-    const loading = ImageManipulator.manipulate(file.uri);
-    refs.add(loading);
-    const picture: ImageRef = await loading.renderAsync();
-    refs.add(picture);
-    let square = picture;
-    const rect = centredSquare(picture.width, picture.height);
-    if (!coversWholePicture(rect, picture.width, picture.height)) {
-      const cropping = ImageManipulator.manipulate(picture).crop(rect);
-      refs.add(cropping);
-      square = await cropping.renderAsync();
-      refs.add(square);
-    }
-    const saved = await square.saveAsync({
-      format: SaveFormat.JPEG,
-      compress: SQUARE_JPEG_QUALITY,
-    });
-    return { uri: saved.uri, name: squareFileName(localFileName(file)) };
-  } finally {
-    // Native pictures stay in memory until released; the saved file is all that is kept.
-    for (const ref of refs) ref.release();
+    cropped = await ImageCropPicker.openCropper(cropperOptions(file, look));
+  } catch (error) {
+    if (isCancel(error)) return null;
+    throw error;
   }
+  return {
+    uri: fileAddress(cropped.path),
+    name: squareFileName(localFileName(file)),
+    mimeType: 'image/jpeg',
+  };
 }
 
 export const imagePickerService: ImagePickerService = { pickImage, cropSquare, pickVideo };

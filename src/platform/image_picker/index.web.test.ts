@@ -1,4 +1,19 @@
 import { CANCEL_AFTER_FOCUS_MS, imagePickerService } from './index.web';
+import { chooseSquare } from './square_cropper_dialog';
+import type { CropperLook } from './types';
+
+// The cropper itself is drawn by react-dom in a browser, which the journeys run; here it
+// answers the framed part the test chooses.
+jest.mock('./square_cropper_dialog', () => ({ chooseSquare: jest.fn() }));
+const framedBy = jest.mocked(chooseSquare);
+const look: CropperLook = {
+  confirmText: 'Confirm',
+  cancelText: 'Cancel',
+  zoomText: 'Zoom',
+  toolbarColor: 'blue',
+  toolbarTextColor: 'white',
+  backdropColor: 'black',
+};
 
 // The browser's file input, picture and canvas, as far as the module uses them.
 class FakeInput extends EventTarget {
@@ -69,6 +84,7 @@ const globals = globalThis as Record<string, unknown>;
 const saved = { window: globals.window, document: globals.document, Image: globals.Image };
 
 beforeEach(() => {
+  framedBy.mockReset();
   inputs = [];
   canvases = [];
   fakeWindow = new EventTarget();
@@ -156,22 +172,24 @@ describe('pickImage in the browser', () => {
 });
 
 describe('cropSquare in the browser', () => {
-  it('draws the centred square of a wide picture and encodes it as a JPEG of quality 0.9', async () => {
+  it('shows the cropper on the picture and encodes the framed square as a JPEG of quality 0.9', async () => {
     const original = new Blob(['png'], { type: 'image/png' });
     createUrl.mockReturnValueOnce('blob:picked-1');
     pictureSizes.set('blob:picked-1', [1200, 800]);
+    // A fraction and a side a pixel longer, as a cropper may report them.
+    framedBy.mockResolvedValueOnce({ x: 649.6, y: 100.2, width: 501, height: 500.4 });
 
-    const cropped = await imagePickerService.cropSquare({
-      uri: 'blob:shown-elsewhere',
-      name: 'IMG_9.png',
-      blob: original,
-    });
+    const cropped = await imagePickerService.cropSquare(
+      { uri: 'blob:shown-elsewhere', name: 'IMG_9.png', blob: original },
+      look,
+    );
 
+    expect(framedBy).toHaveBeenCalledWith('blob:picked-1', look);
     const canvas = canvases[0];
-    expect([canvas.width, canvas.height]).toEqual([800, 800]);
+    expect([canvas.width, canvas.height]).toEqual([500, 500]);
     expect(canvas.context.calls).toEqual([
-      ['fillRect', 0, 0, 800, 800],
-      ['drawImage', expect.any(FakeImage), 200, 0, 800, 800, 0, 0, 800, 800],
+      ['fillRect', 0, 0, 500, 500],
+      ['drawImage', expect.any(FakeImage), 650, 100, 500, 500, 0, 0, 500, 500],
     ]);
     expect(canvas.encoded).toEqual({ type: 'image/jpeg', quality: 0.9 });
     expect(cropped).toEqual({
@@ -179,22 +197,43 @@ describe('cropSquare in the browser', () => {
       name: 'IMG_9.jpg',
       blob: expect.any(Blob),
     });
-    expect(await cropped!.blob!.text()).toBe('jpeg 800x800');
+    expect(await cropped!.blob!.text()).toBe('jpeg 500x500');
     // Its own address for reading the picture is let go; the answer's address stays usable.
     expect(revokeUrl).toHaveBeenCalledWith('blob:picked-1');
     expect(revokeUrl).not.toHaveBeenCalledWith(cropped!.uri);
   });
 
+  it('answers null and draws nothing when the merchant cancels', async () => {
+    createUrl.mockReturnValueOnce('blob:picked-2');
+    pictureSizes.set('blob:picked-2', [640, 480]);
+    framedBy.mockResolvedValueOnce(null);
+
+    await expect(
+      imagePickerService.cropSquare(
+        { uri: 'blob:x', name: 'a.png', blob: new Blob(['png']) },
+        look,
+      ),
+    ).resolves.toBeNull();
+
+    expect(canvases).toEqual([]);
+    expect(revokeUrl).toHaveBeenCalledWith('blob:picked-2');
+  });
+
   it('reads a picture by its address when it has no content of its own', async () => {
     pictureSizes.set('data:image/png;base64,AAAA', [300, 500]);
+    framedBy.mockResolvedValueOnce({ x: 0, y: 120, width: 300, height: 300 });
 
-    const cropped = await imagePickerService.cropSquare({ uri: 'data:image/png;base64,AAAA' });
+    const cropped = await imagePickerService.cropSquare(
+      { uri: 'data:image/png;base64,AAAA' },
+      look,
+    );
 
+    expect(framedBy).toHaveBeenCalledWith('data:image/png;base64,AAAA', look);
     expect(canvases[0].context.calls[1]).toEqual([
       'drawImage',
       expect.any(FakeImage),
       0,
-      100,
+      120,
       300,
       300,
       0,
@@ -205,9 +244,10 @@ describe('cropSquare in the browser', () => {
     expect(cropped?.name).toBe('picture.jpg');
   });
 
-  it('fails for a picture the browser cannot read', async () => {
-    await expect(imagePickerService.cropSquare({ uri: 'blob:broken' })).rejects.toThrow(
+  it('fails for a picture the browser cannot read, without showing the cropper', async () => {
+    await expect(imagePickerService.cropSquare({ uri: 'blob:broken' }, look)).rejects.toThrow(
       'The picture could not be read',
     );
+    expect(framedBy).not.toHaveBeenCalled();
   });
 });

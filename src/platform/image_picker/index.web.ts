@@ -1,10 +1,11 @@
-// The browser's file chooser (or its camera, where it has one) and a canvas for the square crop.
+// The browser's file chooser (or its camera, where it has one); the square cropper drawn over
+// the page, and a canvas that cuts the framed part out.
 import type { MkLocalFile } from '../../data/model/mk_media';
 import { localFileName } from '../../data/model/mk_media';
-import { centredSquare, SQUARE_JPEG_QUALITY, squareFileName } from './square_crop';
-import type { ImagePickerService, ImageSource } from './types';
+import { SQUARE_JPEG_QUALITY, squareFileName, squareWithin } from './square_crop';
+import type { CropperLook, ImagePickerService, ImageSource } from './types';
 
-export type { ImagePickerService, ImageSource } from './types';
+export type { CropperLook, ImagePickerService, ImageSource } from './types';
 export { ImagePermissionError, PICKED_IMAGE_QUALITY } from './types';
 
 /**
@@ -89,12 +90,21 @@ function sourceName(file: MkLocalFile): string {
   return /^data:/i.test(file.uri) ? '' : localFileName(file);
 }
 
-/** The centred square of the picture as a JPEG; there is no screen here to cancel. */
-async function cropSquare(file: MkLocalFile): Promise<MkLocalFile | null> {
+/**
+ * The cropper over the page on the picture; the part the merchant framed as a JPEG, or none
+ * when the merchant cancels. The cropper's code loads with the first crop.
+ */
+async function cropSquare(file: MkLocalFile, look: CropperLook): Promise<MkLocalFile | null> {
   const ownAddress = file.blob ? URL.createObjectURL(file.blob) : null;
   try {
-    const picture = await loadPicture(ownAddress ?? file.uri);
-    const rect = centredSquare(picture.naturalWidth, picture.naturalHeight);
+    const address = ownAddress ?? file.uri;
+    const [picture, { chooseSquare }] = await Promise.all([
+      loadPicture(address),
+      import('./square_cropper_dialog'),
+    ]);
+    const framed = await chooseSquare(address, look);
+    if (!framed) return null;
+    const rect = squareWithin(framed, picture.naturalWidth, picture.naturalHeight);
     const canvas = document.createElement('canvas');
     canvas.width = rect.width;
     canvas.height = rect.height;

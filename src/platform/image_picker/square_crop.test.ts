@@ -1,23 +1,21 @@
-import { centredSquare, coversWholePicture, squareFileName } from './square_crop';
+import { squareFileName, squareWithin } from './square_crop';
 
-describe('centredSquare', () => {
+describe('squareWithin', () => {
   it.each([
-    // width, height, originX, originY, side
-    [400, 300, 50, 0, 300],
-    [300, 400, 0, 50, 300],
-    [500, 500, 0, 0, 500],
-    [4032, 3024, 504, 0, 3024],
-    [1, 1000, 0, 499, 1],
-    // An odd margin: the extra pixel stays on the right or at the bottom.
-    [5, 2, 1, 0, 2],
-    [2, 7, 0, 2, 2],
-    // Fractional sizes (scaled browser pictures) round down and stay inside.
-    [300.7, 200.2, 50, 0, 200],
-  ])('of %p x %p starts at (%p, %p) with side %p', (width, height, originX, originY, side) => {
-    const rect = centredSquare(width, height);
+    // area (x, y, width, height), picture (width, height), expected (originX, originY, side)
+    ['a square as framed', [100, 40, 300, 300], [800, 400], [100, 40, 300]],
+    ['fractions rounded', [99.6, 40.4, 300.4, 300.2], [800, 400], [100, 40, 300]],
+    ['sides a pixel apart: the shorter kept', [10, 10, 201, 200], [800, 400], [10, 10, 200]],
+    ['a pixel past the right edge: moved back in', [501, 0, 300, 300], [800, 400], [500, 0, 300]],
+    ['above and left of the picture: moved back in', [-2, -1, 50, 50], [800, 400], [0, 0, 50]],
+    ['larger than the picture: its shorter side', [0, 0, 450, 450], [800, 400], [0, 0, 400]],
+    ['a fractional picture: whole pixels inside', [0, 0, 300, 300], [300.7, 200.2], [0, 0, 200]],
+    ['a framed part under a pixel: one pixel', [5, 5, 0.2, 0.2], [10, 10], [5, 5, 1]],
+  ] as const)('keeps %s', (_case, [x, y, width, height], [pw, ph], [originX, originY, side]) => {
+    const rect = squareWithin({ x, y, width, height }, pw, ph);
     expect(rect).toEqual({ originX, originY, width: side, height: side });
-    expect(rect.originX + rect.width).toBeLessThanOrEqual(width);
-    expect(rect.originY + rect.height).toBeLessThanOrEqual(height);
+    expect(rect.originX + rect.width).toBeLessThanOrEqual(Math.floor(pw));
+    expect(rect.originY + rect.height).toBeLessThanOrEqual(Math.floor(ph));
   });
 
   it.each([
@@ -28,15 +26,9 @@ describe('centredSquare', () => {
     [Number.POSITIVE_INFINITY, 100],
     [-10, 100],
   ])('refuses a picture of %p x %p', (width, height) => {
-    expect(() => centredSquare(width, height)).toThrow(RangeError);
-  });
-
-  it.each([
-    [300, 300, true],
-    [300, 200, false],
-    [300.4, 300.9, true],
-  ])('knows whether %p x %p needs no cut (%p)', (width, height, whole) => {
-    expect(coversWholePicture(centredSquare(width, height), width, height)).toBe(whole);
+    expect(() => squareWithin({ x: 0, y: 0, width: 1, height: 1 }, width, height)).toThrow(
+      RangeError,
+    );
   });
 });
 

@@ -8,29 +8,30 @@ export interface CropRect {
   height: number;
 }
 
+/** A part of a picture as a cropper reports it, in the picture's pixels. */
+export interface FramedArea {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 /**
- * The largest square centred in a picture of the given size. Sizes are rounded down to whole
- * pixels, so the square never reaches outside the picture; an odd margin leaves its extra pixel
- * on the right or at the bottom.
+ * The framed part as a square of whole pixels inside a picture of the given size. A cropper
+ * reports fractions, and a rounding of its own may leave the two sides a pixel apart or reach
+ * a pixel past the edge; the square keeps the shorter side and moves back inside.
  */
-export function centredSquare(width: number, height: number): CropRect {
+export function squareWithin(area: FramedArea, width: number, height: number): CropRect {
   const w = Math.floor(width);
   const h = Math.floor(height);
   if (!Number.isFinite(w) || !Number.isFinite(h) || w < 1 || h < 1) {
     throw new RangeError(`A picture of ${width} x ${height} has nothing to crop`);
   }
-  const side = Math.min(w, h);
-  return {
-    originX: Math.floor((w - side) / 2),
-    originY: Math.floor((h - side) / 2),
-    width: side,
-    height: side,
-  };
-}
-
-/** Whether the crop is the whole picture, so that there is nothing to cut away. */
-export function coversWholePicture(rect: CropRect, width: number, height: number): boolean {
-  return rect.width === Math.floor(width) && rect.height === Math.floor(height);
+  const wanted = Math.round(Math.min(area.width, area.height));
+  const side = Math.max(1, Math.min(Number.isFinite(wanted) ? wanted : 0, w, h));
+  const clamp = (origin: number, size: number) =>
+    Math.min(Math.max(Number.isFinite(origin) ? Math.round(origin) : 0, 0), size - side);
+  return { originX: clamp(area.x, w), originY: clamp(area.y, h), width: side, height: side };
 }
 
 /** The cropped file's name: the picture's own with a ".jpg" ending, as the crop is a JPEG. */

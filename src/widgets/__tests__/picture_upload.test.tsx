@@ -17,7 +17,6 @@ import { HttpService } from '../../data/http_service';
 import type { HttpSessionSource } from '../../data/http_session_source';
 import { MkUploadImageResponse, type MkLocalFile } from '../../data/model/mk_media';
 import { imagePickerService } from '../../platform/image_picker/fake';
-import { centredSquare } from '../../platform/image_picker/square_crop';
 import { nodeFetch } from '../../test_utils/scripted_server';
 import { renderWithFrame } from '../../test_utils/render_with_frame';
 import { ImageCropperView } from '../../utils/image_cropper_view';
@@ -58,7 +57,8 @@ it('a wide picture from the gallery is cropped square, uploaded and served back'
     name: 'shop-front.png',
     blob: new Blob([new Uint8Array(pngBytes(6, 4))]),
   };
-  const square = centredSquare(6, 4);
+  // The framed square of the 6 x 4 picture.
+  const square = { width: 4, height: 4 };
   imagePickerService.reset();
   imagePickerService.nextPick = picked;
   imagePickerService.nextCrop = {
