@@ -88,6 +88,9 @@ const config: ExpoConfig = {
         microphonePermission: false,
       },
     ],
+    // The square cropper (react-native-image-crop-picker) needs no plugin: its Android screen
+    // comes with the library's manifest, it opens only files the picker has written, and the
+    // storage permission older Androids ask for is listed above.
     // Android draws Google Maps with the maps key of the settings; iOS uses Apple Maps.
     ['react-native-maps', { androidGoogleMapsApiKey: process.env.EXPO_PUBLIC_MAPS_KEY }],
   ],

@@ -165,11 +165,20 @@ describe('cropSquare', () => {
     });
   });
 
-  it('answers null when the merchant cancels, and fails for any other refusal', async () => {
+  it('answers null when the merchant cancels, and fails for a refused permission or a failure', async () => {
     openCropper.mockRejectedValueOnce(
       Object.assign(new Error('User cancelled image selection'), { code: 'E_PICKER_CANCELLED' }),
     );
     await expect(imagePickerService.cropSquare(picked, look)).resolves.toBeNull();
+
+    openCropper.mockRejectedValueOnce(
+      Object.assign(new Error('User did not grant library permission.'), {
+        code: 'E_NO_LIBRARY_PERMISSION',
+      }),
+    );
+    const refused = imagePickerService.cropSquare(picked, look);
+    await expect(refused).rejects.toBeInstanceOf(ImagePermissionError);
+    await expect(refused).rejects.toMatchObject({ source: 'gallery' });
 
     const broken = Object.assign(new Error('Cannot find image data'), {
       code: 'E_NO_IMAGE_DATA_FOUND',

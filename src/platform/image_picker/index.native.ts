@@ -63,6 +63,8 @@ type CropperOptions = Parameters<typeof ImageCropPicker.openCropper>[0];
 
 /** The cropper's answer when the merchant backs out of it, on both systems. */
 const CROPPER_CANCELLED = 'E_PICKER_CANCELLED';
+/** Older Androids' answer when the merchant refuses the storage the cropper writes to. */
+const CROPPER_STORAGE_REFUSED = 'E_NO_LIBRARY_PERMISSION';
 
 /** The side of the cropped square, in pixels: both systems scale the framed part to it. */
 export const CROPPED_SIDE = 1080;
@@ -97,12 +99,8 @@ export function cropperOptions(file: MkLocalFile, look: CropperLook): CropperOpt
   };
 }
 
-function isCancel(error: unknown): boolean {
-  return (
-    typeof error === 'object' &&
-    error !== null &&
-    (error as { code?: unknown }).code === CROPPER_CANCELLED
-  );
+function codeOf(error: unknown): unknown {
+  return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : null;
 }
 
 /** iOS answers a bare path; uploads and pictures read file addresses. */
@@ -116,7 +114,9 @@ async function cropSquare(file: MkLocalFile, look: CropperLook): Promise<MkLocal
   try {
     cropped = await ImageCropPicker.openCropper(cropperOptions(file, look));
   } catch (error) {
-    if (isCancel(error)) return null;
+    const code = codeOf(error);
+    if (code === CROPPER_CANCELLED) return null;
+    if (code === CROPPER_STORAGE_REFUSED) throw new ImagePermissionError('gallery');
     throw error;
   }
   return {
