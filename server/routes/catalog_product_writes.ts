@@ -9,7 +9,7 @@ import { z } from 'zod';
 import { requireMerchant } from '../auth_tokens';
 import { badRequest, notFound, parseInput } from '../http_errors';
 import type { CatalogueProduct, CatalogueSku, PlatformData } from '../seed';
-import { stockOfVariants, type CatalogueCategory } from '../seed/catalogue';
+import { stockOfVariants, type CatalogueCategory } from '../catalogue/catalogue_record';
 import { categoriesOfProduct } from '../seed/store_categories';
 import { findOwnStore, type StoreRecord } from '../seed/stores';
 import type { PlatformSettings } from '../settings';

@@ -4,8 +4,9 @@
  * so a period's counts are those of the lists for the same days. Days are the stand-in's local
  * days; amounts are rupees.
  */
-import type { OrderRecord, OrderSku } from '../seed/orders';
-import { addDays, orderTotalOf, startOfLocalDay, unitWithAddons } from '../seed/orders';
+import type { OrderRecord, OrderSku } from '../orders/order_record';
+import { addDays, startOfLocalDay } from '../orders/local_days';
+import { orderTotalOf, unitWithAddons } from '../orders/order_money';
 import { deliveryMomentOf } from './order_records';
 
 /** [start, end) in epoch ms, from one local midnight to another. */

@@ -8,7 +8,7 @@ import { z } from 'zod';
 import { requireMerchant } from '../auth_tokens';
 import { badRequest, notFound, parseInput } from '../http_errors';
 import type { PlatformData } from '../seed';
-import type { CatalogueImage } from '../seed/catalogue';
+import type { CatalogueImage } from '../catalogue/catalogue_record';
 import type { MasterCategory } from '../seed/master_catalogue';
 import type { StoreCategoryRecord } from '../seed/store_categories';
 import { findOwnStore, type StoreRecord } from '../seed/stores';

@@ -11,10 +11,12 @@ import {
   type Profile,
 } from './accounts';
 import { runningClock } from '../clock';
-import { catalogueVariants, seedCatalogue, type Catalogue } from './catalogue';
+import { catalogueVariants, type Catalogue } from '../catalogue/catalogue_record';
+import { seedCatalogue } from './catalogue';
 import { seedBusinessCategories, type BusinessCategoryRecord } from './categories';
 import { seedClusters, type ClusterRecord } from './clusters';
-import { seedOrderBook, seedOrders, type OrderBook, type OrderRecord } from './orders';
+import type { OrderBook, OrderRecord } from '../orders/order_record';
+import { seedOrderBook, seedOrders } from './orders';
 import { seedMasterCatalogue, type MasterCatalogue } from './master_catalogue';
 import { seedSettlements } from './settlements';
 import { seedStores, type StoreRecord } from './stores';
@@ -25,7 +27,7 @@ export type { Account, Profile } from './accounts';
 export type { StoreRecord } from './stores';
 export type { ClusterRecord } from './clusters';
 export type { BusinessCategoryRecord } from './categories';
-export type { Catalogue, CatalogueProduct, CatalogueSku } from './catalogue';
+export type { Catalogue, CatalogueProduct, CatalogueSku } from '../catalogue/catalogue_record';
 export type { MasterCatalogue } from './master_catalogue';
 export type { StoreCategoryRecord } from './store_categories';
 
