@@ -11,6 +11,7 @@ import {
   type Profile,
 } from './accounts';
 import { runningClock } from '../clock';
+import { highestOf, type IdCounters } from '../ids';
 import { catalogueVariants, type Catalogue } from '../catalogue/catalogue_record';
 import { seedCatalogue } from './catalogue';
 import { seedBusinessCategories, type BusinessCategoryRecord } from './categories';
@@ -84,6 +85,8 @@ export interface PlatformData {
   orderBook: OrderBook;
   /** The stores' video posts, the stored files and the upload forms handed out. */
   videos: VideoStore;
+  /** The next id of each kind of record. */
+  nextIds: IdCounters;
 }
 
 /** The seed as it stands at `seededAt` (epoch ms), with a clock that runs on from there. */
@@ -113,10 +116,28 @@ export function seedPlatformData(seededAt: number): PlatformData {
     // Read through `data`, so a catalogue put in place later is the one orders see.
     orderBook: seedOrderBook(() => catalogueVariants(data.catalogue)),
     videos: seedVideos(seededAt, stores),
+    nextIds: { product: 1, sku: 1, storeCategory: 1, ticket: 1 },
   };
   for (const store of data.stores) {
     const clusterId = String((store.business.cluster as { cluster_id: string }).cluster_id);
     store.settlements = seedSettlements(store.businessId, clusterId, data.orders, seededAt);
   }
+  data.nextIds = seededIdCounters(data);
   return data;
+}
+
+/** Each sequence starts past the seed's highest id of its kind. */
+function seededIdCounters(data: PlatformData): IdCounters {
+  const products = data.catalogue.products;
+  return {
+    product: highestOf(products.map((product) => product.productId)) + 1,
+    sku: highestOf(products.flatMap((product) => product.skus.map((sku) => sku.skuId))) + 1,
+    storeCategory: highestOf(data.storeCategories.map((category) => category.categoryId)) + 1,
+    // The support desk's numbers start at 501.
+    ticket:
+      highestOf(
+        data.stores.flatMap((store) => store.supportTickets.map((t) => Number(t.ticket_id))),
+        500,
+      ) + 1,
+  };
 }
