@@ -44,6 +44,8 @@ if (values.build) {
       EXPO_PUBLIC_STORE_PAGE_URL: `${stand}/__dev/store-page`,
       EXPO_PUBLIC_GEOCODING_URL: `${stand}/maps/api/geocode/json`,
       EXPO_PUBLIC_PLACES_URL: `${stand}/maps/api/place/`,
+      EXPO_PUBLIC_LINK_PREFIX: `${stand}/__links`,
+      EXPO_PUBLIC_SHORT_LINK_URL: `${stand}/__links/v1/shortLinks`,
     },
   });
   if (built.status !== 0) process.exit(built.status ?? 1);

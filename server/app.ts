@@ -114,7 +114,7 @@ export async function buildApp(
   await clusterRoutes(app, data, settings);
   await mediaRoutes(app, data, settings);
   await mapsRoutes(app, data, settings);
-  await shortLinkRoutes(app);
+  await shortLinkRoutes(app, data);
   await catalogRoutes(app, data, settings);
   await catalogCategoryRoutes(app, data, settings);
   await catalogProductWriteRoutes(app, data, settings);

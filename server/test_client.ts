@@ -4,6 +4,8 @@ import type { AddressInfo } from 'node:net';
 
 import { buildApp, type BuiltPlatform } from './app';
 import { issueProfileToken, issueUserToken } from './auth_tokens';
+import { devicesOf } from './external/push';
+import type { PlatformData } from './seed';
 import { seedIds } from './seed/accounts';
 
 export const testSettings = {
@@ -171,3 +173,12 @@ export async function startPlatform(options: { startAt?: number } = {}): Promise
 
 /** To match with `toMatchObject`: a refusal, answered with its status and a JSON "message". */
 export const refused = (status: number) => ({ status, json: { message: expect.any(String) } });
+
+/**
+ * Everything the platform holds, with the push devices kept beside it, as plain values: equal
+ * before and after a request that changed nothing.
+ */
+export function snapshotOf(data: PlatformData): unknown {
+  const devices = data.profiles.map((profile) => devicesOf(data, profile.id));
+  return structuredClone({ ...data, now: null, devices });
+}

@@ -6,6 +6,8 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { badRequest, parseInput } from '../http_errors';
+import { takeId } from '../ids';
+import { checkCatalogueRoom } from '../limits';
 import type { PlatformData } from '../seed';
 
 const addBody = z
@@ -17,17 +19,21 @@ export async function catalogueDevRoutes(app: FastifyInstance, data: PlatformDat
     const { business_id: businessId, count } = parseInput(addBody, request.body);
     const own = data.catalogue.products.filter((product) => product.businessId === businessId);
     if (own.length === 0) throw badRequest('The store has no products to copy.');
-    let nextId = Math.max(...data.catalogue.products.map((product) => product.productId)) + 1;
-    let nextSku =
-      Math.max(
-        ...data.catalogue.products.flatMap((product) => product.skus.map((sku) => sku.skuId)),
-      ) + 1;
-    for (let i = 0; i < count; i += 1) {
-      const copy = structuredClone(own[i % own.length]);
-      copy.productId = nextId++;
+    const copies = Array.from({ length: count }, (_, i) => own[i % own.length]);
+    const owner = data.stores.find((store) => store.businessId === businessId)?.ownerProfileId;
+    // The merchant's limits hold for copies too, so a bench cannot make what the app could not.
+    if (owner !== undefined) {
+      checkCatalogueRoom(data, owner, {
+        products: count,
+        variants: copies.reduce((sum, product) => sum + product.skus.length, 0),
+      });
+    }
+    for (const [i, product] of copies.entries()) {
+      const copy = structuredClone(product);
+      copy.productId = takeId(data.nextIds, 'product');
       copy.productName = `${copy.productName} ${Math.floor(i / own.length) + 2}`;
       for (const sku of copy.skus) {
-        sku.skuId = nextSku++;
+        sku.skuId = takeId(data.nextIds, 'sku');
         sku.skuCode = `SKU-${sku.skuId}`;
       }
       data.catalogue.products.push(copy);

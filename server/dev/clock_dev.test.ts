@@ -1,4 +1,5 @@
 import { parseInstant } from '../clock';
+import { highestOf } from '../ids';
 import { seedStoreIds } from '../seed/stores';
 import { startPlatform, type TestPlatform } from '../test_client';
 
@@ -34,8 +35,9 @@ describe('the stand-in clock', () => {
     const created = orders.json.results.map((order: { created: string }) =>
       Date.parse(order.created),
     );
-    expect(Math.max(...created)).toBeLessThanOrEqual(startAt + 60_000);
-    expect(Math.max(...created)).toBeGreaterThan(startAt - 24 * hour);
+    const newest = highestOf(created, -Infinity);
+    expect(newest).toBeLessThanOrEqual(startAt + 60_000);
+    expect(newest).toBeGreaterThan(startAt - 24 * hour);
   });
 
   it('moves to an instant that everything then reads, and runs on from there', async () => {

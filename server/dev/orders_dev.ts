@@ -11,14 +11,9 @@ import { deliverToProfile } from '../external/push';
 import { badRequest, notFound, parseInput } from '../http_errors';
 import { requireLoopback } from '../loopback';
 import type { PlatformData } from '../seed';
-import {
-  addDays,
-  newInvoiceToken,
-  shortPrefixes,
-  startOfLocalDay,
-  type OrderLine,
-  type OrderRecord,
-} from '../seed/orders';
+import { addDays, startOfLocalDay } from '../orders/local_days';
+import { newInvoiceToken, type OrderLine, type OrderRecord } from '../orders/order_record';
+import { shortPrefixes } from '../seed/orders';
 import { orderJson, originOf, slotsOfDay, totalsOf } from '../routes/order_records';
 
 const createBody = z

@@ -45,3 +45,40 @@ describe('POST /__dev/crash-reports', () => {
     expect(platform.data.crashReports).toEqual([]);
   });
 });
+
+describe('the size of a report', () => {
+  // Written as text: a value this deep is more than JSON.stringify can walk.
+  const nested = (levels: number) =>
+    `${'{"inner":'.repeat(levels)}{"leaf":true}${'}'.repeat(levels)}`;
+  const withContext = (context: string) =>
+    `${JSON.stringify({ ...report, context: null })
+      .slice(0, -1)
+      .replace('"context":null', `"context":${context}`)}}`;
+
+  it.each([
+    ['a context nested 20,000 levels deep', `{"deep":${nested(20_000)}}`],
+    ['a context nested one level past the limit', `{"deep":${nested(8)}}`],
+    ['a context of more than 64,000 characters', JSON.stringify({ big: 'x'.repeat(64_001) })],
+  ])('refuses %s, and the sink still lists what it holds', async (_case, context) => {
+    const kept = { ...report, message: 'kept' };
+    expect((await send(JSON.stringify(kept))).status).toBe(201);
+    for (const type of ['text/plain', 'application/json']) {
+      const answer = await nodeFetch(`${platform.origin}/__dev/crash-reports`, {
+        method: 'POST',
+        headers: { 'content-type': type },
+        body: withContext(context),
+      });
+      expect(answer.status).toBe(400);
+      expect((await answer.json()).message).toEqual(expect.any(String));
+    }
+    const listed = await platform.call('GET', '/__dev/crash-reports');
+    expect(listed.status).toBe(200);
+    expect(listed.json).toEqual([kept]);
+  });
+
+  it('keeps a context as deep and as long as the app sends', async () => {
+    const context = { path: 'x'.repeat(4_000), deep: JSON.parse(nested(6)) };
+    expect((await send(JSON.stringify({ ...report, context }))).status).toBe(201);
+    expect((await platform.call('GET', '/__dev/crash-reports')).json[0].context).toEqual(context);
+  });
+});

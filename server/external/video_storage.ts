@@ -1,5 +1,6 @@
 // The storage service of the videos: pre-signed POST forms, the upload that checks them, and the
-// stored files served back with byte ranges so that a player can seek.
+// stored files served back with byte ranges so that a player can seek. A file no post holds goes
+// once its form expires, by the stand-in's clock, and each merchant's files have a ceiling.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import multipart from '@fastify/multipart';
@@ -7,6 +8,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { PlatformData } from '../seed';
 import { thumbnailFor } from '../seed/videos';
+import { probeVideo } from '../video_probe';
 
 /** The form fields in the order the storage service requires them, before the file. */
 export const VIDEO_FORM_FIELDS = [
@@ -19,6 +21,10 @@ export const VIDEO_FORM_FIELDS = [
   'x-amz-signature',
 ] as const;
 export const VIDEO_SIZE_LIMIT = 20 * 1024 * 1024;
+/** What one merchant's stored videos may hold in all, as they are kept in memory. */
+export const MERCHANT_VIDEOS_LIMIT = 100 * 1024 * 1024;
+/** Upload forms one merchant may hold open at a time; the app asks for one per upload. */
+export const OPEN_VIDEO_FORMS_LIMIT = 10;
 
 const UPLOAD_PATH = '/storage/videos/';
 const FILES_PATH = '/storage/videos/';
@@ -75,7 +81,39 @@ export function signedVideoForm(
   };
 }
 
-class Refused extends Error {}
+/** Drops the forms that have expired, and with each the file it brought that no post holds. */
+export function sweepVideoStorage(data: PlatformData): void {
+  const now = data.now();
+  const held = new Set(data.videos.posts.map((post) => post.videoId));
+  for (const [key, form] of data.videos.forms) {
+    if (form.expiresAt >= now) continue;
+    data.videos.forms.delete(key);
+    if (!held.has(form.videoId)) data.videos.files.delete(form.videoId);
+  }
+}
+
+/** The bytes of the merchant's stored videos, but for the one named (which a new upload replaces). */
+export function storedVideoBytes(data: PlatformData, profileId: string, besides?: string): number {
+  let total = 0;
+  for (const file of data.videos.files.values()) {
+    if (file.profileId === profileId && file.videoId !== besides) total += file.bytes.length;
+  }
+  return total;
+}
+
+const megabytes = (bytes: number) => `${bytes / 1024 / 1024} MB`;
+
+export const videosFullMessage = `Your videos have reached ${megabytes(MERCHANT_VIDEOS_LIMIT)}: delete one to upload another.`;
+
+class Refused extends Error {
+  constructor(
+    message: string,
+    readonly code = 'AccessDenied',
+    readonly status = 403,
+  ) {
+    super(message);
+  }
+}
 
 /** The fields in their order, then the one "file" part; anything else is refused. */
 async function readForm(request: FastifyRequest) {
@@ -101,7 +139,9 @@ async function readForm(request: FastifyRequest) {
   } catch (error) {
     if (error instanceof Refused) throw error;
     const code = (error as { code?: string }).code;
-    if (code === 'FST_REQ_FILE_TOO_LARGE') throw new Refused('The file is too large.');
+    if (code === 'FST_REQ_FILE_TOO_LARGE') {
+      throw new Refused('The file is too large.', 'EntityTooLarge', 400);
+    }
     throw new Refused('The form could not be read.');
   }
   if (!file) throw new Refused('The part "file" is missing.');
@@ -131,11 +171,11 @@ function checkPolicy(data: PlatformData, fields: Record<string, string>): void {
   }
 }
 
-const refuse = (reply: FastifyReply, message: string) =>
+const refuse = (reply: FastifyReply, { message, code, status }: Refused) =>
   reply
-    .status(403)
+    .status(status)
     .type('application/xml')
-    .send(`<Error><Code>AccessDenied</Code><Message>${message}</Message></Error>`);
+    .send(`<Error><Code>${code}</Code><Message>${message}</Message></Error>`);
 
 /** "bytes=a-b", "bytes=a-" or "bytes=-n" within `size`; null when it cannot be served. */
 function rangeOf(header: string, size: number): { start: number; end: number } | null {
@@ -162,21 +202,38 @@ export async function videoStorageRoutes(app: FastifyInstance, data: PlatformDat
     // The storage service knows no session: the signed form is its only check.
     scope.post(UPLOAD_PATH, async (request, reply) => {
       try {
+        sweepVideoStorage(data);
         const { fields, file } = await readForm(request);
         checkPolicy(data, fields);
         const form = data.videos.forms.get(fields.key);
         if (!form) throw new Refused('The form is unknown.');
         if (form.expiresAt < data.now()) throw new Refused('The form has expired.');
+        // The declared type is not trusted: the file's own first bytes decide what it is.
+        const contentType = probeVideo(file.bytes);
+        if (!contentType) {
+          throw new Refused(
+            'Only WebM, MP4, QuickTime and 3GP videos are stored.',
+            'InvalidArgument',
+            400,
+          );
+        }
+        const held = storedVideoBytes(data, form.profileId, form.videoId);
+        if (held + file.bytes.length > MERCHANT_VIDEOS_LIMIT) {
+          throw new Refused(videosFullMessage, 'QuotaExceeded', 400);
+        }
         data.videos.files.set(form.videoId, {
           videoId: form.videoId,
-          contentType: file.contentType,
+          profileId: form.profileId,
+          contentType,
           bytes: file.bytes,
           thumbnail: thumbnailFor(form.videoId),
         });
         return reply.status(204).send();
       } catch (error) {
-        if (error instanceof Refused) return refuse(reply, error.message);
-        if (error instanceof SyntaxError) return refuse(reply, 'The policy could not be read.');
+        if (error instanceof Refused) return refuse(reply, error);
+        if (error instanceof SyntaxError) {
+          return refuse(reply, new Refused('The policy could not be read.'));
+        }
         throw error;
       }
     });
@@ -186,7 +243,10 @@ export async function videoStorageRoutes(app: FastifyInstance, data: PlatformDat
     const file = data.videos.files.get(request.params.videoId);
     if (!file) return reply.status(404).send({ message: 'Not found.' });
     const size = file.bytes.length;
-    reply.header('accept-ranges', 'bytes').type(file.contentType);
+    reply
+      .header('accept-ranges', 'bytes')
+      .header('x-content-type-options', 'nosniff')
+      .type(file.contentType);
     const header = request.headers.range;
     if (!header) return reply.header('content-length', size).send(file.bytes);
     const range = rangeOf(header, size);
@@ -201,6 +261,6 @@ export async function videoStorageRoutes(app: FastifyInstance, data: PlatformDat
   app.get<{ Params: { name: string } }>(`${THUMBNAILS_PATH}:name`, async (request, reply) => {
     const file = data.videos.files.get(request.params.name.replace(/\.png$/, ''));
     if (!file) return reply.status(404).send({ message: 'Not found.' });
-    return reply.type('image/png').send(file.thumbnail);
+    return reply.type('image/png').header('x-content-type-options', 'nosniff').send(file.thumbnail);
   });
 }

@@ -113,9 +113,14 @@ describe('businesses/{id}/open', () => {
 });
 
 describe('the short-link service', () => {
-  it('shortens a link, tells what it stands for, and fails while switched off', async () => {
+  it('shortens a link for a session, tells what it stands for, and fails while switched off', async () => {
     const longLink = 'http://127.0.0.1/__links/?link=x';
+    const anonymous = await platform.call('POST', '/__links/v1/shortLinks', {
+      body: { longDynamicLink: longLink },
+    });
+    expect(anonymous).toMatchObject(refused(401));
     const short = await platform.call('POST', '/__links/v1/shortLinks', {
+      token: platform.merchant,
       body: { longDynamicLink: longLink },
     });
     expect(short.status).toBe(200);
@@ -124,6 +129,7 @@ describe('the short-link service', () => {
 
     await platform.call('POST', '/__dev/short-links', { body: { down: true } });
     const refusedShort = await platform.call('POST', '/__links/v1/shortLinks', {
+      token: platform.merchant,
       body: { longDynamicLink: longLink },
     });
     expect(refusedShort.status).toBe(503);

@@ -5,6 +5,7 @@ import { z } from 'zod';
 
 import { requireMerchant } from '../auth_tokens';
 import { badRequest, parseInput } from '../http_errors';
+import { checkLimit, MAX_STORES_PER_MERCHANT } from '../limits';
 import { pageOf } from '../paging';
 import type { PlatformData } from '../seed';
 import { store, type StoreRecord } from '../seed/stores';
@@ -83,6 +84,8 @@ export async function businessRoutes(
     if (chosen.some((category) => category === undefined)) {
       throw badRequest('Unknown store category.');
     }
+    const held = data.stores.filter((one) => one.ownerProfileId === profile.id).length;
+    checkLimit(held, 1, MAX_STORES_PER_MERCHANT, 'stores');
     const businessId = randomUUID();
     const record: StoreRecord = {
       businessId,

@@ -9,7 +9,7 @@ import { requireMerchant } from '../auth_tokens';
 import { notFound, parseInput } from '../http_errors';
 import { pageOf } from '../paging';
 import type { CatalogueProduct, CatalogueSku, PlatformData } from '../seed';
-import type { CatalogueImage } from '../seed/catalogue';
+import type { CatalogueImage } from '../catalogue/catalogue_record';
 import { findOwnStore, type StoreRecord } from '../seed/stores';
 import type { PlatformSettings } from '../settings';
 import { originOf } from './order_records';

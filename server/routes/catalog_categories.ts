@@ -9,7 +9,7 @@ import { z } from 'zod';
 import { parseInput } from '../http_errors';
 import { pageOf } from '../paging';
 import type { PlatformData } from '../seed';
-import { stockOfVariants } from '../seed/catalogue';
+import { stockOfVariants } from '../catalogue/catalogue_record';
 import {
   listedCategories,
   productsOfCategory,

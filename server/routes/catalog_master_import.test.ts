@@ -65,4 +65,53 @@ describe('importing from the master catalogue', () => {
     });
     expect(again.json.categories_added).toEqual([]);
   });
+
+  it('takes the store’s category whose name differs only in case, for products and categories', async () => {
+    const staples = platform.data.storeCategories.find(
+      (c) =>
+        c.businessId === seedStoreIds.provisions &&
+        c.parentCategoryId === null &&
+        c.categoryName === 'Staples',
+    )!;
+    staples.categoryName = 'staples';
+    for (const product of storeProducts()) {
+      for (const link of product.categories) {
+        if (link.parentCategoryName === 'Staples') link.parentCategoryName = 'staples';
+      }
+    }
+    const categoriesBefore = platform.data.storeCategories.length;
+    const oils = child('Oils & Ghee');
+    expect(master().categories.find((c) => c.id === oils.parentId)?.name).toBe('Staples');
+    const answer = await post('master/products', {
+      child_master_ids: [oils.masterId],
+      product_master_ids: [],
+    });
+    expect(answer.status).toBe(202);
+    const fromOils = new Set(
+      master()
+        .products.filter((p) => p.categoryId === oils.id)
+        .map((p) => p.masterId),
+    );
+    const imported = storeProducts().filter(
+      (p) => p.masterId !== undefined && fromOils.has(p.masterId),
+    );
+    expect(imported.length).toBeGreaterThan(0);
+    for (const product of imported) {
+      expect(product.categories).toEqual([
+        { categoryName: 'Oils & Ghee', parentCategoryName: 'staples' },
+      ]);
+    }
+    expect(
+      platform.data.storeCategories.filter(
+        (c) => c.businessId === seedStoreIds.provisions && /^staples$/i.test(c.categoryName),
+      ),
+    ).toHaveLength(1);
+
+    const categories = await post('master/categories', {
+      master_category_ids: [child('Oils & Ghee').masterId],
+    });
+    expect(categories.status).toBe(200);
+    expect(categories.json.categories_added).toEqual([]);
+    expect(platform.data.storeCategories).toHaveLength(categoriesBefore);
+  });
 });

@@ -8,14 +8,16 @@ import { z } from 'zod';
 
 import { badRequest, parseInput } from '../http_errors';
 import type { PlatformData } from '../seed';
-import type { MasterProduct } from '../seed/master_catalogue';
+import { takeId } from '../ids';
+import { checkCatalogueRoom } from '../limits';
+import type { MasterCategory, MasterProduct } from '../seed/master_catalogue';
 import type { StoreRecord } from '../seed/stores';
 import type { PlatformSettings } from '../settings';
 import { ownStore } from './catalog';
-import { newProduct, nextSkuId } from './catalog_product_writes';
+import { newProduct } from './catalog_product_writes';
 import { masterChild, productsOfMasterChild } from './master_catalog_tree';
 import { originOf } from './order_records';
-import { categoryJson, storeCategoryForMaster } from './store_categories';
+import { categoryJson, checkRoomForMaster, storeCategoryForMaster } from './store_categories';
 
 const masterIds = z.array(z.number().int()).max(500);
 
@@ -30,37 +32,64 @@ function masterProduct(data: PlatformData, masterId: number): MasterProduct {
   return product;
 }
 
-/** The store's copy of a master product, live and in stock; none when the store has it. */
-function importProduct(data: PlatformData, store: StoreRecord, product: MasterProduct): boolean {
-  const name = product.productName.toLowerCase();
-  const has = data.catalogue.products.some(
-    (p) =>
-      p.businessId === store.businessId &&
-      (p.masterId === product.masterId || p.productName.toLowerCase() === name),
-  );
-  if (has) return false;
-  const child = masterChild(
+/** The master child category a master product sits in. */
+function childOf(data: PlatformData, product: MasterProduct): MasterCategory {
+  const category = data.masterCatalogue.categories.find((c) => c.id === product.categoryId);
+  return masterChild(data, category?.masterId ?? -1);
+}
+
+/**
+ * The products of the list the store has not got yet, by master id or by name in any case, each
+ * once. Checks that the merchant has room for them and their categories; changes nothing.
+ */
+function productsToImport(
+  data: PlatformData,
+  store: StoreRecord,
+  products: readonly MasterProduct[],
+): MasterProduct[] {
+  const held = new Set<number>();
+  const names = new Set<string>();
+  for (const product of data.catalogue.products) {
+    if (product.businessId !== store.businessId) continue;
+    if (product.masterId !== undefined) held.add(product.masterId);
+    names.add(product.productName.toLowerCase());
+  }
+  const chosen: MasterProduct[] = [];
+  for (const product of products) {
+    const name = product.productName.toLowerCase();
+    if (held.has(product.masterId) || names.has(name)) continue;
+    held.add(product.masterId);
+    names.add(name);
+    chosen.push(product);
+  }
+  checkRoomForMaster(
     data,
-    data.masterCatalogue.categories.find((c) => c.id === product.categoryId)?.masterId ?? -1,
+    store,
+    chosen.map((product) => childOf(data, product)),
   );
-  const { category } = storeCategoryForMaster(data, store, child);
-  const parent = data.storeCategories.find((c) => c.categoryId === category.parentCategoryId);
+  checkCatalogueRoom(data, store.ownerProfileId, {
+    products: chosen.length,
+    variants: chosen.reduce((sum, product) => sum + product.skus.length, 0),
+  });
+  return chosen;
+}
+
+/** The store's copy of a master product, live and in stock, under the store's categories. */
+function importProduct(data: PlatformData, store: StoreRecord, product: MasterProduct): void {
+  const { category, parent } = storeCategoryForMaster(data, store, childOf(data, product));
   const now = data.now();
-  let skuId = nextSkuId(data);
   data.catalogue.products.push({
-    ...newProduct(data, store, now),
+    ...newProduct(store, takeId(data.nextIds, 'product'), now),
     productName: product.productName,
     productDescription: product.productDescription,
     longDescription: product.longDescription,
     isActive: true,
     inStock: true,
     images: product.images.map((image) => ({ ...image })),
-    categories: [
-      { categoryName: category.categoryName, parentCategoryName: parent?.categoryName ?? '' },
-    ],
+    categories: [{ categoryName: category.categoryName, parentCategoryName: parent.categoryName }],
     masterId: product.masterId,
     skus: product.skus.map((sku) => {
-      const id = skuId++;
+      const id = takeId(data.nextIds, 'sku');
       return {
         skuId: id,
         skuCode: `SKU-${id}`,
@@ -78,7 +107,6 @@ function importProduct(data: PlatformData, store: StoreRecord, product: MasterPr
       };
     }),
   });
-  return true;
 }
 
 export async function catalogMasterImportRoutes(
@@ -97,15 +125,16 @@ export async function catalogMasterImportRoutes(
       ...body.child_master_ids.flatMap((id) => productsOfMasterChild(data, masterChild(data, id))),
       ...body.product_master_ids.map((id) => masterProduct(data, id)),
     ];
-    let added = 0;
-    for (const product of new Set(products)) if (importProduct(data, store, product)) added += 1;
-    return reply.status(202).send({ message: `${added} products are being added.` });
+    const chosen = productsToImport(data, store, products);
+    for (const product of chosen) importProduct(data, store, product);
+    return reply.status(202).send({ message: `${chosen.length} products are being added.` });
   });
 
   app.post('/api/v1/businesses/:id/catalog/master/categories', async (request) => {
     const store = ownStore(request, data);
     const body = parseInput(categoryImportBody, request.body);
     const children = body.master_category_ids.map((id) => masterChild(data, id));
+    checkRoomForMaster(data, store, children);
     const origin = originOf(request);
     const added = children.flatMap((child) => storeCategoryForMaster(data, store, child).created);
     return { categories_added: added.map((category) => categoryJson(category, origin)) };

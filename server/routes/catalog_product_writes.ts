@@ -9,13 +9,17 @@ import { z } from 'zod';
 import { requireMerchant } from '../auth_tokens';
 import { badRequest, notFound, parseInput } from '../http_errors';
 import type { CatalogueProduct, CatalogueSku, PlatformData } from '../seed';
-import { stockOfVariants, type CatalogueCategory } from '../seed/catalogue';
+import { stockOfVariants, type CatalogueCategory } from '../catalogue/catalogue_record';
 import { categoriesOfProduct } from '../seed/store_categories';
 import { findOwnStore, type StoreRecord } from '../seed/stores';
+import { takeId } from '../ids';
+import { checkCatalogueRoom } from '../limits';
+import type { MasterCategory } from '../seed/master_catalogue';
 import type { PlatformSettings } from '../settings';
 import { ownStore, productJson, productOfStore } from './catalog';
 import { originOf } from './order_records';
 import {
+  checkRoomForMaster,
   storeCategoryForMaster,
   categoriesOfStore,
   categoryJson,
@@ -93,11 +97,6 @@ type SkuEntry = z.infer<typeof skuBody>;
 
 const NO_CATEGORY = -1;
 
-export function nextSkuId(data: PlatformData): number {
-  const ids = data.catalogue.products.flatMap((product) => product.skus.map((sku) => sku.skuId));
-  return Math.max(0, ...ids) + 1;
-}
-
 /** A variant the body adds: it needs its price; the quantity names its weight label. */
 function newSku(entry: SkuEntry, skuId: number, now: number): CatalogueSku {
   if (entry.base_price === undefined) {
@@ -137,39 +136,60 @@ function checkVariant(sku: CatalogueSku): void {
   }
 }
 
-/** The product's new category links, or none when the body leaves them as they are. */
-function categoryLinks(
+/**
+ * Where the body files the product: links to one of the store's sub categories, a master child
+ * category to take into the store, or nothing when the body leaves the links as they are. Checks
+ * it all and changes nothing.
+ */
+type CategoryPlan = { links: CatalogueCategory[] } | { master: MasterCategory } | undefined;
+
+function planCategories(
   data: PlatformData,
   store: StoreRecord,
   info: FullProductBody['categories_info'],
-): CatalogueCategory[] | undefined {
+): CategoryPlan {
   if (!info) return undefined;
-  if (info.category_id === NO_CATEGORY) return [];
+  if (info.category_id === NO_CATEGORY) return { links: [] };
   const categories = categoriesOfStore(data, store);
   if (info.category_id !== null) {
     const chosen = categories.find((category) => category.categoryId === info.category_id);
     const parent = categories.find((category) => category.categoryId === chosen?.parentCategoryId);
     if (!chosen || !parent) throw badRequest(`Unknown sub category ${info.category_id}.`);
-    return [{ categoryName: chosen.categoryName, parentCategoryName: parent.categoryName }];
+    return {
+      links: [{ categoryName: chosen.categoryName, parentCategoryName: parent.categoryName }],
+    };
   }
   if (info.master_id === null) return undefined;
-  // A master category comes into the store under its own and its parent's name.
   const child = data.masterCatalogue.categories.find(
     (category) => category.masterId === info.master_id && category.parentId !== null,
   );
-  const masterParent = data.masterCatalogue.categories.find((c) => c.id === child?.parentId);
-  if (!child || !masterParent) throw badRequest(`Unknown master category ${info.master_id}.`);
-  storeCategoryForMaster(data, store, child);
-  return [{ categoryName: child.name, parentCategoryName: masterParent.name }];
+  if (!child) throw badRequest(`Unknown master category ${info.master_id}.`);
+  checkRoomForMaster(data, store, [child]);
+  return { master: child };
 }
 
-/** The product as the body makes it; nothing is kept when any part is refused. */
+/** The links the plan gives, a master category taken into the store (or found there) first. */
+function linksOf(
+  data: PlatformData,
+  store: StoreRecord,
+  plan: CategoryPlan,
+): CatalogueCategory[] | undefined {
+  if (plan === undefined || 'links' in plan) return plan?.links;
+  const { category, parent } = storeCategoryForMaster(data, store, plan.master);
+  return [{ categoryName: category.categoryName, parentCategoryName: parent.categoryName }];
+}
+
+/**
+ * The product as the body makes it, on a copy: nothing is kept when any part is refused. New
+ * variants are numbered from the next variant id; the caller moves the counter on past them
+ * once it keeps the product.
+ */
 function applyWrite(
   data: PlatformData,
   stored: CatalogueProduct,
   body: FullProductBody,
   now: number,
-): CatalogueProduct {
+): { product: CatalogueProduct; newVariants: number } {
   const next = structuredClone(stored);
   const info = body.product_info;
   if (info.product_name !== undefined) next.productName = info.product_name;
@@ -181,7 +201,8 @@ function applyWrite(
   const named = new Set<number>();
   let liveDecided = false;
   let stockChanged = false;
-  let skuId = nextSkuId(data);
+  const firstSkuId = data.nextIds.sku;
+  let skuId = firstSkuId;
   for (const entry of body.sku_info ?? []) {
     if (entry.sku_id === undefined) {
       next.skus.push(newSku(entry, skuId++, now));
@@ -214,12 +235,13 @@ function applyWrite(
   if (info.is_active !== undefined) next.isActive = info.is_active;
   if (info.in_stock !== undefined) next.inStock = info.in_stock;
   next.modified = now;
-  return next;
+  return { product: next, newVariants: skuId - firstSkuId };
 }
 
-export function newProduct(data: PlatformData, store: StoreRecord, now: number): CatalogueProduct {
+/** A blank product of the store; its id is given when it is kept. */
+export function newProduct(store: StoreRecord, productId: number, now: number): CatalogueProduct {
   return {
-    productId: Math.max(0, ...data.catalogue.products.map((product) => product.productId)) + 1,
+    productId,
     businessId: store.businessId,
     productName: '',
     productDescription: '',
@@ -272,9 +294,18 @@ export async function catalogProductWriteRoutes(
     // Store ids of the master catalogue's SKUs do not name variants of a new product.
     const fresh = { ...body, sku_info: body.sku_info.map(({ sku_id: _id, ...rest }) => rest) };
     const now = data.now();
-    const links = categoryLinks(data, store, body.categories_info);
-    const created = applyWrite(data, newProduct(data, store, now), fresh, now);
-    created.categories = links ?? [];
+    // Everything is checked before anything is kept: a refused product makes no category.
+    const plan = planCategories(data, store, body.categories_info);
+    const { product: created, newVariants } = applyWrite(
+      data,
+      newProduct(store, 0, now),
+      fresh,
+      now,
+    );
+    checkCatalogueRoom(data, store.ownerProfileId, { products: 1, variants: newVariants });
+    created.productId = takeId(data.nextIds, 'product');
+    data.nextIds.sku += newVariants;
+    created.categories = linksOf(data, store, plan) ?? [];
     data.catalogue.products.push(created);
     return reply.status(201).send(productJson(created, originOf(request)));
   });
@@ -287,8 +318,11 @@ export async function catalogProductWriteRoutes(
       throw badRequest('product_info needs the product_id of the product to change.');
     }
     const stored = productOfStore(data, store, body.product_info.product_id);
-    const changed = applyWrite(data, stored, body, data.now());
-    const links = categoryLinks(data, store, body.categories_info);
+    const plan = planCategories(data, store, body.categories_info);
+    const { product: changed, newVariants } = applyWrite(data, stored, body, data.now());
+    checkCatalogueRoom(data, store.ownerProfileId, { products: 0, variants: newVariants });
+    data.nextIds.sku += newVariants;
+    const links = linksOf(data, store, plan);
     if (links !== undefined) changed.categories = links;
     data.catalogue.products[data.catalogue.products.indexOf(stored)] = changed;
     return productJson(changed, originOf(request));

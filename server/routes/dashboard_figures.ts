@@ -4,8 +4,9 @@
  * so a period's counts are those of the lists for the same days. Days are the stand-in's local
  * days; amounts are rupees.
  */
-import type { OrderRecord, OrderSku } from '../seed/orders';
-import { addDays, orderTotalOf, startOfLocalDay, unitWithAddons } from '../seed/orders';
+import type { OrderRecord, OrderSku } from '../orders/order_record';
+import { addDays, startOfLocalDay } from '../orders/local_days';
+import { orderTotalOf, unitWithAddons } from '../orders/order_money';
 import { deliveryMomentOf } from './order_records';
 
 /** [start, end) in epoch ms, from one local midnight to another. */
@@ -133,12 +134,22 @@ function topProductsOf(inPeriod: readonly OrderRecord[], skus: readonly OrderSku
 
 export type Preset = 'TODAY' | 'WEEK' | 'MONTH' | 'CUSTOM';
 
-/** The sub-periods of the chart: the days of a week or of a short range, else weeks from its start. */
+/** The most parts a chart has: the weeks of the longest range served, a year. */
+export const MAX_CHART_PARTS = 54;
+
+/**
+ * The sub-periods of the chart: the days of a week or of a short range, else weeks from its
+ * start; never more than `MAX_CHART_PARTS`, whatever the range.
+ */
 function chartParts(preset: Preset, period: Period): Period[] {
   const parts: Period[] = [];
   const days = Math.round((period.end - period.start) / 86_400_000);
   const step = preset === 'MONTH' || days > 31 ? 7 : 1;
-  for (let start = period.start; start < period.end; start = addDays(start, step)) {
+  for (
+    let start = period.start;
+    start < period.end && parts.length < MAX_CHART_PARTS;
+    start = addDays(start, step)
+  ) {
     parts.push({ start, end: Math.min(addDays(start, step), period.end) });
   }
   return parts;

@@ -123,6 +123,29 @@ describe('merchant_dashboard statistics', () => {
     expect(typeof answer.json.message).toBe('string');
   });
 
+  it('refuses a range longer than a year at once, while another request is served', async () => {
+    const huge = get(detailPath(store), { preset: 'CUSTOM', dt_from: '0', dt_to: '999999999999' });
+    const today = get(detailPath(store), { preset: 'TODAY' });
+    const [refused, served] = await Promise.all([huge, today]);
+    expect(refused.status).toBe(400);
+    expect(refused.json.message).toMatch(/366 days/);
+    expect(served.status).toBe(200);
+    expect(refused.body.length).toBeLessThan(200);
+  });
+
+  it.each([
+    ['a whole leap year', '2024-01-01T00:00:00+05:30', '2025-01-01T00:00:00+05:30', 200],
+    ['a year and a day', '2024-01-01T00:00:00+05:30', '2025-01-02T00:00:00+05:30', 400],
+  ])('answers %s with %s; a year charts one part a week', async (_name, from, to, status) => {
+    const answer = await get(detailPath(store), {
+      preset: 'CUSTOM',
+      dt_from: seconds(from),
+      dt_to: seconds(to),
+    });
+    expect(answer.status).toBe(status);
+    if (status === 200) expect(answer.json.plot_data.completed).toHaveLength(53);
+  });
+
   it("answers 404 for another merchant's store", async () => {
     expect((await get(summaryPath(seedStoreIds.bakery))).status).toBe(404);
     expect((await get(detailPath(seedStoreIds.bakery), { preset: 'TODAY' })).status).toBe(404);

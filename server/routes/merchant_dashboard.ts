@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import { requireMerchant } from '../auth_tokens';
 import { badRequest, notFound, parseInput } from '../http_errors';
+import { MAX_DASHBOARD_RANGE_DAYS } from '../limits';
 import type { PlatformData } from '../seed';
 import { findOwnStore } from '../seed/stores';
 import type { PlatformSettings } from '../settings';
@@ -81,6 +82,10 @@ export async function merchantDashboardRoutes(
         }
         if (query.dt_from > query.dt_to) {
           throw badRequest('dt_from must not come after dt_to.');
+        }
+        // Longer ranges are not served: their chart would be one part a week for years.
+        if (query.dt_to - query.dt_from > MAX_DASHBOARD_RANGE_DAYS * 86_400 + 3_600) {
+          throw badRequest(`A custom range may span at most ${MAX_DASHBOARD_RANGE_DAYS} days.`);
         }
         period = { start: query.dt_from * 1000, end: query.dt_to * 1000 };
       }

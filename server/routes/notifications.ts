@@ -2,8 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { requireMerchant } from '../auth_tokens';
-import { pushRoutes, registerDevice } from '../external/push';
+import { devicesOf, pushRoutes, registerDevice } from '../external/push';
 import { parseInput } from '../http_errors';
+import { checkLimit, MAX_DEVICES_PER_MERCHANT } from '../limits';
 import type { PlatformData } from '../seed';
 import type { PlatformSettings } from '../settings';
 
@@ -24,6 +25,9 @@ export async function notificationRoutes(
   app.post('/api/v1/notifications/mobile/tokens', async (request, reply) => {
     const { profile } = requireMerchant(request, data);
     const body = parseInput(tokenBody, request.body);
+    // A device registered again takes no more room; a new one counts against the merchant.
+    const others = devicesOf(data, profile.id).filter((device) => device.token !== body.fcm_token);
+    checkLimit(others.length, 1, MAX_DEVICES_PER_MERCHANT, 'devices for push messages');
     registerDevice(data, {
       token: body.fcm_token,
       tokenType: body.token_type,

@@ -3,6 +3,8 @@ import { z } from 'zod';
 
 import { requireMerchant } from '../auth_tokens';
 import { badRequest, notFound, parseInput } from '../http_errors';
+import { takeId } from '../ids';
+import { checkLimit, MAX_TICKETS_PER_MERCHANT } from '../limits';
 import { pageOf } from '../paging';
 import type { PlatformData } from '../seed';
 import { findOwnStore } from '../seed/stores';
@@ -58,12 +60,13 @@ export async function ondcRoutes(
     if (title.length < MIN_TICKET_TITLE) {
       throw badRequest(`The title needs at least ${MIN_TICKET_TITLE} characters.`);
     }
-    const ticketIds = data.stores.flatMap((one) =>
-      one.supportTickets.map((t) => Number(t.ticket_id)),
-    );
+    const held = data.stores
+      .filter((one) => one.ownerProfileId === store.ownerProfileId)
+      .reduce((sum, one) => sum + one.supportTickets.length, 0);
+    checkLimit(held, 1, MAX_TICKETS_PER_MERCHANT, 'support tickets');
     const at = new Date(data.now()).toISOString();
     const ticket = {
-      ticket_id: Math.max(500, ...ticketIds) + 1,
+      ticket_id: takeId(data.nextIds, 'ticket'),
       business_id: store.businessId,
       cluster_id: String((store.business.cluster as { cluster_id: string }).cluster_id),
       title,

@@ -8,7 +8,7 @@ import { z } from 'zod';
 import { requireMerchant } from '../auth_tokens';
 import { badRequest, parseInput } from '../http_errors';
 import type { PlatformData } from '../seed';
-import type { OrderRecord, OrderStatus } from '../seed/orders';
+import type { OrderRecord, OrderStatus } from '../orders/order_record';
 import {
   findOwnOrder,
   isClosed,

@@ -1,5 +1,5 @@
 /** An order's invoice as a one-page PDF, written in memory with the standard Helvetica font. */
-import type { OrderRecord } from '../seed/orders';
+import type { OrderRecord } from '../orders/order_record';
 import type { StoreRecord } from '../seed/stores';
 import { totalsOf } from './order_records';
 

@@ -3,17 +3,9 @@ import type { FastifyRequest } from 'fastify';
 
 import { notFound } from '../http_errors';
 import type { PlatformData } from '../seed';
-import {
-  epochOfSlot,
-  itemTotalOf,
-  offerDiscountOf,
-  orderTotalOf,
-  startOfLocalDay,
-  unitWithAddons,
-  type OrderPayment,
-  type OrderRecord,
-  type OrderStatus,
-} from '../seed/orders';
+import { epochOfSlot, startOfLocalDay } from '../orders/local_days';
+import { itemTotalOf, offerDiscountOf, orderTotalOf, unitWithAddons } from '../orders/order_money';
+import type { OrderPayment, OrderRecord, OrderStatus } from '../orders/order_record';
 import { findOwnStore, type StoreRecord } from '../seed/stores';
 
 /** The page size of every order list. */

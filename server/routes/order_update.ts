@@ -3,8 +3,8 @@ import { z } from 'zod';
 
 import { badRequest } from '../http_errors';
 import type { PlatformData } from '../seed';
-import { storeVariant } from '../seed/catalogue';
-import type { FreeFormLine, OrderAddon, OrderLine, OrderRecord } from '../seed/orders';
+import { storeVariant } from '../catalogue/catalogue_record';
+import type { FreeFormLine, OrderAddon, OrderLine, OrderRecord } from '../orders/order_record';
 import { copyOrder, isEditableStatus, isPaid, slotProblem } from './order_records';
 
 const addonBody = z

@@ -1,4 +1,5 @@
-import { seedOrderIds, startOfLocalDay } from '../seed/orders';
+import { seedOrderIds } from '../seed/orders';
+import { startOfLocalDay } from '../orders/local_days';
 import { seedStoreIds } from '../seed/stores';
 import { startPlatform, type TestPlatform } from '../test_client';
 

@@ -5,7 +5,7 @@ import { requireMerchant } from '../auth_tokens';
 import { badRequest, notFound, parseInput } from '../http_errors';
 import { pageOf } from '../paging';
 import type { PlatformData } from '../seed';
-import { deliveryStatuses, orderStatuses, type OrderRecord } from '../seed/orders';
+import { deliveryStatuses, orderStatuses, type OrderRecord } from '../orders/order_record';
 import { findOwnStore } from '../seed/stores';
 import type { PlatformSettings } from '../settings';
 import { orderActionRoutes } from './order_actions';

@@ -5,13 +5,22 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { requireMerchant } from '../auth_tokens';
-import { badRequest, notFound, parseInput } from '../http_errors';
+import { badRequest, notFound, parseInput, PlatformError } from '../http_errors';
 import { pageOf } from '../paging';
 import type { PlatformData } from '../seed';
 import { findOwnStore } from '../seed/stores';
 import type { PostRecord } from '../seed/videos';
 import type { PlatformSettings } from '../settings';
-import { signedVideoForm, storedVideoAddress, thumbnailAddress } from '../external/video_storage';
+import {
+  MERCHANT_VIDEOS_LIMIT,
+  OPEN_VIDEO_FORMS_LIMIT,
+  signedVideoForm,
+  storedVideoAddress,
+  storedVideoBytes,
+  sweepVideoStorage,
+  thumbnailAddress,
+  videosFullMessage,
+} from '../external/video_storage';
 
 /** Posts per page: small, so that a store with a few videos already spans pages. */
 export const POSTS_PAGE_SIZE = 10;
@@ -109,6 +118,7 @@ export async function postRoutes(
     const body = parseInput(createBody, request.body);
     const store = findOwnStore(data.stores, profile.id, body.business_id);
     if (!store) throw notFound();
+    sweepVideoStorage(data);
     const videoId = body.content.video.video_id;
     // A post never refers to a file that did not arrive, nor to one another post holds.
     const form = [...data.videos.forms.values()].find((issued) => issued.videoId === videoId);
@@ -162,6 +172,17 @@ export async function postRoutes(
 
   app.get('/api/v1/media/video/url', async (request) => {
     const { profile } = requireMerchant(request, data);
+    sweepVideoStorage(data);
+    const open = [...data.videos.forms.values()].filter((form) => form.profileId === profile.id);
+    if (open.length >= OPEN_VIDEO_FORMS_LIMIT) {
+      throw new PlatformError(
+        429,
+        'Too many uploads are waiting: finish one before starting more.',
+      );
+    }
+    if (storedVideoBytes(data, profile.id) >= MERCHANT_VIDEOS_LIMIT) {
+      throw badRequest(videosFullMessage);
+    }
     const videoId = randomUUID();
     const expiresAt = data.now() + VIDEO_FORM_LIFETIME_MS;
     const form = signedVideoForm(request, data, { videoId, expiresAt });

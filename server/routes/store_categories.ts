@@ -7,8 +7,10 @@ import { z } from 'zod';
 
 import { requireMerchant } from '../auth_tokens';
 import { badRequest, notFound, parseInput } from '../http_errors';
+import { takeId } from '../ids';
+import { checkCategoryRoom } from '../limits';
 import type { PlatformData } from '../seed';
-import type { CatalogueImage } from '../seed/catalogue';
+import type { CatalogueImage } from '../catalogue/catalogue_record';
 import type { MasterCategory } from '../seed/master_catalogue';
 import type { StoreCategoryRecord } from '../seed/store_categories';
 import { findOwnStore, type StoreRecord } from '../seed/stores';
@@ -82,6 +84,22 @@ export function categoriesOfStore(data: PlatformData, store: StoreRecord): Store
   return data.storeCategories.filter((category) => category.businessId === store.businessId);
 }
 
+/** Category names are one name whatever their case: "staples" is "Staples". */
+export const sameCategoryName = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
+
+/** The store's category of that name under the parent (null: a top-level one), in any case. */
+function namedCategory(
+  categories: readonly StoreCategoryRecord[],
+  name: string,
+  parentCategoryId: number | null,
+): StoreCategoryRecord | undefined {
+  return categories.find(
+    (category) =>
+      category.parentCategoryId === parentCategoryId &&
+      sameCategoryName(category.categoryName, name),
+  );
+}
+
 /** A new category of the store; a sub category when a parent is given. */
 export function addStoreCategory(
   data: PlatformData,
@@ -89,14 +107,12 @@ export function addStoreCategory(
   name: string,
   parentCategoryId: number | null,
 ): StoreCategoryRecord {
-  const siblings = categoriesOfStore(data, store).filter(
-    (category) => category.parentCategoryId === parentCategoryId,
-  );
-  if (siblings.some((category) => category.categoryName.toLowerCase() === name.toLowerCase())) {
+  if (namedCategory(categoriesOfStore(data, store), name, parentCategoryId)) {
     throw badRequest(`A category named "${name}" is there already.`);
   }
+  checkCategoryRoom(data, store.ownerProfileId, 1);
   const record: StoreCategoryRecord = {
-    categoryId: Math.max(0, ...data.storeCategories.map((category) => category.categoryId)) + 1,
+    categoryId: takeId(data.nextIds, 'storeCategory'),
     businessId: store.businessId,
     categoryName: name,
     categoryDescription: '',
@@ -108,35 +124,58 @@ export function addStoreCategory(
   return record;
 }
 
+function masterParentOf(data: PlatformData, child: MasterCategory): MasterCategory {
+  const masterParent = data.masterCatalogue.categories.find((c) => c.id === child.parentId);
+  if (!masterParent) throw badRequest(`Unknown master category ${child.masterId}.`);
+  return masterParent;
+}
+
+/**
+ * How many store categories taking these master child categories would add: a top-level one
+ * for a master parent the store has no category of, a sub category for a child it lacks. Checks
+ * every child and the merchant's room, and changes nothing.
+ */
+export function checkRoomForMaster(
+  data: PlatformData,
+  store: StoreRecord,
+  children: readonly MasterCategory[],
+): void {
+  const categories = categoriesOfStore(data, store);
+  const added = new Set<string>();
+  for (const child of children) {
+    const parentName = masterParentOf(data, child).name;
+    const parent = namedCategory(categories, parentName, null);
+    if (!parent) added.add(parentName.toLowerCase());
+    if (!parent || !namedCategory(categories, child.name, parent.categoryId)) {
+      added.add(`${parentName.toLowerCase()}/${child.name.toLowerCase()}`);
+    }
+  }
+  checkCategoryRoom(data, store.ownerProfileId, added.size);
+}
+
 /**
  * The store's sub category for a master child category, under a top-level one of the master
- * parent's name; either is made when the store has none. Answers it with what was made.
+ * parent's name; either is made when the store has none of that name in any case, so a store
+ * category of the name in another case is the one taken. Answers it with what was made.
  */
 export function storeCategoryForMaster(
   data: PlatformData,
   store: StoreRecord,
   child: MasterCategory,
-): { category: StoreCategoryRecord; created: StoreCategoryRecord[] } {
-  const masterParent = data.masterCatalogue.categories.find((c) => c.id === child.parentId);
-  if (!masterParent) throw badRequest(`Unknown master category ${child.masterId}.`);
+): { category: StoreCategoryRecord; parent: StoreCategoryRecord; created: StoreCategoryRecord[] } {
+  const masterParent = masterParentOf(data, child);
   const created: StoreCategoryRecord[] = [];
-  const categories = categoriesOfStore(data, store);
-  let parent = categories.find(
-    (category) => category.parentCategoryId === null && category.categoryName === masterParent.name,
-  );
+  let parent = namedCategory(categoriesOfStore(data, store), masterParent.name, null);
   if (!parent) {
     parent = addStoreCategory(data, store, masterParent.name, null);
     created.push(parent);
   }
-  const parentId = parent.categoryId;
-  let category = categories.find(
-    (candidate) => candidate.parentCategoryId === parentId && candidate.categoryName === child.name,
-  );
+  let category = namedCategory(categoriesOfStore(data, store), child.name, parent.categoryId);
   if (!category) {
-    category = addStoreCategory(data, store, child.name, parentId);
+    category = addStoreCategory(data, store, child.name, parent.categoryId);
     created.push(category);
   }
-  return { category, created };
+  return { category, parent, created };
 }
 
 /** Product links name their categories, so a new name follows into them. */
@@ -194,7 +233,7 @@ export async function storeCategoryRoutes(
       (other) =>
         other !== category &&
         other.parentCategoryId === category.parentCategoryId &&
-        other.categoryName.toLowerCase() === body.category_name.toLowerCase(),
+        sameCategoryName(other.categoryName, body.category_name),
     );
     if (taken) throw badRequest(`A category named "${body.category_name}" is there already.`);
     renameInProducts(data, store, category, body.category_name);

@@ -1,5 +1,6 @@
 import { seedIds } from '../seed/accounts';
-import { addDays, epochOfSlot, seedOrderIds, startOfLocalDay } from '../seed/orders';
+import { addDays, epochOfSlot, startOfLocalDay } from '../orders/local_days';
+import { seedOrderIds } from '../seed/orders';
 import { seedStoreIds } from '../seed/stores';
 import { startPlatform, type TestPlatform } from '../test_client';
 

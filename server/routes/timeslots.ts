@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { requireMerchant } from '../auth_tokens';
 import { badRequest, notFound, parseInput } from '../http_errors';
 import type { PlatformData } from '../seed';
-import { startOfLocalDay } from '../seed/orders';
+import { startOfLocalDay } from '../orders/local_days';
 import { findOwnStore } from '../seed/stores';
 import type { PlatformSettings } from '../settings';
 import { slotsOfDay } from './order_records';

@@ -11,10 +11,13 @@ import {
   type Profile,
 } from './accounts';
 import { runningClock } from '../clock';
-import { catalogueVariants, seedCatalogue, type Catalogue } from './catalogue';
+import { highestOf, type IdCounters } from '../ids';
+import { catalogueVariants, type Catalogue } from '../catalogue/catalogue_record';
+import { seedCatalogue } from './catalogue';
 import { seedBusinessCategories, type BusinessCategoryRecord } from './categories';
 import { seedClusters, type ClusterRecord } from './clusters';
-import { seedOrderBook, seedOrders, type OrderBook, type OrderRecord } from './orders';
+import type { OrderBook, OrderRecord } from '../orders/order_record';
+import { seedOrderBook, seedOrders } from './orders';
 import { seedMasterCatalogue, type MasterCatalogue } from './master_catalogue';
 import { seedSettlements } from './settlements';
 import { seedStores, type StoreRecord } from './stores';
@@ -25,7 +28,7 @@ export type { Account, Profile } from './accounts';
 export type { StoreRecord } from './stores';
 export type { ClusterRecord } from './clusters';
 export type { BusinessCategoryRecord } from './categories';
-export type { Catalogue, CatalogueProduct, CatalogueSku } from './catalogue';
+export type { Catalogue, CatalogueProduct, CatalogueSku } from '../catalogue/catalogue_record';
 export type { MasterCatalogue } from './master_catalogue';
 export type { StoreCategoryRecord } from './store_categories';
 
@@ -82,6 +85,8 @@ export interface PlatformData {
   orderBook: OrderBook;
   /** The stores' video posts, the stored files and the upload forms handed out. */
   videos: VideoStore;
+  /** The next id of each kind of record. */
+  nextIds: IdCounters;
 }
 
 /** The seed as it stands at `seededAt` (epoch ms), with a clock that runs on from there. */
@@ -111,10 +116,28 @@ export function seedPlatformData(seededAt: number): PlatformData {
     // Read through `data`, so a catalogue put in place later is the one orders see.
     orderBook: seedOrderBook(() => catalogueVariants(data.catalogue)),
     videos: seedVideos(seededAt, stores),
+    nextIds: { product: 1, sku: 1, storeCategory: 1, ticket: 1 },
   };
   for (const store of data.stores) {
     const clusterId = String((store.business.cluster as { cluster_id: string }).cluster_id);
     store.settlements = seedSettlements(store.businessId, clusterId, data.orders, seededAt);
   }
+  data.nextIds = seededIdCounters(data);
   return data;
+}
+
+/** Each sequence starts past the seed's highest id of its kind. */
+function seededIdCounters(data: PlatformData): IdCounters {
+  const products = data.catalogue.products;
+  return {
+    product: highestOf(products.map((product) => product.productId)) + 1,
+    sku: highestOf(products.flatMap((product) => product.skus.map((sku) => sku.skuId))) + 1,
+    storeCategory: highestOf(data.storeCategories.map((category) => category.categoryId)) + 1,
+    // The support desk's numbers start at 501.
+    ticket:
+      highestOf(
+        data.stores.flatMap((store) => store.supportTickets.map((t) => Number(t.ticket_id))),
+        500,
+      ) + 1,
+  };
 }

@@ -3,7 +3,7 @@
  * two-level category tree (parent, then child). House brands over a table of goods make a few
  * hundred products, the same on every seed.
  */
-import type { CatalogueImage, CatalogueQuant } from './catalogue';
+import type { CatalogueImage, CatalogueQuant } from '../catalogue/catalogue_record';
 
 export interface MasterCategory {
   /** The catalogue's own id, a text. */

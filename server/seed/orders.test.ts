@@ -1,4 +1,6 @@
-import { seedOrders, startOfLocalDay, type OrderRecord } from './orders';
+import { startOfLocalDay } from '../orders/local_days';
+import type { OrderRecord } from '../orders/order_record';
+import { seedOrders } from './orders';
 
 // Noon in India: every order of the day fits between midnight and the seed's moment unsqueezed.
 const noon = Date.parse('2026-06-15T12:00:00+05:30');

@@ -3,206 +3,27 @@
  * order line may name, each store's delivery agents and delivery slots. Times are made from the
  * moment the seed is built, so "today" lists always find orders.
  */
-import { randomBytes } from 'node:crypto';
-
+import { addDays, epochOfSlot, startOfLocalDay } from '../orders/local_days';
+import { orderTotalOf } from '../orders/order_money';
+import {
+  newInvoiceToken,
+  type DeliveryAgentRecord,
+  type DeliveryStatus,
+  type FreeFormStatus,
+  type LineStatus,
+  type OrderAddon,
+  type OrderBook,
+  type OrderCharge,
+  type OrderLine,
+  type OrderOffer,
+  type OrderPayment,
+  type OrderRecord,
+  type OrderSku,
+  type OrderStatus,
+  type SlotTime,
+  type TrailEvent,
+} from '../orders/order_record';
 import { seedStoreIds } from './stores';
-
-export type OrderStatus =
-  | 'CREATED'
-  | 'MERCHANT_UPDATED'
-  | 'MERCHANT_ACCEPTED'
-  | 'READY_FOR_PICKUP'
-  | 'REQUESTING_TO_DA'
-  | 'ASSIGNED_TO_DA'
-  | 'PICKED_UP_BY_DA'
-  | 'COMPLETED'
-  | 'MERCHANT_CANCELLED'
-  | 'CUSTOMER_CANCELLED'
-  | 'PROVIDER_CANCELLED';
-
-export const orderStatuses: readonly OrderStatus[] = [
-  'CREATED',
-  'MERCHANT_UPDATED',
-  'MERCHANT_ACCEPTED',
-  'READY_FOR_PICKUP',
-  'REQUESTING_TO_DA',
-  'ASSIGNED_TO_DA',
-  'PICKED_UP_BY_DA',
-  'COMPLETED',
-  'MERCHANT_CANCELLED',
-  'CUSTOMER_CANCELLED',
-  'PROVIDER_CANCELLED',
-];
-
-export type DeliveryStatus =
-  'CREATED' | 'REQUESTING_TO_DA' | 'ASSIGNED_TO_DA' | 'PICKED_UP_BY_DA' | 'DELIVERED';
-
-export const deliveryStatuses: readonly DeliveryStatus[] = [
-  'CREATED',
-  'REQUESTING_TO_DA',
-  'ASSIGNED_TO_DA',
-  'PICKED_UP_BY_DA',
-  'DELIVERED',
-];
-
-export type LineStatus = 'IS_AVAILABLE' | 'NOT_IN_STOCK' | 'CANCELLED';
-export type FreeFormStatus = 'IS_AVAILABLE' | 'FREE_FORM_ADDED' | 'FREE_FORM_NOT_ADDED';
-export type PaymentStatus = 'INITIATED' | 'APPROVED' | 'SUCCESS' | 'REJECTED' | 'FAIL' | 'REFUNDED';
-export type Composition = 'VEG' | 'NONVEG' | 'EGG' | 'NA';
-
-/** One add-on as an order line carries it; the price is for one unit of the line, in paise. */
-export interface OrderAddon {
-  addon_id: number;
-  addon_name: string;
-  addon_price: number;
-  addon_list_name: string;
-  addon_list_id: number;
-}
-
-/** A catalogue variant as order lines read it: its product's name, its price and flags. */
-export interface OrderSku {
-  skuId: number;
-  businessId: string;
-  productId: number;
-  productName: string;
-  productDescription: string;
-  /** The variant's option ("1 kg"); null for a product with one plain variant. */
-  variation: string | null;
-  composition: Composition;
-  /** What the customer pays, paise. */
-  basePrice: number;
-  /** The struck-through price, paise; 0 when there is none. */
-  originalPrice: number;
-  isActive: boolean;
-  inStock: boolean;
-  /** The add-ons a line of this variant may carry. */
-  addons: OrderAddon[];
-}
-
-export interface OrderLine {
-  skuId: number;
-  productName: string;
-  productDescription: string;
-  variationOption: string | null;
-  composition: Composition;
-  quantity: number;
-  /** Paise, without the add-ons. */
-  unitPrice: number;
-  originalPrice: number;
-  status: LineStatus;
-  addons: OrderAddon[];
-}
-
-export interface FreeFormLine {
-  quantity: number;
-  skuName: string;
-  status: FreeFormStatus;
-}
-
-export interface OrderCharge {
-  name: string;
-  value: number;
-  merchantAdded: boolean;
-}
-
-export interface OrderPayment {
-  /** "COD" for cash on delivery, else the online channel. */
-  via: string;
-  status: PaymentStatus;
-  upi: string | null;
-  /** When the payment was made or last changed, epoch milliseconds. */
-  at: number;
-  /** What was paid, paise; null while the payment follows the order total. */
-  paidAmount: number | null;
-}
-
-export interface OrderOffer {
-  header: string;
-  promoCode: string;
-  description: string;
-  template: string;
-  minimumOrderValue: number;
-  percentDiscount: number | null;
-  maxOfferValue: number | null;
-  flatDiscount: number | null;
-}
-
-export interface TrailEvent {
-  eventName: string;
-  at: number;
-}
-
-/** The agent who took the order, as the order keeps it. */
-export interface AssignedAgent {
-  userId: string;
-  name: string;
-  phone: string;
-}
-
-export interface DeliveryAgentRecord {
-  deliveryAgentId: string;
-  businessId: string;
-  userId: string;
-  name: string;
-  phone: string;
-  isActive: boolean;
-}
-
-export interface OrderRecord {
-  orderId: string;
-  shortNumber: string;
-  businessId: string;
-  deliveryType: 'DELIVERY' | 'SELF_PICK_UP';
-  orderStatus: OrderStatus;
-  deliveryStatus: DeliveryStatus;
-  customerName: string;
-  customerPhones: string[];
-  customerNote: string | null;
-  /** Picture names served by the stand-in; made absolute on the way out. */
-  customerNoteImages: string[];
-  deliveryAddress: Record<string, unknown> | null;
-  /** Metres from the store. */
-  deliveryDistance: number;
-  lines: OrderLine[];
-  freeForm: FreeFormLine[];
-  charges: OrderCharge[];
-  offer: OrderOffer | null;
-  payment: OrderPayment;
-  hasSlot: boolean;
-  /** Epoch seconds. */
-  slot: { from: number; to: number } | null;
-  trail: TrailEvent[];
-  requestedAgentIds: string[];
-  assignedAgent: AssignedAgent | null;
-  rating: { rating_value: number; rating_comment: string } | null;
-  cancellationNote: string | null;
-  /** Epoch milliseconds. */
-  created: number;
-  modified: number;
-  isOndc: boolean;
-  buyerTerms: string;
-  externalContact: { name: string; phone: string } | null;
-  /** The secret part of the invoice's address; invoices open without a token, like a signed link. */
-  invoiceToken: string;
-}
-
-/** A slot of a store's day, as "HHMM" integers. */
-export interface SlotTime {
-  from: number;
-  to: number;
-}
-
-export interface OrderBook {
-  /** The stores' catalogue variants as they stand at each reading (a fresh view every time). */
-  readonly skus: readonly OrderSku[];
-  agents: DeliveryAgentRecord[];
-  /** The delivery slots of every day, by store id. */
-  slotTimes: Map<string, SlotTime[]>;
-  /** How many open orders one slot of one day takes before it closes. */
-  slotCapacity: number;
-  /** The next short number of each store's new orders. */
-  nextNumber: Map<string, number>;
-}
 
 export const shortPrefixes: Record<string, string> = {
   [seedStoreIds.provisions]: 'LPS',
@@ -224,10 +45,6 @@ const storeIndex: Record<string, number> = {
 export function orderIdOf(businessId: string, number: number): string {
   const store = String(storeIndex[businessId] ?? 9).padStart(4, '0');
   return `d0c5e1a0-${store}-4000-8000-${String(number).padStart(12, '0')}`;
-}
-
-export function newInvoiceToken(): string {
-  return randomBytes(16).toString('hex');
 }
 
 // ---- the variants the seeded orders name (products of the catalogue seed) ----
@@ -686,31 +503,6 @@ const cancelReasons = [
   'Closing time',
 ];
 
-/** Local midnight of the day of the given moment. */
-export function startOfLocalDay(ms: number): number {
-  const day = new Date(ms);
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime();
-}
-
-/** Epoch seconds of an "HHMM" time on the local day that starts at the given midnight. */
-export function epochOfSlot(dayStartMs: number, hhmm: number): number {
-  const day = new Date(dayStartMs);
-  const at = new Date(
-    day.getFullYear(),
-    day.getMonth(),
-    day.getDate(),
-    Math.floor(hhmm / 100),
-    hhmm % 100,
-  );
-  return Math.floor(at.getTime() / 1000);
-}
-
-/** Local midnight of the day `offset` days from the given midnight (clock changes included). */
-export function addDays(dayStartMs: number, offset: number): number {
-  const day = new Date(dayStartMs);
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + offset).getTime();
-}
-
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
 
@@ -753,31 +545,6 @@ function paymentOf(kind: PayKind, upi: string, at: number, amount: () => number)
     case 'refunded':
       return { via: 'UPI', status: 'REFUNDED', upi, at, paidAmount: amount() };
   }
-}
-
-/** Item total of the lines that count (available ones), add-ons included; paise. */
-export function itemTotalOf(lines: readonly OrderLine[]): number {
-  return lines
-    .filter((line) => line.status === 'IS_AVAILABLE')
-    .reduce((sum, line) => sum + line.quantity * unitWithAddons(line), 0);
-}
-
-export function unitWithAddons(line: OrderLine): number {
-  return line.unitPrice + line.addons.reduce((sum, addon) => sum + addon.addon_price, 0);
-}
-
-/** The offer's discount on an item total; 0 below the offer's minimum. */
-export function offerDiscountOf(offer: OrderOffer | null, itemTotal: number): number {
-  if (!offer || itemTotal < offer.minimumOrderValue) return 0;
-  if (offer.flatDiscount !== null) return Math.min(offer.flatDiscount, itemTotal);
-  const percent = Math.floor((itemTotal * (offer.percentDiscount ?? 0)) / 100);
-  return offer.maxOfferValue === null ? percent : Math.min(percent, offer.maxOfferValue);
-}
-
-export function orderTotalOf(order: Pick<OrderRecord, 'lines' | 'charges' | 'offer'>): number {
-  const items = itemTotalOf(order.lines);
-  const charges = order.charges.reduce((sum, charge) => sum + charge.value, 0);
-  return Math.max(0, items + charges - offerDiscountOf(order.offer, items));
 }
 
 const lineOf = (variants: OrderSku[], recipe: LineRecipe): OrderLine => {

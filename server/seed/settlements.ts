@@ -2,7 +2,9 @@
  * The ONDC payouts of the demo world, made from each store's completed orders (oldest first) so
  * that every settled order opens as a real order of its store.
  */
-import { orderTotalOf, shortPrefixes, type OrderRecord } from './orders';
+import { orderTotalOf } from '../orders/order_money';
+import type { OrderRecord } from '../orders/order_record';
+import { shortPrefixes } from './orders';
 
 export type PlatformJson = Record<string, unknown>;
 

@@ -4,7 +4,7 @@
  * product's link to its sub category is kept by name (parent and child), as product answers
  * carry it.
  */
-import type { CatalogueImage, CatalogueProduct } from './catalogue';
+import type { CatalogueImage, CatalogueProduct } from '../catalogue/catalogue_record';
 import { seedStoreIds } from './stores';
 
 export interface StoreCategoryRecord {

@@ -16,6 +16,8 @@ export const sampleVideoBytes = readFileSync(
 /** A file in storage; the addresses are made on the origin of each request. */
 export interface StoredVideo {
   videoId: string;
+  /** The merchant profile whose upload it is; its bytes count against that merchant. */
+  profileId: string;
   contentType: string;
   bytes: Buffer;
   thumbnail: Buffer;
@@ -73,6 +75,7 @@ export function seedVideos(seededAt: number, stores: readonly StoreRecord[]): Vi
     const videoId = `v-${postId}`;
     files.set(videoId, {
       videoId,
+      profileId: store.ownerProfileId,
       contentType: 'video/webm',
       bytes: sampleVideoBytes,
       thumbnail: thumbnailFor(videoId),

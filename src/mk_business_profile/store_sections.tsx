@@ -15,6 +15,7 @@ import { OrderCharges } from '../mk_order_charges/order_charges_card';
 import { openOrderChargesEditor } from '../mk_order_charges/open_order_charges';
 import { MkAddressBlocToken, MkOrderChargesBlocToken } from '../scope_tokens';
 import { shareLinkWithNotice } from '../utils/share_link_with_notice';
+import { useSessionReader } from '../widgets/use_session_reader';
 import { MkBusinessVideoList } from '../mk_video_page/mk_business_video_list';
 import { CustomToast } from '../utils/toast_delegate';
 import { useScoped } from '../widgets/dependency_scope_provider';
@@ -82,7 +83,9 @@ function Container({
 function AboutTab({ bloc, state, store, sectionRefs }: Props) {
   const t = useAppTranslations();
   const addressBloc = useScoped(MkAddressBlocToken);
-  const share = () => shareLinkWithNotice(state.shopLinkParameters, store.businessName ?? '', t);
+  const session = useSessionReader();
+  const share = () =>
+    shareLinkWithNotice(state.shopLinkParameters, store.businessName ?? '', t, session);
   const copy = async () => {
     try {
       await linkSharing.copyText(state.shopLink ?? '');

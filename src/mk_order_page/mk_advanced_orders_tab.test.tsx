@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { addDays, epochOfSlot, startOfLocalDay } from '../../server/seed/orders';
+import { addDays, epochOfSlot, startOfLocalDay } from '../../server/orders/local_days';
 import { seedStoreIds } from '../../server/seed/stores';
 import { LoadingStatus } from '../data/constants/state_constants';
 import { StoreGeneration } from '../redux/actions/request_turns';

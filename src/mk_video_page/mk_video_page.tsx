@@ -24,12 +24,14 @@ import { SomethingWentWrong } from '../widgets/something_went_wrong';
 import { VnSubmitButton } from '../widgets/vn_submit_button';
 import { VideoRow } from './video_row';
 import { shareVideo } from '../utils/share_link_with_notice';
+import { useSessionReader } from '../widgets/use_session_reader';
 
 const keyOf = (post: VideoFeedResponseResults, index: number) => post.postId ?? `post-${index}`;
 
 function VideoList({ bloc }: { bloc: MkVideoBloc }) {
   const t = useAppTranslations();
   const businessesBloc = useScoped(MkBusinessesBlocToken);
+  const session = useSessionReader();
   const state = useBlocState(bloc);
   const { height } = useWindowDimensions();
   const { videoFeedState, updateVideoState, errorMessage } = state;
@@ -58,8 +60,9 @@ function VideoList({ bloc }: { bloc: MkVideoBloc }) {
         post.postId ?? '',
         businessesBloc.getState().selectedBusiness?.businessName ?? '',
         t,
+        session,
       ),
-    [businessesBloc, t],
+    [businessesBloc, t, session],
   );
   const refresh = useCallback(() => void bloc.getVideoList(), [bloc]);
 

@@ -39,7 +39,10 @@ export async function renderStoreTab(
     stateObservable: new BehaviorSubject({ isMkLoggedOut: false }),
   });
   await businessesBloc.getData();
-  const authState = new BehaviorSubject(new AuthState());
+  // Signed in as the stand-in's merchant, so what reads the session (the link service) has it.
+  const merchantProfile = standIn.session.getState()
+    .merchantProfile as AuthState['merchantProfile'];
+  const authState = new BehaviorSubject(new AuthState({ merchantProfile }));
   const root = new DependencyScope([
     scopeEntry(MkBusinessesBlocToken, () => businessesBloc),
     scopeEntry(

@@ -20,6 +20,9 @@ const shareText = (storeName: string, link: string) =>
   'You can pay online using GooglePay, PayTM, PhonePe, UPI apps or Cash on delivery.';
 
 export class MkDynamicLinkSharing {
+  /** `session` reads the merchant's session token at the moment a link is shortened. */
+  constructor(private readonly session: () => string | null = () => null) {}
+
   private parameters(query: Record<string, string>): LinkParameters {
     // Ids are query values: encoded, so an id holding "&" or "#" cannot change the link.
     const search = Object.entries(query)
@@ -78,7 +81,7 @@ export class MkDynamicLinkSharing {
     const longLink = this.buildLongLink(parameters);
     let link = longLink;
     try {
-      link = await linkSharing.shortLink(longLink);
+      link = await linkSharing.shortLink(longLink, this.session());
     } catch {
       // The long link opens the same page; the merchant need not know.
     }

@@ -124,6 +124,8 @@ describe('the store tab', () => {
     await waitFor(() => expect(linkSharing.shared).toHaveLength(1));
     expect(linkSharing.shared[0]).toMatch(link);
     expect(linkSharing.shared[0]).toContain('Lakshmi Provision Stores');
+    // The link service is given the merchant's session to shorten with.
+    expect(linkSharing.sessions).toEqual([standIn.session.getState().merchantProfile?.token]);
 
     fireEvent.press(screen.getByTestId('store-link-copy'));
     await waitFor(() => expect(linkSharing.copied).toHaveLength(1));

@@ -9,6 +9,8 @@ interface FakeLinkSharing extends LinkSharingService {
   copied: string[];
   /** Makes shortLink fail, as an unreachable service does. */
   shortLinkDown: boolean;
+  /** The session each shortLink call was given, in order. */
+  sessions: (string | null)[];
   reset(): void;
 }
 
@@ -16,7 +18,9 @@ export const linkSharing: FakeLinkSharing = {
   shared: [],
   copied: [],
   shortLinkDown: false,
-  async shortLink(longLink) {
+  sessions: [],
+  async shortLink(longLink, session) {
+    linkSharing.sessions.push(session);
     if (linkSharing.shortLinkDown) throw new Error('Short-link service unreachable');
     return `https://short.test/${encodeURIComponent(longLink).length}`;
   },
@@ -31,5 +35,6 @@ export const linkSharing: FakeLinkSharing = {
     linkSharing.shared = [];
     linkSharing.copied = [];
     linkSharing.shortLinkDown = false;
+    linkSharing.sessions = [];
   },
 };

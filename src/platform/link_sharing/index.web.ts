@@ -1,6 +1,6 @@
 // In the browser: the Web Share sheet where there is one, else the clipboard.
 import { Environment } from '../../environments/environment';
-import { requestShortLink } from './short_link_client';
+import { requestShortLink, sessionHeaders } from './short_link_client';
 import type { LinkSharingService } from './types';
 
 async function copyText(text: string): Promise<void> {
@@ -9,7 +9,14 @@ async function copyText(text: string): Promise<void> {
 }
 
 export const linkSharing: LinkSharingService = {
-  shortLink: (longLink) => requestShortLink(Environment.shortLinkServiceUrl, longLink),
+  shortLink: (longLink, session) => {
+    const service = Environment.shortLinkServiceUrl;
+    return requestShortLink(
+      service,
+      longLink,
+      sessionHeaders(service, Environment.apiHost, session),
+    );
+  },
   async shareText(text) {
     if (typeof navigator.share === 'function') {
       try {

@@ -1,6 +1,7 @@
 // The order-details and slot-delivery actions against the stand-in platform, through the app's
 // own state-store client.
-import { addDays, epochOfSlot, seedOrderIds, startOfLocalDay } from '../../../server/seed/orders';
+import { addDays, epochOfSlot, startOfLocalDay } from '../../../server/orders/local_days';
+import { seedOrderIds } from '../../../server/seed/orders';
 import { seedStoreIds } from '../../../server/seed/stores';
 import { MkOrderDetails } from '../states/confirmed_slot';
 import { startStandIn, useApiManagerOn, type StandIn } from '../../test_utils/stand_in_http';

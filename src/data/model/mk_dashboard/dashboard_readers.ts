@@ -18,8 +18,16 @@ const dayPattern = /^(\d{4})-(\d{2})-(\d{2})$/;
 export const calendarDay = z.string().transform((text, context) => {
   const match = dayPattern.exec(text);
   const [year, month, day] = match ? match.slice(1).map(Number) : [0, 0, 0];
-  const date = new Date(year, month - 1, day);
-  if (!match || date.getMonth() !== month - 1 || date.getDate() !== day) {
+  // setFullYear keeps years 0 to 99 as they are (the Date constructor adds 1900).
+  const date = new Date(0);
+  date.setFullYear(year, month - 1, day);
+  date.setHours(0, 0, 0, 0);
+  if (
+    !match ||
+    date.getFullYear() !== year ||
+    date.getMonth() !== month - 1 ||
+    date.getDate() !== day
+  ) {
     context.addIssue({ code: 'custom', message: `not a day: ${JSON.stringify(text)}` });
     return z.NEVER;
   }

@@ -60,6 +60,13 @@ describe('dashboard records', () => {
     expect(read.dateRange).toEqual([new Date(2026, 5, 2), new Date(2026, 5, 8)]);
   });
 
+  it('reads a day of the years 0 to 99 as written, not in the 1900s', () => {
+    const [day] = DashboardCardItemSectionData.fromJson({ date_range: ['0050-03-01'] }).dateRange;
+    expect([day.getFullYear(), day.getMonth(), day.getDate(), day.getHours()]).toEqual([
+      50, 2, 1, 0,
+    ]);
+  });
+
   it('gives a plot item without a day the moment it was read', () => {
     const details = DashboardStatisticsDetails.fromJson({
       plot_data: { cancelled: [{ order_count: 2 }] },
