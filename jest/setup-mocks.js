@@ -42,6 +42,10 @@ jest.mock('../src/platform/image_picker', () =>
 jest.mock('../src/platform/link_sharing', () =>
   jest.requireActual('../src/platform/link_sharing/fake'),
 );
+jest.mock('../src/platform/clock_format', () =>
+  jest.requireActual('../src/platform/clock_format/fake'),
+);
+jest.mock('../src/platform/haptics', () => jest.requireActual('../src/platform/haptics/fake'));
 jest.mock('../src/platform/video_player', () =>
   jest.requireActual('../src/platform/video_player/fake'),
 );
