@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { TextInput } from 'react-native';
 
 import { MkProduct } from '../data/model/mk_product';
 import { MkEditProductResponse } from '../data/model/catalogue_route_contracts';
@@ -92,5 +93,22 @@ describe('the catalogue search', () => {
     expect(patches.length > 0).toBe(sent);
     if (toast) expect(harness.toasts).toHaveBeenCalledWith(toast);
     else expect(harness.toasts).not.toHaveBeenCalled();
+  });
+
+  it('a touch on the results takes the focus from the search field', async () => {
+    harness.answer = () => ok(pageJson([productJson(1)]));
+    renderSearch();
+    await type('tea');
+    const field = screen.getByTestId('catalogue-search-field');
+    const focus = TextInput.State as unknown as Record<string, unknown>;
+    jest.spyOn(focus as never, 'currentlyFocusedInput' as never).mockReturnValue(field as never);
+    const blur = jest
+      .spyOn(focus as never, 'blurTextInput' as never)
+      .mockImplementation((() => undefined) as never);
+    fireEvent(screen.getByTestId('unfocuser'), 'startShouldSetResponderCapture', {
+      target: screen.getByTestId('catalogue-search-count'),
+      nativeEvent: {},
+    });
+    expect(blur).toHaveBeenCalledWith(field);
   });
 });
