@@ -51,6 +51,9 @@ jest.mock('../src/platform/clock_format', () =>
   jest.requireActual('../src/platform/clock_format/fake'),
 );
 jest.mock('../src/platform/haptics', () => jest.requireActual('../src/platform/haptics/fake'));
+jest.mock('../src/platform/sheet_text_input', () =>
+  jest.requireActual('../src/platform/sheet_text_input/fake'),
+);
 jest.mock('../src/platform/video_player', () =>
   jest.requireActual('../src/platform/video_player/fake'),
 );

@@ -1,11 +1,7 @@
 // The sheet that takes the selected store offline for a while: when it reopens, why it closes,
 // and one close request. A bottom sheet that a drag down closes and that rises above the
 // keyboard; nothing on the store tab opens it yet.
-import BottomSheet, {
-  BottomSheetScrollView,
-  BottomSheetTextInput,
-  BottomSheetView,
-} from '@gorhom/bottom-sheet';
+import BottomSheet, { BottomSheetScrollView, BottomSheetView } from '@gorhom/bottom-sheet';
 import React, { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -16,6 +12,7 @@ import type { MkBusinessProfileBloc } from '../../data/bloc/mk_business_profile/
 import { CloseRequest, IsoFormat } from '../../data/model/close_request';
 import type { TimeOfDay } from '../../data/model/store_timing';
 import { useDorvaluTheme } from '../../dorvalu_themes/dorvalu_theme';
+import { SheetTextInput } from '../../platform/sheet_text_input';
 import {
   closingWindow,
   customTimeTest,
@@ -265,8 +262,7 @@ export function StoreClosingBottomSheet({ bloc, close, now = () => new Date() }:
                 <>
                   <TextInput
                     mode="outlined"
-                    // The sheet follows the keyboard for its own fields only.
-                    render={(inputProps) => <BottomSheetTextInput {...(inputProps as object)} />}
+                    render={(inputProps) => <SheetTextInput {...inputProps} />}
                     placeholder={t.text('please_write_reason')}
                     value={otherReason}
                     maxLength={200}
