@@ -1,6 +1,11 @@
 /* global afterEach */
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// The sheet library's own stand-in: it draws its children and keeps its props for the tests.
+jest.mock('@gorhom/bottom-sheet', () => ({
+  __esModule: true,
+  ...require('@gorhom/bottom-sheet/mock'),
+}));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -41,6 +46,13 @@ jest.mock('../src/platform/image_picker', () =>
 );
 jest.mock('../src/platform/link_sharing', () =>
   jest.requireActual('../src/platform/link_sharing/fake'),
+);
+jest.mock('../src/platform/clock_format', () =>
+  jest.requireActual('../src/platform/clock_format/fake'),
+);
+jest.mock('../src/platform/haptics', () => jest.requireActual('../src/platform/haptics/fake'));
+jest.mock('../src/platform/sheet_text_input', () =>
+  jest.requireActual('../src/platform/sheet_text_input/fake'),
 );
 jest.mock('../src/platform/video_player', () =>
   jest.requireActual('../src/platform/video_player/fake'),

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { TextInput } from 'react-native';
 
 import { MkBusinessCatalogueBloc } from '../data/bloc/mk_business_catalogue/mk_business_catalogue_bloc';
 import { ClearSearchAction, SetSortingAction } from '../redux/actions/mk_product_actions';
@@ -40,6 +41,21 @@ describe('the catalogue tab page', () => {
     for (const key of ['categories', 'list', 'spotlights', 'out-of-stock', 'drafts']) {
       expect(screen.getByTestId(`catalogue-page-${key}`)).toHaveStyle({ height: 530 });
     }
+  });
+
+  it('a touch on a tab takes the focus from a field being edited', () => {
+    renderPage();
+    const edited = { name: 'a price being edited' };
+    const focus = TextInput.State as unknown as Record<string, unknown>;
+    jest.spyOn(focus as never, 'currentlyFocusedInput' as never).mockReturnValue(edited as never);
+    const blur = jest
+      .spyOn(focus as never, 'blurTextInput' as never)
+      .mockImplementation((() => undefined) as never);
+    fireEvent(screen.getByTestId('unfocuser'), 'startShouldSetResponderCapture', {
+      target: screen.getByTestId('catalogue-page-list'),
+      nativeEvent: {},
+    });
+    expect(blur).toHaveBeenCalledWith(edited);
   });
 
   it('every tap on the drafts tab sorts them by recent change again', async () => {

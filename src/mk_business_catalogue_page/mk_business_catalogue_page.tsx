@@ -31,6 +31,7 @@ import { ProductFilters, ProductSorting } from '../redux/states/mk_products_stat
 import { MkBusinessCatalogueBlocToken } from '../scope_tokens';
 import { NavigationHandler } from '../utils/navigation_delegate';
 import { useScoped } from '../widgets/dependency_scope_provider';
+import { Unfocuser } from '../widgets/unfocuser';
 import { CataloguePictures } from './catalogue_look';
 import { MkBusinessCatalogueListView } from './mk_business_catalogue_list_view';
 import { MkBusinessCatalogueSkuView } from './mk_business_catalogue_sku_view';
@@ -175,58 +176,60 @@ export function MkBusinessCataloguePage() {
       style={[styles.page, { backgroundColor: colors.backgroundColor }]}
       testID="home-tab-page-products"
     >
-      <HomeTabAppBar />
-      <View style={styles.searchRow}>
-        <Pressable
-          style={[styles.search, { backgroundColor: colors.dividerColor }]}
-          onPress={() => void NavigationHandler.pushNamed(ROUTES.CATALOGUE_SEARCH, catalogueBloc)}
-          testID="catalogue-search-box"
-          accessibilityRole="search"
-        >
-          <Icon source="magnify" size={20} color={colors.mutedContent} />
-          <Text style={[styles.hint, { color: colors.placeHolderColor }]}>
-            {t.text('business_catalogue_page_search_hint')}
-          </Text>
-        </Pressable>
-        <IconButton
-          icon="plus"
-          mode="outlined"
-          iconColor={colors.primaryColor}
-          style={[styles.add, { borderColor: colors.primaryColor }]}
-          onPress={() => setSheetOpen(true)}
-          testID="catalogue-add"
-          accessibilityLabel={t.text('business_catalogue_page_add_single_product')}
-        />
-      </View>
-      <CatalogueTabBar tabs={tabs} selectedIndex={selected} onTabPress={onTabPress} />
-      <Divider />
-      <ScrollView
-        ref={pager}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onSwiped}
-        onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
-        scrollEventThrottle={16}
-        style={styles.page}
-        testID="catalogue-pager"
-      >
-        {tabs.map((tab, index) => (
-          <View
-            key={tab.key}
-            style={{ width, height: pageHeight }}
-            testID={`catalogue-page-${tab.key}`}
+      <Unfocuser>
+        <HomeTabAppBar />
+        <View style={styles.searchRow}>
+          <Pressable
+            style={[styles.search, { backgroundColor: colors.dividerColor }]}
+            onPress={() => void NavigationHandler.pushNamed(ROUTES.CATALOGUE_SEARCH, catalogueBloc)}
+            testID="catalogue-search-box"
+            accessibilityRole="search"
           >
-            {shown.has(index) ? <TabContent index={index} /> : null}
-          </View>
-        ))}
-      </ScrollView>
-      <AddProductSheet
-        visible={sheetOpen}
-        onDismiss={() => setSheetOpen(false)}
-        onAddSingle={() => void addSingle()}
-        onAddMultiple={() => void addMultiple()}
-      />
+            <Icon source="magnify" size={20} color={colors.mutedContent} />
+            <Text style={[styles.hint, { color: colors.placeHolderColor }]}>
+              {t.text('business_catalogue_page_search_hint')}
+            </Text>
+          </Pressable>
+          <IconButton
+            icon="plus"
+            mode="outlined"
+            iconColor={colors.primaryColor}
+            style={[styles.add, { borderColor: colors.primaryColor }]}
+            onPress={() => setSheetOpen(true)}
+            testID="catalogue-add"
+            accessibilityLabel={t.text('business_catalogue_page_add_single_product')}
+          />
+        </View>
+        <CatalogueTabBar tabs={tabs} selectedIndex={selected} onTabPress={onTabPress} />
+        <Divider />
+        <ScrollView
+          ref={pager}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onMomentumScrollEnd={onSwiped}
+          onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
+          scrollEventThrottle={16}
+          style={styles.page}
+          testID="catalogue-pager"
+        >
+          {tabs.map((tab, index) => (
+            <View
+              key={tab.key}
+              style={{ width, height: pageHeight }}
+              testID={`catalogue-page-${tab.key}`}
+            >
+              {shown.has(index) ? <TabContent index={index} /> : null}
+            </View>
+          ))}
+        </ScrollView>
+        <AddProductSheet
+          visible={sheetOpen}
+          onDismiss={() => setSheetOpen(false)}
+          onAddSingle={() => void addSingle()}
+          onAddMultiple={() => void addMultiple()}
+        />
+      </Unfocuser>
     </View>
   );
 }

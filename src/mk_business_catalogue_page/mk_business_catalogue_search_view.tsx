@@ -22,6 +22,7 @@ import { useBlocSelector } from '../utils/use_bloc_state';
 import { useScoped } from '../widgets/dependency_scope_provider';
 import { EmptyList } from '../widgets/empty_list';
 import { SomethingWentWrong } from '../widgets/something_went_wrong';
+import { Unfocuser } from '../widgets/unfocuser';
 import { openProductPreview } from './catalogue_row_actions';
 import { editProduct } from './product_editor_results';
 import { useCatalogueSearch } from './use_catalogue_search';
@@ -135,20 +136,22 @@ export function MkBusinessCatalogueSearchView({
       style={styles.page}
       testID="catalogue-search-page"
     >
-      <Appbar.Header elevated style={{ backgroundColor: themeData.appBar.backgroundColor }}>
-        <Appbar.BackAction
-          color={colors.primaryColor}
-          onPress={closePage}
-          testID="catalogue-search-back"
-        />
-        <CatalogueSearchField
-          text={search.text}
-          searchText={searchText}
-          onChangeText={search.changeText}
-          onClear={search.clear}
-        />
-      </Appbar.Header>
-      <View style={styles.page}>{body}</View>
+      <Unfocuser>
+        <Appbar.Header elevated style={{ backgroundColor: themeData.appBar.backgroundColor }}>
+          <Appbar.BackAction
+            color={colors.primaryColor}
+            onPress={closePage}
+            testID="catalogue-search-back"
+          />
+          <CatalogueSearchField
+            text={search.text}
+            searchText={searchText}
+            onChangeText={search.changeText}
+            onClear={search.clear}
+          />
+        </Appbar.Header>
+        <View style={styles.page}>{body}</View>
+      </Unfocuser>
     </SafeAreaView>
   );
 }

@@ -100,6 +100,30 @@ describe('MkOrderList', () => {
     expect(loadMore).toHaveBeenCalledWith(OrderListKeys.active);
   });
 
+  it('asks for the next page at every arrival at the end, also after going back to the top', async () => {
+    fixture = await startOrdersFixture();
+    renderInOrdersScope(<MkOrderList statusKey={OrderListKeys.active} />, fixture);
+    const scroll = await screen.findByTestId(`orders-list-${OrderListKeys.active}-scroll`);
+    const loadMore = jest.spyOn(fixture.ordersBloc, 'loadMore').mockResolvedValue(undefined);
+    // A long list seen through a phone's screen; the render window has drawn only its head.
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(scroll, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 412, height: 6_000 },
+          layoutMeasurement: { width: 412, height: 860 },
+        },
+      });
+    scrollTo(2_000);
+    expect(loadMore).not.toHaveBeenCalled();
+    scrollTo(5_140);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    scrollTo(0);
+    scrollTo(5_140);
+    expect(loadMore).toHaveBeenCalledTimes(2);
+    expect(loadMore).toHaveBeenLastCalledWith(OrderListKeys.active);
+  });
+
   it('pull to refresh asks for the first page again', async () => {
     fixture = await startOrdersFixture();
     renderInOrdersScope(<MkOrderList statusKey={OrderListKeys.created} />, fixture);

@@ -6,6 +6,8 @@ import {
   ActivityIndicator,
   FlatList,
   type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   RefreshControl,
   StyleSheet,
   useWindowDimensions,
@@ -27,6 +29,7 @@ import { CustomToast } from '../utils/toast_delegate';
 import { useBlocSelector, useBlocState } from '../utils/use_bloc_state';
 import { useScoped } from '../widgets/dependency_scope_provider';
 import { EmptyList } from '../widgets/empty_list';
+import { isAtScrollEnd } from '../widgets/scroll_end';
 import { SomethingWentWrong } from '../widgets/something_went_wrong';
 import { MkOrderCard, type OrderActionOptions, type OrderCardCallbacks } from './mk_order_card';
 import { orderListWindow } from './order_list_window';
@@ -175,6 +178,14 @@ export function MkOrderList({ statusKey }: { statusKey: string }) {
   );
   const reload = useCallback(() => void ordersBloc.getOrders(statusKey), [ordersBloc, statusKey]);
   const loadMore = useCallback(() => void ordersBloc.loadMore(statusKey), [ordersBloc, statusKey]);
+  // Every notification at the end asks: the list's own end signal fires once per content
+  // length, so a second visit to the end after scrolling back up would ask nothing.
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (isAtScrollEnd(nativeEvent)) loadMore();
+    },
+    [loadMore],
+  );
   const emptyView = useMemo(
     () => (
       <View style={{ height: height * 0.7 }}>
@@ -243,6 +254,8 @@ export function MkOrderList({ statusKey }: { statusKey: string }) {
           contentContainerStyle={styles.content}
           alwaysBounceVertical
           refreshControl={refreshControl}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
           onEndReached={loadMore}
           onEndReachedThreshold={0.05}
         />

@@ -132,6 +132,29 @@ describe('AppTimeSlotPickerConnector', () => {
     );
   });
 
+  it.each<[string, Parameters<AppState['mkSlotDeliveryState']['copyWith']>[0]]>([
+    ['a load of the day started', { loadingSlots: LoadingStatus.LOADING }],
+    [
+      'the day’s list arrived again without the chosen slot open',
+      { currentSlotsList: [slot(1000, 1200), slot(1600, 1800, false)] },
+    ],
+  ])('confirms nothing when, since the last redraw, %s', async (_case, change) => {
+    const { store, finish, close, dispatch } = setUp({ 12: [slot(1000, 1200), slot(1600, 1800)] });
+    finish();
+    fireEvent.press(screen.getByTestId('slot-chip-1600'));
+    expect(confirm()).not.toBeDisabled();
+    // The slice changes and the button is pressed before the dialog has drawn again.
+    await act(async () => {
+      patchSlots(store, change);
+      fireEvent.press(confirm());
+    });
+    expect(close).not.toHaveBeenCalled();
+    expect(dispatch.mock.calls.map(([action]) => action.constructor.name)).not.toContain(
+      'ConfirmSelectedSlotsForOrderAction',
+    );
+    expect(MkOrderDetails.updatedTimeSlot).toBeUndefined();
+  });
+
   it('drops a choice the new day does not offer and waits for the chosen day\u2019s slots', () => {
     const { finish } = setUp({
       12: [slot(1000, 1200), slot(1600, 1800)],

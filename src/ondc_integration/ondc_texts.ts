@@ -11,9 +11,14 @@ export function paiseText(paise: number): string {
   return withRupeePrefix(paise / 100);
 }
 
-/** The local calendar date, "5/3/2025". */
-export function numericDateText(date: Date | null): string {
-  return date ? formatDatePattern(date, 'd/M/yyyy') : NO_DATE;
+/** The local calendar date in the numeric form of the language's locale: "5/3/2025" in India. */
+export function numericDateText(date: Date | null, locale: string): string {
+  if (!date) return NO_DATE;
+  return new Intl.DateTimeFormat(locale, {
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+  }).format(date);
 }
 
 /** The settlement card's badge: the local day of the month over "Mar, 2025". */

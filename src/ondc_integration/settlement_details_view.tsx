@@ -37,7 +37,10 @@ function SettlementSummaryCard({ settlement }: { settlement: SettlementInfoModel
         value={paiseText(settlement.sellerPayout)}
         color={colors.positiveColor}
       />
-      <LabelValue label={t.text('settled_date')} value={numericDateText(settlement.settleDt)} />
+      <LabelValue
+        label={t.text('settled_date')}
+        value={numericDateText(settlement.settleDt, t.locale)}
+      />
     </View>
   );
 }
@@ -80,7 +83,7 @@ const SettledOrderCard = memo(function SettledOrderCard({
       <Divider />
       {/* The platform sends no completion date, so none is shown. */}
       <View style={styles.row}>
-        {column(t.text('settled_order_created_date'), numericDateText(order.createdDate))}
+        {column(t.text('settled_order_created_date'), numericDateText(order.createdDate, t.locale))}
         {column(t.text('settled_order_amount'), paiseText(order.orderTotal))}
       </View>
     </Pressable>

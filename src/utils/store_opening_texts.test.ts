@@ -1,4 +1,5 @@
 import { StoreTiming } from '../data/model/store_timing';
+import { clockFormat } from '../platform/clock_format/fake';
 import {
   getNextStoreClosingTime,
   getNextStoreOpeningTime,
@@ -108,13 +109,23 @@ describe('the reopening and closing texts', () => {
 });
 
 describe('the time helpers', () => {
+  afterEach(() => clockFormat.reset());
+
   it.each([
-    [{ hour: 0, minute: 0 }, '12:00 AM'],
-    [{ hour: 9, minute: 5 }, '9:05 AM'],
-    [{ hour: 12, minute: 30 }, '12:30 PM'],
-    [{ hour: 23, minute: 59 }, '11:59 PM'],
-  ])('writes %j as %s', (time, text) => {
-    expect(getTimingInAmPm(time)).toBe(text);
+    [{ hour: 0, minute: 0 }, '12:00 AM', '00:00'],
+    [{ hour: 9, minute: 5 }, '9:05 AM', '09:05'],
+    [{ hour: 12, minute: 30 }, '12:30 PM', '12:30'],
+    [{ hour: 23, minute: 59 }, '11:59 PM', '23:59'],
+  ])('writes %j as %s, or %s on a device set to the 24-hour clock', (time, twelve, twentyFour) => {
+    expect(getTimingInAmPm(time)).toBe(twelve);
+    clockFormat.twentyFourHour = true;
+    expect(getTimingInAmPm(time)).toBe(twentyFour);
+  });
+
+  it('writes the reopening and closing texts in the device’s clock', () => {
+    clockFormat.twentyFourHour = true;
+    expect(getNextStoreOpeningTime(everyDay, t, monday(10))).toBe('reopen_store_at 17:00');
+    expect(getNextStoreClosingTime(everyDay, t, monday(18))).toBe('closes_at 21:00 today');
   });
 
   it('knows today and a slot holding now, both ends included', () => {

@@ -4,6 +4,7 @@
 import type { Translator } from '../app_translations';
 import type { StoreTiming, TimeOfDay, Timing } from '../data/model/store_timing';
 import { StoreTiming as StoreTimingDays } from '../data/model/store_timing';
+import { clockFormat } from '../platform/clock_format';
 import { formatDatePattern } from './store_timing_utility';
 
 const minutesOf = (time: TimeOfDay) => time.hour * 60 + time.minute;
@@ -23,10 +24,18 @@ export function isTimeBetweenSlot(from: TimeOfDay, to: TimeOfDay, now: Date = ne
   return minutesOf(from) <= current && current <= minutesOf(to);
 }
 
-/** "9:00 AM", "5:30 PM": the 12-hour clock with its mark. */
-export function getTimingInAmPm(time: TimeOfDay): string {
-  const hour = time.hour % 12 || 12;
-  return `${hour}:${String(time.minute).padStart(2, '0')} ${time.hour % 24 < 12 ? 'AM' : 'PM'}`;
+/**
+ * A time of day as the device writes one: "9:00 AM", "5:30 PM" on the 12-hour clock, "09:00",
+ * "17:30" on the 24-hour clock.
+ */
+export function getTimingInAmPm(
+  time: TimeOfDay,
+  twentyFourHour: boolean = clockFormat.uses24HourClock(),
+): string {
+  const minute = String(time.minute).padStart(2, '0');
+  const hours = time.hour % 24;
+  if (twentyFourHour) return `${String(hours).padStart(2, '0')}:${minute}`;
+  return `${hours % 12 || 12}:${minute} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
 interface SlotInstant {

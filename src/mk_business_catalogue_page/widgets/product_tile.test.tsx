@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { TextInput } from 'react-native';
 
 import { MkProduct } from '../../data/model/mk_product';
 import { MkBusinessCatalogueProduct, ProductFilters } from '../../redux/states/mk_products_state';
 import { renderWithFrame } from '../../test_utils/render_with_frame';
 import { clearOverlaysForTests, CustomToast } from '../../utils/toast_delegate';
+import { Unfocuser } from '../../widgets/unfocuser';
 import { MkBusinessCatalogueProductTile } from './product_tile';
 
 const json = (extra: object = {}) => ({
@@ -37,16 +39,19 @@ function renderTile(
     onExpandChanged: jest.fn(),
   };
   const product = MkProduct.fromJson(json({ is_active: live, ...extra }));
+  // Framed as the catalogue pages frame their lists.
   renderWithFrame(
-    <MkBusinessCatalogueProductTile
-      catalogueProduct={new MkBusinessCatalogueProduct(product, expanded)}
-      filter={filter}
-      showComposition={false}
-      {...callbacks}
-      {...(filter === ProductFilters.searchView
-        ? { onSpotlightChanged: undefined, onMarkLive: undefined }
-        : {})}
-    />,
+    <Unfocuser>
+      <MkBusinessCatalogueProductTile
+        catalogueProduct={new MkBusinessCatalogueProduct(product, expanded)}
+        filter={filter}
+        showComposition={false}
+        {...callbacks}
+        {...(filter === ProductFilters.searchView
+          ? { onSpotlightChanged: undefined, onMarkLive: undefined }
+          : {})}
+      />
+    </Unfocuser>,
   );
   return { callbacks, product };
 }
@@ -120,5 +125,25 @@ describe('the product card', () => {
 
     fireEvent.press(screen.getByTestId('sku-price-73'));
     expect(screen.getByTestId('sku-price-input-73').props.value).toBe('');
+  });
+
+  it('a touch beside the open price editor ends the edit and hands on the price', () => {
+    const { callbacks, product } = renderTile(ProductFilters.listView, { expanded: true });
+    fireEvent.press(screen.getByTestId('sku-price-71'));
+    fireEvent.changeText(screen.getByTestId('sku-price-input-71'), '99');
+    // Jest's fields take no real focus: the open editor stands as the focused one, and its
+    // blur reaches it as the phone's would.
+    const editor = screen.getByTestId('sku-price-input-71');
+    const focus = TextInput.State as unknown as Record<string, unknown>;
+    jest.spyOn(focus as never, 'currentlyFocusedInput' as never).mockReturnValue(editor as never);
+    jest
+      .spyOn(focus as never, 'blurTextInput' as never)
+      .mockImplementation((() => fireEvent(editor, 'blur')) as never);
+    fireEvent(screen.getByTestId('unfocuser'), 'startShouldSetResponderCapture', {
+      target: screen.getByTestId('sku-tile-73'),
+      nativeEvent: {},
+    });
+    expect(screen.queryByTestId('sku-price-input-71')).toBeNull();
+    expect(callbacks.onSkuPriceChanged).toHaveBeenCalledWith(product, 9900, 71);
   });
 });

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { AccessibilityInfo, Dimensions } from 'react-native';
 
 import type { TimeOfDay } from '../../data/model/store_timing';
+import { haptics } from '../../platform/haptics/fake';
 import { renderWithFrame } from '../../test_utils/render_with_frame';
 import { showCustomTimePicker, type SelectableTimePredicate } from './custom_time_picker';
 
@@ -118,6 +120,87 @@ describe('showCustomTimePicker', () => {
       await expect(result).resolves.toEqual({ hour: 15, minute: 0 });
     } finally {
       jest.useRealTimers();
+    }
+  });
+
+  it('ticks 100 ms after the last change of the time or of the mode, and only then', () => {
+    jest.useFakeTimers();
+    try {
+      haptics.reset();
+      open({ hour: 15, minute: 0 }, (time) => time.hour % 12 !== 9);
+      fireEvent.press(screen.getByTestId('time-picker-hour-4'));
+      act(() => jest.advanceTimersByTime(99));
+      expect(haptics.ticks).toBe(0);
+      // A newer change starts the wait again: two quick ones tick once.
+      fireEvent.press(screen.getByTestId('time-picker-minute-35'));
+      act(() => jest.advanceTimersByTime(99));
+      expect(haptics.ticks).toBe(0);
+      act(() => jest.advanceTimersByTime(1));
+      expect(haptics.ticks).toBe(1);
+
+      fireEvent.press(screen.getByTestId('time-picker-hour'));
+      act(() => jest.advanceTimersByTime(100));
+      expect(haptics.ticks).toBe(2);
+      // A refused tap changes nothing, so nothing ticks.
+      fireEvent.press(screen.getByTestId('time-picker-hour-9'));
+      act(() => jest.advanceTimersByTime(200));
+      expect(haptics.ticks).toBe(2);
+      fireEvent.press(screen.getByTestId('time-picker-cancel'));
+    } finally {
+      jest.useRealTimers();
+      haptics.reset();
+    }
+  });
+
+  it('tells a screen reader the opening time, each tapped value, mode and half', () => {
+    const announce = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibility')
+      .mockImplementation(() => undefined);
+    // The shared mock of the screen reader keeps what earlier tests told it.
+    announce.mockClear();
+    open({ hour: 9, minute: 0 }, () => true);
+    expect(announce.mock.calls).toEqual([['9:00 AM, time_picker_hour_mode']]);
+
+    fireEvent.press(screen.getByTestId('time-picker-hour-4'));
+    // The dial moved on to minutes by itself: that is not told.
+    fireEvent.press(screen.getByTestId('time-picker-minute-35'));
+    fireEvent.press(screen.getByTestId('time-picker-pm'));
+    fireEvent.press(screen.getByTestId('time-picker-hour'));
+    fireEvent.press(screen.getByTestId('time-picker-hour'));
+    fireEvent.press(screen.getByTestId('time-picker-minute'));
+    expect(announce.mock.calls.slice(1)).toEqual([
+      ['4'],
+      ['35'],
+      ['PM'],
+      ['time_picker_hour_mode'],
+      ['time_picker_minute_mode'],
+    ]);
+    fireEvent.press(screen.getByTestId('time-picker-cancel'));
+    announce.mockRestore();
+  });
+
+  it.each([
+    ['portrait', 412, 860, 'column', 96],
+    ['landscape', 860, 412, 'row', 48],
+  ])('in %s lays the header out to fit', (_case, width, height, direction, halvesHeight) => {
+    const portrait = Dimensions.get('window');
+    const size = (w: number, h: number) => {
+      const window = { width: w, height: h, scale: 1, fontScale: 1 };
+      act(() => Dimensions.set({ window, screen: window }));
+    };
+    size(width, height);
+    try {
+      open({ hour: 9, minute: 0 }, () => true);
+      const body = [screen.getByTestId('time-picker-body').props.style].flat();
+      const laidOut = body.reduce((value, part) => part?.flexDirection ?? value, 'column');
+      expect(laidOut).toBe(direction);
+      // The AM/PM control keeps its touch area: both halves together, or each of them.
+      const half = [screen.getByTestId('time-picker-am').props.style].flat(3);
+      const halfHeight = half.reduce((value, part) => part?.height ?? value, 0);
+      expect(direction === 'row' ? halfHeight : halfHeight * 2).toBe(halvesHeight);
+      fireEvent.press(screen.getByTestId('time-picker-cancel'));
+    } finally {
+      size(portrait.width, portrait.height);
     }
   });
 });

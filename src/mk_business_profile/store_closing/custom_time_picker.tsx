@@ -1,12 +1,14 @@
 // A dial time picker whose caller decides which times may be chosen: refused times are dimmed,
 // a tap on one changes nothing, and OK on one runs the caller's failure callback instead.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
+  AccessibilityInfo,
   Animated,
   Easing,
   type GestureResponderEvent,
   Pressable,
   StyleSheet,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -14,6 +16,8 @@ import { Button, Text } from 'react-native-paper';
 import { useAppTranslations } from '../../app_translations';
 import type { TimeOfDay } from '../../data/model/store_timing';
 import { useDorvaluTheme } from '../../dorvalu_themes/dorvalu_theme';
+import { haptics } from '../../platform/haptics';
+import { getTimingInAmPm } from '../../utils/store_opening_texts';
 import { openDialog } from '../../widgets/dialog_host';
 import {
   angleOf,
@@ -32,6 +36,23 @@ type Mode = 'hour' | 'minute';
 
 const HAND_MS = 200;
 const SPRING_BACK_MS = 100;
+/** The tick follows the last of quick changes, not each of them. */
+const HAPTIC_DELAY_MS = 100;
+
+function useDelayedTick(): () => void {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => clearTimeout(timer.current ?? undefined), []);
+  return useCallback(() => {
+    clearTimeout(timer.current ?? undefined);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      haptics.selectionTick();
+    }, HAPTIC_DELAY_MS);
+  }, []);
+}
+
+const announce = (text: string) => AccessibilityInfo.announceForAccessibility(text);
+const sameTime = (a: TimeOfDay, b: TimeOfDay) => a.hour === b.hour && a.minute === b.minute;
 
 /** The hand, turning to each new angle along the shorter arc; at once while a finger drags it. */
 function useHandRotation(degrees: number, immediate: boolean) {
@@ -95,12 +116,27 @@ export function CustomTimePickerDialog({
   const [dragAngle, setDragAngle] = useState<number | null>(null);
   const springBack = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => clearTimeout(springBack.current ?? undefined), []);
+  const { width, height } = useWindowDimensions();
+  const landscape = width > height;
+  const tick = useDelayedTick();
   const isPm = selected.hour >= 12;
   const accepts = (time: TimeOfDay) => isAccepted(test, time);
 
+  useEffect(() => {
+    // Once, as the dialog opens: where it starts and what the dial sets.
+    announce(`${getTimingInAmPm(initialTime)}, ${t.text('time_picker_hour_mode')}`);
+    // Only the opening is told; later changes of these are told where they happen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const changeTime = (time: TimeOfDay) => {
+    if (!sameTime(time, selected)) tick();
+    setSelected(time);
+  };
+
   const select = (time: TimeOfDay) => {
     clearTimeout(springBack.current ?? undefined);
-    setSelected(time);
+    changeTime(time);
     setHandAt(null);
   };
 
@@ -127,6 +163,7 @@ export function CustomTimePickerDialog({
       springBack.current = setTimeout(() => setHandAt(lastSelectable), SPRING_BACK_MS);
       return;
     }
+    announce(String(label));
     select(time);
     setLastSelectable(time);
     if (mode === 'hour') setMode('minute');
@@ -134,7 +171,17 @@ export function CustomTimePickerDialog({
 
   const switchHalf = (pm: boolean) => {
     if (pm === isPm || !halfEnabled(pm)) return;
+    announce(pm ? 'PM' : 'AM');
     select({ ...selected, hour: selected.hour + (pm ? 12 : -12) });
+  };
+
+  // Only a switch through the boxes is felt and told; the move to minutes after an hour is not.
+  const chooseMode = (next: Mode) => {
+    setHandAt(null);
+    if (next === mode) return;
+    tick();
+    announce(t.text(next === 'hour' ? 'time_picker_hour_mode' : 'time_picker_minute_mode'));
+    setMode(next);
   };
 
   const dialRef = useRef<View>(null);
@@ -148,7 +195,7 @@ export function CustomTimePickerDialog({
   const follow = (next: DialDrag, degrees: number) => {
     drag.current = next;
     setDragAngle(degrees);
-    setSelected(next.selected);
+    changeTime(next.selected);
     setLastSelectable(next.lastSelectable);
   };
   // A press without a move is a label's tap; a move takes the dial.
@@ -190,10 +237,7 @@ export function CustomTimePickerDialog({
 
   const box = (boxMode: Mode, text: string, step: (by: number) => TimeOfDay) => (
     <Pressable
-      onPress={() => {
-        setMode(boxMode);
-        setHandAt(null);
-      }}
+      onPress={() => chooseMode(boxMode)}
       style={[
         styles.box,
         { backgroundColor: mode === boxMode ? colors.primaryColor : colors.backgroundColor },
@@ -223,7 +267,7 @@ export function CustomTimePickerDialog({
         onPress={() => switchHalf(pm)}
         disabled={!enabled}
         style={[
-          styles.half,
+          landscape ? styles.halfLandscape : styles.half,
           { opacity: enabled ? 1 : 0.1 },
           pm === isPm ? { backgroundColor: colors.primaryColor } : undefined,
         ]}
@@ -238,10 +282,23 @@ export function CustomTimePickerDialog({
     );
   };
 
-  return (
-    <View style={[styles.card, { backgroundColor: colors.surface }]} testID="custom-time-picker">
+  // Beside the boxes in portrait, under them in landscape.
+  const halves = (
+    <View
+      style={[
+        styles.halves,
+        landscape ? styles.halvesLandscape : null,
+        { borderColor: colors.dividerColor },
+      ]}
+    >
+      {half(false)}
+      {half(true)}
+    </View>
+  );
+  const header = (
+    <View style={landscape ? styles.headerLandscape : styles.headerPortrait}>
       <Text style={styles.help}>{t.text('time_picker_select_time')}</Text>
-      <View style={styles.header}>
+      <View style={[styles.header, landscape ? styles.headerRowLandscape : null]}>
         {box('hour', String(selected.hour % 12 || 12), (by) => ({
           ...selected,
           hour: (isPm ? 12 : 0) + (((((selected.hour % 12) + by) % 12) + 12) % 12),
@@ -251,55 +308,72 @@ export function CustomTimePickerDialog({
           ...selected,
           minute: (((selected.minute + by) % 60) + 60) % 60,
         }))}
-        <View style={styles.halves}>
-          {half(false)}
-          {half(true)}
-        </View>
+        {landscape ? null : halves}
       </View>
+      {landscape ? halves : null}
+    </View>
+  );
+
+  // In landscape the header stands beside the dial, so that both fit the low screen.
+  return (
+    <View
+      style={[
+        styles.card,
+        landscape ? styles.cardLandscape : null,
+        { backgroundColor: colors.surface },
+      ]}
+      testID="custom-time-picker"
+    >
       <View
-        style={[styles.dial, { backgroundColor: colors.backgroundColor }]}
-        testID="time-picker-dial"
-        ref={dialRef}
-        onLayout={() =>
-          dialRef.current?.measureInWindow((x, y, width, height) => {
-            centre.current = { x: x + width / 2, y: y + height / 2 };
-          })
-        }
-        {...dragHandlers}
+        style={landscape ? styles.bodyLandscape : styles.bodyPortrait}
+        testID="time-picker-body"
       >
-        <Animated.View
-          pointerEvents="none"
-          style={[StyleSheet.absoluteFill, { transform: [{ rotate: rotation }] }]}
+        {header}
+        <View
+          style={[styles.dial, { backgroundColor: colors.backgroundColor }]}
+          testID="time-picker-dial"
+          ref={dialRef}
+          onLayout={() =>
+            dialRef.current?.measureInWindow((x, y, width, height) => {
+              centre.current = { x: x + width / 2, y: y + height / 2 };
+            })
+          }
+          {...dragHandlers}
         >
-          <View style={[styles.hand, { backgroundColor: colors.primaryColor }]} />
-        </Animated.View>
-        {labels.map((label, index) => {
-          const angle = (index * 30 * Math.PI) / 180;
-          const accepted = isAccepted(test, labelTime(label));
-          const chosen = (mode === 'hour' ? label % 12 : label) === handValue;
-          return (
-            <Pressable
-              key={label}
-              onPress={() => tap(label)}
-              style={[
-                styles.label,
-                {
-                  left: DIAL / 2 + RADIUS * Math.sin(angle) - LABEL / 2,
-                  top: DIAL / 2 - RADIUS * Math.cos(angle) - LABEL / 2,
-                  backgroundColor: chosen ? colors.primaryColor : 'transparent',
-                  opacity: accepted ? 1 : REFUSED_OPACITY,
-                },
-              ]}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !accepted, selected: chosen }}
-              testID={`time-picker-${mode}-${label}`}
-            >
-              <Text style={{ color: chosen ? colors.surface : colors.textColorDarker }}>
-                {mode === 'hour' ? String(label) : two(label)}
-              </Text>
-            </Pressable>
-          );
-        })}
+          <Animated.View
+            pointerEvents="none"
+            style={[StyleSheet.absoluteFill, { transform: [{ rotate: rotation }] }]}
+          >
+            <View style={[styles.hand, { backgroundColor: colors.primaryColor }]} />
+          </Animated.View>
+          {labels.map((label, index) => {
+            const angle = (index * 30 * Math.PI) / 180;
+            const accepted = isAccepted(test, labelTime(label));
+            const chosen = (mode === 'hour' ? label % 12 : label) === handValue;
+            return (
+              <Pressable
+                key={label}
+                onPress={() => tap(label)}
+                style={[
+                  styles.label,
+                  {
+                    left: DIAL / 2 + RADIUS * Math.sin(angle) - LABEL / 2,
+                    top: DIAL / 2 - RADIUS * Math.cos(angle) - LABEL / 2,
+                    backgroundColor: chosen ? colors.primaryColor : 'transparent',
+                    opacity: accepted ? 1 : REFUSED_OPACITY,
+                  },
+                ]}
+                accessibilityRole="button"
+                accessibilityState={{ disabled: !accepted, selected: chosen }}
+                testID={`time-picker-${mode}-${label}`}
+              >
+                <Text style={{ color: chosen ? colors.surface : colors.textColorDarker }}>
+                  {mode === 'hour' ? String(label) : two(label)}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
       </View>
       <View style={styles.actions}>
         <Button onPress={() => onClose(null)} testID="time-picker-cancel">
@@ -338,13 +412,22 @@ export function showCustomTimePicker({
 
 const styles = StyleSheet.create({
   card: { borderRadius: 28, padding: 24, alignItems: 'center' },
+  cardLandscape: { paddingVertical: 12 },
+  bodyPortrait: { alignItems: 'center' },
+  bodyLandscape: { flexDirection: 'row', alignItems: 'center', gap: 24 },
+  headerPortrait: { alignSelf: 'stretch' },
+  headerLandscape: { width: 216 },
   help: { alignSelf: 'flex-start', fontSize: 12, marginBottom: 16 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 24 },
+  headerRowLandscape: { marginBottom: 12 },
   box: { width: 80, height: 72, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   boxText: { fontSize: 44 },
   separator: { fontSize: 44, marginHorizontal: 4 },
-  halves: { marginLeft: 12, borderRadius: 8, overflow: 'hidden' },
-  half: { width: 52, height: 36, alignItems: 'center', justifyContent: 'center' },
+  halves: { marginLeft: 12, borderRadius: 8, borderWidth: 1, overflow: 'hidden' },
+  halvesLandscape: { marginLeft: 0, flexDirection: 'row', alignSelf: 'stretch' },
+  // At least 52 by 96 in portrait, 48 high in landscape: each half takes its share.
+  half: { width: 52, height: 48, alignItems: 'center', justifyContent: 'center' },
+  halfLandscape: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
   dial: { width: DIAL, height: DIAL, borderRadius: DIAL / 2 },
   hand: { position: 'absolute', left: DIAL / 2 - 1, top: LABEL / 2 + 4, width: 2, height: RADIUS },
   label: {

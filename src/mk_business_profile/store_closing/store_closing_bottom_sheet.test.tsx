@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { DeviceEventEmitter } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
 
 import { MkBusinessProfileState } from '../../data/bloc/mk_business_profile/mk_business_profile_state';
@@ -7,7 +8,8 @@ import { MkBusinessInfo } from '../../data/model/mk_business';
 import { storeJson } from '../../test_utils/business_fixtures';
 import { renderWithFrame } from '../../test_utils/render_with_frame';
 import { CustomToast } from '../../utils/toast_delegate';
-import { StoreClosingBottomSheet } from './store_closing_bottom_sheet';
+import { closingSheetHeightShare, StoreClosingBottomSheet } from './store_closing_bottom_sheet';
+import { storeClosingConfirmation } from './store_closing_confirmation';
 
 // Monday 10 March 2025, local time (the tests run in one fixed zone); open until 18:30.
 const at = (hour: number, minute: number) => () => new Date(2025, 2, 10, hour, minute);
@@ -140,5 +142,54 @@ describe('StoreClosingBottomSheet', () => {
     renderWithFrame(<StoreClosingBottomSheet bloc={bloc as never} close={jest.fn()} />);
     expect(screen.queryByTestId('store-closing-sheet')).toBeNull();
     act(() => undefined);
+  });
+
+  /** The props the sheet hands its bottom-sheet frame. */
+  const frame = () => screen.UNSAFE_root.findAll((node) => node.props.snapPoints !== undefined)[0];
+
+  it('takes the share of the screen its contents ask for, 0.9 for a reason typed on the keyboard', () => {
+    openSheet(at(15, 10));
+    expect(frame().props.snapPoints).toEqual(['55%']);
+    fireEvent.press(screen.getByTestId('closing-reason-box'));
+    expect(frame().props.snapPoints).toEqual(['70%']);
+    fireEvent.press(screen.getByTestId('closing-reason-other'));
+    expect(frame().props.snapPoints).toEqual(['65%']);
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } });
+    });
+    expect(frame().props.snapPoints).toEqual(['90%']);
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidHide', {});
+    });
+    expect(frame().props.snapPoints).toEqual(['65%']);
+    expect(closingSheetHeightShare(true, true, true)).toBe(0.7);
+  });
+
+  it('closes on a drag down, rises above the keyboard and leaves its size to its snap point', () => {
+    const { close, markBusinessClosed } = openSheet(at(15, 10));
+    expect(frame().props).toMatchObject({
+      enablePanDownToClose: true,
+      enableDynamicSizing: false,
+      keyboardBehavior: 'interactive',
+    });
+    act(() => frame().props.onClose());
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(markBusinessClosed).not.toHaveBeenCalled();
+  });
+
+  it('opens over the screen when asked, and its cross closes it without sending', async () => {
+    const { markBusinessClosed, close } = openSheet(at(15, 10));
+    screen.unmount();
+    renderWithFrame(<></>);
+    const state = new BehaviorSubject(
+      new MkBusinessProfileState().copyWith({ selectedBusiness: store }),
+    );
+    const bloc = { getState: () => state.getValue(), stateObservable: state, markBusinessClosed };
+    await act(() => storeClosingConfirmation(bloc as never));
+    expect(screen.getByTestId('store-closing-sheet')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('store-closing-cross'));
+    expect(screen.queryByTestId('store-closing-sheet')).toBeNull();
+    expect(markBusinessClosed).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
   });
 });

@@ -1,14 +1,10 @@
 // The sheet that takes the selected store offline for a while: when it reopens, why it closes,
-// and one close request. Nothing on the store tab opens it yet.
-import React, { useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+// and one close request. A bottom sheet that a drag down closes and that rises above the
+// keyboard; nothing on the store tab opens it yet.
+import BottomSheet, { BottomSheetScrollView, BottomSheetView } from '@gorhom/bottom-sheet';
+import React, { useEffect, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { HelperText, IconButton, RadioButton, Text, TextInput } from 'react-native-paper';
 
 import { useAppTranslations } from '../../app_translations';
@@ -16,6 +12,7 @@ import type { MkBusinessProfileBloc } from '../../data/bloc/mk_business_profile/
 import { CloseRequest, IsoFormat } from '../../data/model/close_request';
 import type { TimeOfDay } from '../../data/model/store_timing';
 import { useDorvaluTheme } from '../../dorvalu_themes/dorvalu_theme';
+import { SheetTextInput } from '../../platform/sheet_text_input';
 import {
   closingWindow,
   customTimeTest,
@@ -27,7 +24,6 @@ import { getTimingInAmPm } from '../../utils/store_opening_texts';
 import { CustomToast } from '../../utils/toast_delegate';
 import { useBlocState } from '../../utils/use_bloc_state';
 import { AppIcon } from '../../widgets/app_icon/app_icon';
-import { openDialog } from '../../widgets/dialog_host';
 import { showCustomTimePicker } from './custom_time_picker';
 
 export const CLOSING_REASONS = [
@@ -39,7 +35,7 @@ export const CLOSING_REASONS = [
   'other',
 ] as const;
 
-type ClosingBloc = Pick<
+export type ClosingBloc = Pick<
   MkBusinessProfileBloc,
   'getState' | 'stateObservable' | 'markBusinessClosed'
 >;
@@ -51,6 +47,31 @@ interface Props {
   now?: () => Date;
 }
 
+/** Whether the on-screen keyboard is up; phones tell it, the browser never does. */
+function useKeyboardShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const up = Keyboard.addListener('keyboardDidShow', () => setShown(true));
+    const down = Keyboard.addListener('keyboardDidHide', () => setShown(false));
+    return () => {
+      up.remove();
+      down.remove();
+    };
+  }, []);
+  return shown;
+}
+
+/** The sheet's height as a share of the screen's, from what it shows. */
+export function closingSheetHeightShare(
+  showReasons: boolean,
+  freeTextReason: boolean,
+  keyboardShown: boolean,
+): number {
+  if (showReasons) return 0.7;
+  if (freeTextReason) return keyboardShown ? 0.9 : 0.65;
+  return 0.55;
+}
+
 const fixedDurations: Partial<Record<NextOpeningHours, IsoFormat>> = {
   oneHour: IsoFormat.oneHour,
   twoHour: IsoFormat.twoHours,
@@ -60,7 +81,7 @@ const fixedDurations: Partial<Record<NextOpeningHours, IsoFormat>> = {
 export function StoreClosingBottomSheet({ bloc, close, now = () => new Date() }: Props) {
   const t = useAppTranslations();
   const { colors } = useDorvaluTheme();
-  const { height } = useWindowDimensions();
+  const keyboardShown = useKeyboardShown();
   const state = useBlocState(bloc);
   const [groupValue, setGroupValue] = useState<NextOpeningHours>('idle');
   const [customReopenTime, setCustomReopenTime] = useState<TimeOfDay | null>(null);
@@ -127,7 +148,7 @@ export function StoreClosingBottomSheet({ bloc, close, now = () => new Date() }:
     close();
   };
 
-  const heightShare = showReasons ? 0.7 : isOther ? 0.65 : 0.55;
+  const heightShare = closingSheetHeightShare(showReasons, isOther, keyboardShown);
   const radio = (option: NextOpeningHours, label: string, trailing?: React.ReactNode) => (
     <View style={styles.option} key={option}>
       <Pressable
@@ -150,147 +171,148 @@ export function StoreClosingBottomSheet({ bloc, close, now = () => new Date() }:
   );
 
   return (
-    <View
-      style={[
-        styles.sheet,
-        {
-          backgroundColor: colors.surface,
-          maxHeight: height * 0.9,
-          minHeight: height * heightShare,
-        },
-      ]}
-      testID="store-closing-sheet"
-    >
-      <IconButton
-        icon="close"
-        style={styles.cross}
-        onPress={close}
-        accessibilityLabel={t.text('generic_cancel')}
-        testID="store-closing-cross"
-      />
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <Text style={styles.title}>{t.text('when_do_you_want_reopen')}</Text>
-        {radio('oneHour', t.text('in_1_hour'))}
-        {radio('twoHour', t.text('in_2_hour'))}
-        {radio('nextDay', `${t.text('next_working_day')} (${tomorrowLabel(current)})`)}
-        {radio(
-          'custom',
-          t.text('custom'),
-          groupValue === 'custom' && window.custom ? (
-            <Pressable
-              style={[styles.timeBox, { borderColor: colors.dividerColor }]}
-              onPress={() => void pickTime()}
-              accessibilityRole="button"
-              testID="reopen-custom-time"
-            >
-              {customReopenTime ? (
-                <Text>{getTimingInAmPm(customReopenTime)}</Text>
-              ) : (
-                <View style={styles.row}>
-                  <AppIcon name="clock-outline" size={16} color={colors.primaryColor} />
-                  <Text> {t.text('slot_select_time')}</Text>
-                </View>
-              )}
-            </Pressable>
-          ) : null,
-        )}
-        <Text style={[styles.title, styles.gap]}>{t.text('reason_for_going_offline')}</Text>
-        <Pressable
-          style={[styles.reasonBox, { borderColor: colors.dividerColor }]}
-          onPress={() => {
-            Keyboard.dismiss();
-            setShowReasons(!showReasons);
-          }}
-          accessibilityRole="button"
-          accessibilityState={{ expanded: showReasons }}
-          testID="closing-reason-box"
-        >
-          <Text
-            style={reasonKey ? undefined : [styles.placeholder, { color: colors.mutedContent }]}
-          >
-            {reasonKey ? t.text(reasonKey) : t.text('reason_for_closing_store')}
-          </Text>
-          <AppIcon
-            name={showReasons ? 'chevron-up' : 'chevron-down'}
-            size={20}
-            color={colors.textColorDarker}
-          />
-        </Pressable>
-        {showReasons ? (
-          <ScrollView style={styles.reasons} persistentScrollbar testID="closing-reasons">
-            {CLOSING_REASONS.map((key) => (
-              <Pressable
-                key={key}
-                style={styles.reason}
-                onPress={() => chooseReason(key)}
-                accessibilityRole="button"
-                testID={`closing-reason-${key}`}
-              >
-                <Text>{t.text(key)}</Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-        ) : null}
-        {isOther ? (
-          <>
-            <TextInput
-              mode="outlined"
-              placeholder={t.text('please_write_reason')}
-              value={otherReason}
-              maxLength={200}
-              onChangeText={(text) => {
-                setOtherReason(text);
-                setIsNotFirstTime(true);
-              }}
-              testID="closing-other-reason"
-            />
-            {isNotFirstTime && otherReason === '' ? (
-              <HelperText type="error" testID="closing-other-reason-error">
-                {t.text('validations_can_not_be_empty')}
-              </HelperText>
-            ) : null}
-          </>
-        ) : null}
-      </ScrollView>
-      <Pressable
-        style={[
-          styles.closeButton,
-          canClose
-            ? { backgroundColor: colors.primaryColor }
-            : { backgroundColor: colors.surface, borderColor: colors.dividerColor, borderWidth: 1 },
-        ]}
-        onPress={canClose ? send : undefined}
-        disabled={!canClose}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !canClose }}
-        testID="store-closing-send"
+    // Taps beside the sheet reach the scrim under it, which closes it.
+    <GestureHandlerRootView style={styles.root} pointerEvents="box-none">
+      <BottomSheet
+        snapPoints={[`${Math.round(heightShare * 100)}%`]}
+        enableDynamicSizing={false}
+        enablePanDownToClose
+        onClose={close}
+        keyboardBehavior="interactive"
+        keyboardBlurBehavior="restore"
+        android_keyboardInputMode="adjustResize"
+        backgroundStyle={{ backgroundColor: colors.surface }}
+        handleIndicatorStyle={{ backgroundColor: colors.dividerColor }}
       >
-        <Text style={{ color: canClose ? colors.surface : colors.mutedContent }}>
-          {t.text('close_store')}
-        </Text>
-      </Pressable>
-    </View>
+        <BottomSheetView style={styles.fill}>
+          <View style={styles.sheet} testID="store-closing-sheet">
+            <IconButton
+              icon="close"
+              style={styles.cross}
+              onPress={close}
+              accessibilityLabel={t.text('generic_cancel')}
+              testID="store-closing-cross"
+            />
+            <BottomSheetScrollView keyboardShouldPersistTaps="handled" style={styles.body}>
+              <Text style={styles.title}>{t.text('when_do_you_want_reopen')}</Text>
+              {radio('oneHour', t.text('in_1_hour'))}
+              {radio('twoHour', t.text('in_2_hour'))}
+              {radio('nextDay', `${t.text('next_working_day')} (${tomorrowLabel(current)})`)}
+              {radio(
+                'custom',
+                t.text('custom'),
+                groupValue === 'custom' && window.custom ? (
+                  <Pressable
+                    style={[styles.timeBox, { borderColor: colors.dividerColor }]}
+                    onPress={() => void pickTime()}
+                    accessibilityRole="button"
+                    testID="reopen-custom-time"
+                  >
+                    {customReopenTime ? (
+                      <Text>{getTimingInAmPm(customReopenTime)}</Text>
+                    ) : (
+                      <View style={styles.row}>
+                        <AppIcon name="clock-outline" size={16} color={colors.primaryColor} />
+                        <Text> {t.text('slot_select_time')}</Text>
+                      </View>
+                    )}
+                  </Pressable>
+                ) : null,
+              )}
+              <Text style={[styles.title, styles.gap]}>{t.text('reason_for_going_offline')}</Text>
+              <Pressable
+                style={[styles.reasonBox, { borderColor: colors.dividerColor }]}
+                onPress={() => {
+                  Keyboard.dismiss();
+                  setShowReasons(!showReasons);
+                }}
+                accessibilityRole="button"
+                accessibilityState={{ expanded: showReasons }}
+                testID="closing-reason-box"
+              >
+                <Text
+                  style={
+                    reasonKey ? undefined : [styles.placeholder, { color: colors.mutedContent }]
+                  }
+                >
+                  {reasonKey ? t.text(reasonKey) : t.text('reason_for_closing_store')}
+                </Text>
+                <AppIcon
+                  name={showReasons ? 'chevron-up' : 'chevron-down'}
+                  size={20}
+                  color={colors.textColorDarker}
+                />
+              </Pressable>
+              {showReasons ? (
+                <ScrollView style={styles.reasons} persistentScrollbar testID="closing-reasons">
+                  {CLOSING_REASONS.map((key) => (
+                    <Pressable
+                      key={key}
+                      style={styles.reason}
+                      onPress={() => chooseReason(key)}
+                      accessibilityRole="button"
+                      testID={`closing-reason-${key}`}
+                    >
+                      <Text>{t.text(key)}</Text>
+                    </Pressable>
+                  ))}
+                </ScrollView>
+              ) : null}
+              {isOther ? (
+                <>
+                  <TextInput
+                    mode="outlined"
+                    render={(inputProps) => <SheetTextInput {...inputProps} />}
+                    placeholder={t.text('please_write_reason')}
+                    value={otherReason}
+                    maxLength={200}
+                    onChangeText={(text) => {
+                      setOtherReason(text);
+                      setIsNotFirstTime(true);
+                    }}
+                    testID="closing-other-reason"
+                  />
+                  {isNotFirstTime && otherReason === '' ? (
+                    <HelperText type="error" testID="closing-other-reason-error">
+                      {t.text('validations_can_not_be_empty')}
+                    </HelperText>
+                  ) : null}
+                </>
+              ) : null}
+            </BottomSheetScrollView>
+            <Pressable
+              style={[
+                styles.closeButton,
+                canClose
+                  ? { backgroundColor: colors.primaryColor }
+                  : {
+                      backgroundColor: colors.surface,
+                      borderColor: colors.dividerColor,
+                      borderWidth: 1,
+                    },
+              ]}
+              onPress={canClose ? send : undefined}
+              disabled={!canClose}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !canClose }}
+              testID="store-closing-send"
+            >
+              <Text style={{ color: canClose ? colors.surface : colors.mutedContent }}>
+                {t.text('close_store')}
+              </Text>
+            </Pressable>
+          </View>
+        </BottomSheetView>
+      </BottomSheet>
+    </GestureHandlerRootView>
   );
 }
 
-/** Shows the sheet over the screen; it gives its opener no result. */
-export function storeClosingConfirmation(bloc: ClosingBloc): void {
-  openDialog<void>((close) => <StoreClosingBottomSheet bloc={bloc} close={() => close()} />, {
-    barrierDismissible: true,
-    onBack: 'close',
-  });
-}
-
 const styles = StyleSheet.create({
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    padding: 16,
-  },
+  root: { ...StyleSheet.absoluteFill },
+  fill: { flex: 1 },
+  sheet: { flex: 1, paddingHorizontal: 16, paddingBottom: 16 },
+  body: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   cross: { alignSelf: 'flex-end', margin: 0 },
   title: { fontSize: 16, fontWeight: '600', marginBottom: 8 },

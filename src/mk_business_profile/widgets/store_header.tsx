@@ -1,7 +1,7 @@
 // The store tab's header: the store picture, name and the merchant's phone; the open state, the
 // rating and the ONDC mark under it.
 import { Image } from 'expo-image';
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, IconButton, Text } from 'react-native-paper';
 
@@ -12,8 +12,13 @@ import { StarRatingBar } from '../../widgets/star_rating_bar';
 import { EditButton, TitleWithButton, VerticalProfilePadding } from './profile_blocks';
 
 const PICTURE_SIZE = 64;
-// No store picture of its own yet: the neutral tile picture stands in while loading or on failure.
-const placeholder = require('../../../assets/circle_tile_placeholder.png');
+// A shop front of our own, for a store picture that could not be loaded.
+const storePlaceholder = require('../../../assets/images/store_placeholder.png');
+const ondcLogo = require('../../../assets/icons/ondc_logo.png');
+/** The logo's own proportions, 96 by 36. */
+const ONDC_LOGO = { width: 64, height: 24 };
+
+type PictureLoad = 'loading' | 'loaded' | 'failed';
 
 function StorePicture({
   address,
@@ -26,6 +31,9 @@ function StorePicture({
 }) {
   const t = useAppTranslations();
   const { colors } = useDorvaluTheme();
+  // Kept per address: a new picture starts loading afresh.
+  const [load, setLoad] = useState<{ address?: string; state: PictureLoad }>({ state: 'loading' });
+  const loadState = load.address === address ? load.state : 'loading';
   if (uploading) {
     return (
       <View style={styles.picture} testID="store-picture-uploading">
@@ -48,13 +56,25 @@ function StorePicture({
   }
   return (
     <View style={styles.picture}>
-      <Image
-        source={{ uri: address }}
-        placeholder={placeholder}
-        style={[styles.picture, styles.round]}
-        contentFit="cover"
-        testID="store-picture"
-      />
+      {loadState === 'failed' ? (
+        <Image
+          source={storePlaceholder}
+          style={[styles.picture, styles.round]}
+          testID="store-picture-placeholder"
+        />
+      ) : (
+        <Image
+          source={{ uri: address }}
+          style={[styles.picture, styles.round]}
+          contentFit="cover"
+          onLoad={() => setLoad({ address, state: 'loaded' })}
+          onError={() => setLoad({ address, state: 'failed' })}
+          testID="store-picture"
+        />
+      )}
+      {loadState === 'loading' ? (
+        <ActivityIndicator style={styles.pictureSpinner} testID="store-picture-loading" />
+      ) : null}
       <IconButton
         icon="camera"
         size={14}
@@ -152,12 +172,19 @@ export function StoreRating({ average, count }: { average: number; count: number
 
 export function ONDCEnabled() {
   const t = useAppTranslations();
-  const { colors } = useDorvaluTheme();
   return (
     <VerticalProfilePadding bottomGap={0} testID="store-ondc">
       <TitleWithButton
         title={t.text('ondc_enabled')}
-        button={<Text style={[styles.ondcMark, { color: colors.ondcBlue }]}>ONDC</Text>}
+        button={
+          <Image
+            source={ondcLogo}
+            style={ONDC_LOGO}
+            contentFit="contain"
+            accessibilityLabel="ONDC"
+            testID="store-ondc-logo"
+          />
+        }
       />
     </VerticalProfilePadding>
   );
@@ -172,9 +199,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   round: { borderRadius: PICTURE_SIZE / 2 },
+  pictureSpinner: { position: 'absolute' },
   camera: { position: 'absolute', right: -8, bottom: -8, margin: 0 },
   names: { flex: 1 },
   state: { ...fontStyle('Lato', 600), fontSize: 15 },
   rating: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  ondcMark: { ...fontStyle('Lato', 700), letterSpacing: 1 },
 });

@@ -1,7 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MkOrderItem } from '../../data/model/mk_orders';
-import { cheese, line, openPage, patchBodies } from '../../test_utils/order_details_page_harness';
+import {
+  answers,
+  cheese,
+  line,
+  ok,
+  openPage,
+  orderJson,
+  patchBodies,
+  refused,
+  typeQuantity,
+} from '../../test_utils/order_details_page_harness';
 import { NavigationHandler } from '../../utils/navigation_delegate';
 import { CustomToast } from '../../utils/toast_delegate';
 
@@ -60,6 +70,22 @@ describe('lines', () => {
     expect(await screen.findByTestId('response-dialogue-message')).toHaveTextContent(
       'orders_page_no_items_added_error',
     );
+  });
+});
+
+describe('a preview of the edited lines', () => {
+  it('warns once per failed preview, and not for one that is answered', async () => {
+    const toast = jest.spyOn(CustomToast, 'showToast').mockImplementation(() => undefined);
+    await openPage();
+    answers.patch = async () => refused(500, null);
+    await typeQuantity('2');
+    expect(toast.mock.calls).toEqual([['orders_page_preview_failed']]);
+    await typeQuantity('3');
+    expect(toast).toHaveBeenCalledTimes(2);
+    answers.patch = async () => ok(orderJson());
+    await typeQuantity('4');
+    expect(toast).toHaveBeenCalledTimes(2);
+    expect(patchBodies()).toHaveLength(3);
   });
 });
 

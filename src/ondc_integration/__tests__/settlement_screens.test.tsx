@@ -143,12 +143,13 @@ describe('the settlement details', () => {
   it('gives three orders four cards; the first card asks nothing, a dated one local time', async () => {
     await openDetails(orders().map((o) => o.orderId));
     const summary = screen.getByTestId('settlement-summary');
-    expect(summary).toHaveTextContent(/settled_date: 5\/3\/2025/);
+    // The frame's language is plain English, whose numeric dates put the month first.
+    expect(summary).toHaveTextContent(/settled_date: 3\/5\/2025/);
     expect(screen.getAllByTestId(/^settled-order-/)).toHaveLength(3);
     // No completion date is sent, so none is shown.
     expect(screen.queryByText('settled_order_completed_date')).toBeNull();
     expect(screen.getByTestId(`settled-order-${orders()[0].orderId}`)).toHaveTextContent(
-      /settled_order_created_date2\/3\/2025/,
+      /settled_order_created_date3\/2\/2025/,
     );
     fireEvent.press(summary);
     expect(orderAsks()).toEqual([]);

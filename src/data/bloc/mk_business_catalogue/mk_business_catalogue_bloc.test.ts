@@ -187,4 +187,45 @@ describe('MkBusinessCatalogueBloc', () => {
     expect(onFailed).toHaveBeenCalledTimes(1);
     bloc.dispose();
   });
+  it('a price change of one of two variants keeps the other one’s discount off the write', async () => {
+    // Two variants: a plain one and a discounted one (₹ 60 struck through, sold at ₹ 50).
+    const twoVariants = {
+      product_id: 7001,
+      product_name: 'Basmati rice',
+      is_active: true,
+      skus: [
+        { sku_id: 70011, base_price: 9000, original_price: 0, is_active: true, in_stock: true },
+        { sku_id: 70012, base_price: 5000, original_price: 6000, is_active: true, in_stock: true },
+      ],
+    };
+    const bodies: { sku_info: unknown[] }[] = [];
+    const ok = (body: unknown): HttpResponse => ({
+      statusCode: 200,
+      headers: {},
+      body: JSON.stringify(body),
+    });
+    const bloc = await loadedTree({
+      ...interceptedHttp(/\/products/, async () =>
+        ok({ count: 1, next: null, results: [twoVariants] }),
+      ),
+      mkPatch: async (_path, body) => {
+        bodies.push(JSON.parse(body));
+        return ok(twoVariants);
+      },
+    });
+    const sub = bloc.getState().subCategories[0];
+    await bloc.getProductsList(sub.categoryId!);
+    const product = bloc.getState().getProductListForSubCategory(sub.categoryId!)[0].product!;
+    const onFailed = jest.fn();
+
+    await bloc.updateSkuPrice(4500, 70012, product, onFailed);
+    await bloc.updateSkuPrice(8000, 70011, product, onFailed);
+    expect(bodies.map((body) => body.sku_info)).toEqual([
+      // The discounted variant keeps its struck-through price; the other variant is not sent.
+      [{ base_price: 4500, original_price: 6000, sku_id: 70012 }],
+      [{ base_price: 8000, original_price: 0, sku_id: 70011 }],
+    ]);
+    expect(onFailed).not.toHaveBeenCalled();
+    bloc.dispose();
+  });
 });

@@ -27,6 +27,8 @@ export async function loadFirstPage<R extends { masterId?: number }>(
   path: string,
   how: {
     query?: Record<string, string>;
+    /** The statuses whose answer is read as the page; 200 only unless given. */
+    readStatuses?: readonly number[];
     read: (body: unknown) => { count?: number; next?: string; results?: R[] };
     setStatus: (state: MkMasterCatalogueState, status: DataState) => MkMasterCatalogueState;
     store: (
@@ -44,7 +46,7 @@ export async function loadFirstPage<R extends { masterId?: number }>(
   lists.change((state) => how.setStatus(state, DataState.LOADING));
   try {
     const response = await lists.get(path, how.query);
-    if (response.statusCode !== 200) {
+    if (!(how.readStatuses ?? [200]).includes(response.statusCode)) {
       reportRefused(path, response.statusCode, ownerId);
       failed();
       return;

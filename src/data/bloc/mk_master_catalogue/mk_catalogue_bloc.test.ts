@@ -336,6 +336,18 @@ describe('MkCatalogueBloc with scripted answers', () => {
     expect(http.mkPost.mock.calls[0][1]).toBe('{"master_category_ids":[]}');
   });
 
+  it.each([200, 202])('reads a first page of products answered %i', async (status) => {
+    const { http, bloc } = scriptedHttp();
+    http.mkGet.mockResolvedValueOnce(answer(parentsPage([12])));
+    await bloc.getChildCategoriesList(1);
+    http.mkGet.mockResolvedValueOnce(
+      answer({ count: 2, next: null, results: [{ master_id: 500 }, { master_id: 501 }] }, status),
+    );
+    await bloc.getProductsList(12);
+    expect(bloc.getState().getProductsLoadingStatus(12)).toBe(DataState.SUCCESS);
+    expect(bloc.getState().productIdsByChild.get(12)?.ids).toEqual([500, 501]);
+  });
+
   it('a child whose products fail to load stays unticked', async () => {
     const { http, bloc } = scriptedHttp();
     http.mkGet.mockResolvedValueOnce(answer(parentsPage([12])));

@@ -197,6 +197,8 @@ export class MkCatalogueBloc extends Bloc<MkMasterCatalogueState> {
     if (!this.getState().childrenById.has(childId)) return;
     const path = MkApiPaths.getMasterCatalogueProductsUnderChildCatagory(childId);
     await loadFirstPage(this.pagedLists, `products:${childId}`, childId, path, {
+      // The products of a child still being filled in come back as 202 with the page so far.
+      readStatuses: [200, 202],
       read: (body) => GetProductsResponse.fromJson(body),
       setStatus: (state, status) =>
         state.copyWith({
