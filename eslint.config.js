@@ -83,6 +83,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'dist-*/*',
       '.expo/*',
       'bench/dist-floor/*',
       'bench/dist-app/*',
