@@ -9,7 +9,17 @@ import ts from 'typescript';
 const SRC = path.resolve(__dirname, '..');
 const DATA = path.join(SRC, 'data');
 const EXTENSIONS = ['.ts', '.tsx', '.native.ts', '.native.tsx', '.web.ts', '.web.tsx', '.js'];
-const NOT_VIEWS = new Set(['data', 'environments', 'platform', 'services', 'theme', 'utils']);
+// The colour tables of the maker's theme are plain data; a kit theme among them is still caught by
+// the packages it loads.
+const NOT_VIEWS = new Set([
+  'data',
+  'dorvalu_themes',
+  'environments',
+  'platform',
+  'services',
+  'theme',
+  'utils',
+]);
 const VIEW_PACKAGES =
   /^(react|react-dom|react-native-paper|react-native-safe-area-context|react-redux|@react-navigation\/.*)(\/.*)?$/;
 
@@ -87,11 +97,15 @@ function isView(src: string, file: string, specifier?: string): boolean {
   if (specifier !== undefined) {
     // Platform services are where the app meets the device; react-native belongs there only.
     const inPlatform = file.startsWith(path.join(src, 'platform') + path.sep);
+    // A browser stand-in of a system screen (the cropper) draws with React in a root of its own,
+    // outside the app's tree, as the phone's system screen would.
+    if (inPlatform && /^(react|react-dom)(\/.*)?$/.test(specifier)) return false;
     return (
       VIEW_PACKAGES.test(specifier) || (/^react-native(\/.*)?$/.test(specifier) && !inPlatform)
     );
   }
   if (!file.startsWith(src + path.sep)) return false;
+  if (file.startsWith(path.join(src, 'platform') + path.sep)) return false;
   const folder = path.relative(src, file).split(path.sep)[0];
   return file.endsWith('.tsx') || (!folder.includes('.') && !NOT_VIEWS.has(folder));
 }
@@ -180,6 +194,12 @@ describe('the walk itself', () => {
     ['a view folder', "import './widgets/card';", ['widgets/card.ts']],
     ['react-native outside the platform folder', "import 'react-native';", ['react-native']],
     ['react-native inside it', "import './platform/device';", null],
+    ['a platform screen drawn in a root of its own', "import './platform/screen';", null],
+    [
+      'the view kit inside the platform folder',
+      "import './platform/kit';",
+      ['platform/kit.ts', 'react-native-paper'],
+    ],
   ])('%s', (_case, text, tail) => {
     write('helper.ts', "import { useState } from 'react';\nexport const x = useState;\n");
     write('drawn.tsx', 'export const y = 1;\n');
@@ -190,6 +210,11 @@ describe('the walk itself', () => {
       'platform/device.ts',
       "import { Platform } from 'react-native';\nexport const os = Platform.OS;\n",
     );
+    write(
+      'platform/screen.tsx',
+      "import { createRoot } from 'react-dom/client';\nexport { createRoot };\n",
+    );
+    write('platform/kit.ts', "import { Button } from 'react-native-paper';\nexport { Button };\n");
     const start = write('start.ts', `${text}\nexport {};\n`);
     expect(chainToView(start, dir)).toEqual(tail === null ? null : ['start.ts', ...tail]);
   });
