@@ -9,7 +9,6 @@ import type { LocationService } from '../../../platform/location/types';
 import { placesClient } from '../../../platform/places';
 import type { PlacePrediction, PlacesClient } from '../../../platform/places/types';
 import { getBlankSpaceTrimedData } from '../../../utils/formatters';
-import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
 import { MkApiPaths } from '../../constants/mk_api_path';
 import type { HttpService } from '../../http_service';
 import { AddressFromCoordinates } from '../../model/address_from_coordinates';
@@ -22,6 +21,7 @@ import {
 import { Bloc } from '../bloc';
 import type { Notices } from '../notices';
 import { LaodingStatus, MkAddressState, type MkAddressStateFields } from './mk_address_state';
+import { reportCaught, reportRefused } from '../../../utils/wrapper/crash_reports';
 
 export { LaodingStatus, MkAddressState } from './mk_address_state';
 
@@ -75,18 +75,7 @@ function addressParts(
   return found;
 }
 
-const stack = () => new Error().stack ?? null;
-
-function reportCatch(error: unknown, withStack: boolean): void {
-  void CrashlyticHelper.instance.recordCatchBlockCrashlytics({
-    file: 'mk_address_bloc.ts',
-    stackTrace: withStack ? (error instanceof Error ? (error.stack ?? stack()) : stack()) : null,
-  });
-}
-
-function reportServer(): void {
-  void CrashlyticHelper.instance.recordServerErrorCrashlytics({ stackTrace: stack() });
-}
+const FILE = 'mk_address_bloc.ts';
 
 export class MkAddressBloc extends Bloc<MkAddressState> {
   /** Metres around the pin that the place search prefers. */
@@ -189,7 +178,7 @@ export class MkAddressBloc extends Bloc<MkAddressState> {
       const position = await location.getCurrentPosition({ timeoutMs: POSITION_TIMEOUT_MS });
       return toMapCoordinate(position.latitude, position.longitude);
     } catch (error) {
-      reportCatch(error, true);
+      reportCaught(error, { file: FILE });
       return undefined;
     }
   }
@@ -212,7 +201,7 @@ export class MkAddressBloc extends Bloc<MkAddressState> {
       const answer = AddressFromCoordinates.fromJson(JSON.parse(response.body));
       const first = answer.results?.[0];
       if (!first) {
-        reportServer();
+        reportRefused();
         this.failFetch();
         return;
       }
@@ -226,7 +215,7 @@ export class MkAddressBloc extends Bloc<MkAddressState> {
       });
     } catch (error) {
       if (session !== this.session) return;
-      reportCatch(error, false);
+      reportCaught(error, { file: FILE, stackTrace: null });
       this.failFetch();
     }
   }
@@ -262,9 +251,9 @@ export class MkAddressBloc extends Bloc<MkAddressState> {
         this.notices.showToast(translator.text('address_over_query_error'));
         return [];
       }
-      reportServer();
+      reportRefused();
     } catch (error) {
-      reportCatch(error, true);
+      reportCaught(error, { file: FILE });
     }
     this.notices.showToast(translator.text('generic_something_went_wrong'));
     return [];
@@ -283,7 +272,7 @@ export class MkAddressBloc extends Bloc<MkAddressState> {
         return;
       }
       if (answer.status !== 'OK') {
-        reportServer();
+        reportRefused();
         this.failSearch();
         return;
       }
@@ -302,7 +291,7 @@ export class MkAddressBloc extends Bloc<MkAddressState> {
       });
     } catch (error) {
       if (session !== this.session) return;
-      reportCatch(error, true);
+      reportCaught(error, { file: FILE });
       this.failSearch();
     }
   }

@@ -1,12 +1,11 @@
 // The platform's store categories for the category picker: paged list, search and the ticks.
 import type { Observable } from 'rxjs';
 
-import { currentStackTrace } from '../../../utils/answer_helpers';
-import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
 import type { HttpResponse, HttpService } from '../../http_service';
 import type { MkBusinessCategory } from '../../model/mk_business';
 import { BusinessCategoriesResponseModel } from '../../model/mk_business_categories';
 import { Bloc } from '../bloc';
+import { reportCaught, reportRefused } from '../../../utils/wrapper/crash_reports';
 
 export const BUSINESS_CATEGORIES_PATH = 'businesses/bcats';
 const FILE = 'mk_business_categories_bloc.ts';
@@ -56,10 +55,6 @@ function isOk(response: HttpResponse): boolean {
   return response.statusCode === 200 || response.statusCode === 201;
 }
 
-function stackOf(error: unknown): string | null {
-  return error instanceof Error ? (error.stack ?? null) : currentStackTrace();
-}
-
 export class MkBusinessCategoriesBloc extends Bloc<MkBusinessCategoriesState> {
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
   /** Counts the searches sent, so that only the latest one's answer is shown. */
@@ -89,10 +84,14 @@ export class MkBusinessCategoriesBloc extends Bloc<MkBusinessCategoriesState> {
       if (isOk(response)) {
         page = BusinessCategoriesResponseModel.fromJson(JSON.parse(response.body));
       } else {
-        this.reportStatus(response.statusCode);
+        reportRefused({
+          title: `Store categories answered ${response.statusCode}`,
+          file: FILE,
+          path: BUSINESS_CATEGORIES_PATH,
+        });
       }
     } catch (error) {
-      this.reportError('Store categories could not be loaded', error);
+      reportCaught(error, { title: 'Store categories could not be loaded', file: FILE });
     }
 
     const current = this.getState();
@@ -144,10 +143,14 @@ export class MkBusinessCategoriesBloc extends Bloc<MkBusinessCategoriesState> {
         // Only the first page of results is shown.
         results = BusinessCategoriesResponseModel.fromJson(JSON.parse(response.body)).results ?? [];
       } else {
-        this.reportStatus(response.statusCode);
+        reportRefused({
+          title: `Store categories answered ${response.statusCode}`,
+          file: FILE,
+          path: BUSINESS_CATEGORIES_PATH,
+        });
       }
     } catch (error) {
-      this.reportError('Store categories could not be searched', error);
+      reportCaught(error, { title: 'Store categories could not be searched', file: FILE });
     }
     if (this.isDisposed || search !== this.searches) return;
     this.patch({ searchResults: results, searchResultsLoading: false });
@@ -169,23 +172,6 @@ export class MkBusinessCategoriesBloc extends Bloc<MkBusinessCategoriesState> {
       selectedBusinessCategories: selected
         ? [...current, category]
         : current.filter((entry) => entry.bcat !== category.bcat),
-    });
-  }
-
-  private reportStatus(statusCode: number): void {
-    void CrashlyticHelper.instance.recordServerErrorCrashlytics({
-      title: `Store categories answered ${statusCode}`,
-      file: FILE,
-      path: BUSINESS_CATEGORIES_PATH,
-      stackTrace: currentStackTrace(),
-    });
-  }
-
-  private reportError(title: string, error: unknown): void {
-    void CrashlyticHelper.instance.recordCatchBlockCrashlytics({
-      title,
-      file: FILE,
-      stackTrace: stackOf(error),
     });
   }
 }

@@ -2,12 +2,12 @@
 import type { Observable, Subscription } from 'rxjs';
 
 import type { OrderTabSelector } from '../../../services/push_notifications';
-import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
 import type { HttpResponse, QueryParams } from '../../http_service';
 import { parseBusinessesPage, type MkBusinessInfo } from '../../model/mk_business';
 import { SharedPreferencesService } from '../../shared_preferences_service';
 import { Bloc } from '../bloc';
 import { chooseSelectedBusiness } from './business_selection';
+import { reportCaught, reportRefused } from '../../../utils/wrapper/crash_reports';
 
 export const BUSINESSES_PATH = 'businesses/';
 export const BUSINESSES_QUERY = { ag_ratings: 'true', base_type: 'PRODUCT' } as const;
@@ -21,6 +21,8 @@ function clampTab(index: number, store: MkBusinessInfo | undefined): number {
   const whole = Number.isFinite(index) ? Math.trunc(index) : 0;
   return Math.min(Math.max(whole, 0), homeTabCount(store) - 1);
 }
+
+const FILE = 'mk_businesses_bloc.ts';
 
 export interface MkBusinessesStateFields {
   selectedTabIndex: number;
@@ -109,14 +111,6 @@ interface SelectOptions {
   selectedTabIndex?: number;
 }
 
-function report(title: string, ID?: string): void {
-  void CrashlyticHelper.instance.recordCatchBlockCrashlytics({
-    ID: ID ?? null,
-    file: 'mk_businesses_bloc.ts',
-    title,
-  });
-}
-
 export class MkBusinessesBloc extends Bloc<MkBusinessesState> implements OrderTabSelector {
   /** Current even between publications (the order id is not published). */
   private current: MkBusinessesState;
@@ -167,11 +161,10 @@ export class MkBusinessesBloc extends Bloc<MkBusinessesState> implements OrderTa
     }
     if (turn !== this.loadTurn) return;
     if (response.statusCode !== 200) {
-      void CrashlyticHelper.instance.recordServerErrorCrashlytics({
+      reportRefused({
         path: BUSINESSES_PATH,
         requestPayload: 'GET',
         title: `Stores answered ${response.statusCode}`,
-        stackTrace: new Error().stack ?? null,
       });
       this.endLoadFailed();
       return;
@@ -183,15 +176,19 @@ export class MkBusinessesBloc extends Bloc<MkBusinessesState> implements OrderTa
       stores = parsed.page.results ?? [];
       skippedIds = parsed.skippedIds;
     } catch (error) {
-      void CrashlyticHelper.instance.recordCatchBlockCrashlytics({
-        file: 'mk_businesses_bloc.ts',
+      reportCaught(error, {
+        file: FILE,
         title: 'The list of stores could not be read',
-        stackTrace: error instanceof Error ? (error.stack ?? null) : null,
       });
       this.endLoadFailed();
       return;
     }
-    for (const id of skippedIds) report('A store of the list could not be read', id);
+    for (const id of skippedIds)
+      reportCaught(undefined, {
+        ID: id,
+        file: FILE,
+        title: 'A store of the list could not be read',
+      });
     const savedId = await SharedPreferencesService.getSelectedBusinessId();
     if (turn !== this.loadTurn) return;
     if (stores.length === 0 && skippedIds.length > 0) {
@@ -309,7 +306,11 @@ export class MkBusinessesBloc extends Bloc<MkBusinessesState> implements OrderTa
     const id = store.businessId ?? undefined;
     if (options.save && id) {
       SharedPreferencesService.setSelectedBusinessId(id).catch(() =>
-        report('The selected store could not be saved', id),
+        reportCaught(undefined, {
+          ID: id,
+          file: FILE,
+          title: 'The selected store could not be saved',
+        }),
       );
     }
     if (!options.fromSwitcher && previousId && id && previousId !== id && !this.isDisposed) {

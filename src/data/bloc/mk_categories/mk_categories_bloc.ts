@@ -2,12 +2,11 @@
 // and the categories added on the picker's own pages.
 import type { Observable } from 'rxjs';
 
-import { currentStackTrace } from '../../../utils/answer_helpers';
-import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
 import { MkApiPaths } from '../../constants/mk_api_path';
 import type { HttpService } from '../../http_service';
 import { MkGetCategoriesResponse, type MkCategory } from '../../model/mk_categories';
 import { Bloc } from '../bloc';
+import { reportRefused } from '../../../utils/wrapper/crash_reports';
 
 export interface MkCategoriesState {
   readonly isLoading: boolean;
@@ -63,10 +62,9 @@ export class MkCategoriesBloc extends Bloc<MkCategoriesState> {
       const answer = await this.httpService.mkGet(path);
       if (turn !== this.loadTurn) return;
       if (answer.statusCode !== 200) {
-        void CrashlyticHelper.instance.recordServerErrorCrashlytics({
+        reportRefused({
           title: `The store categories answered ${answer.statusCode}`,
           path,
-          stackTrace: currentStackTrace(),
         });
         this.patch({ isLoading: false, isFailure: true });
         return;

@@ -2,7 +2,6 @@
 // what the merchant types, and writes the whole set back.
 import type { Observable } from 'rxjs';
 
-import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
 import { MkApiPaths } from '../../constants/mk_api_path';
 import { LoadingState } from '../../constants/state_constants';
 import type { HttpService } from '../../http_service';
@@ -16,7 +15,8 @@ import {
 import { Bloc } from '../bloc';
 import type { MkBusinessesBloc } from '../mk_businesses/mk_businesses_bloc';
 import type { Notices } from '../notices';
-import { decodedBody, reportCaught } from '../mk_business_profile/store_requests';
+import { decodedBody, FILE as STORE_FILE } from '../mk_business_profile/store_requests';
+import { reportCaught, reportRefused } from '../../../utils/wrapper/crash_reports';
 
 export type ChargeTexts = Readonly<Record<EditableChargeName, string>>;
 
@@ -108,7 +108,11 @@ export class MkOrderChargesBloc extends Bloc<MkOrderChargesState> {
       this.shown = this.getState();
     } catch (error) {
       if (load !== this.loads) return;
-      reportCaught(storeId, 'The order charges could not be read', error);
+      reportCaught(error, {
+        ID: storeId,
+        file: STORE_FILE,
+        title: 'The order charges could not be read',
+      });
       this.patch({ loadingState: LoadingState.ERROR });
     }
   }
@@ -193,16 +197,19 @@ export class MkOrderChargesBloc extends Bloc<MkOrderChargesState> {
       }
       const refusal = decodedBody(response.body) as { message?: unknown } | undefined;
       if (response.body !== '') this.notices.showToast(String(refusal?.message ?? ''));
-      void CrashlyticHelper.instance.recordServerErrorCrashlytics({
+      reportRefused({
         ID: storeId,
         path,
         requestPayload: 'PUT',
         title: `Order charges answered ${response.statusCode}`,
-        stackTrace: new Error().stack ?? null,
       });
       return LoadingState.ERROR;
     } catch (error) {
-      reportCaught(storeId, 'The order charges could not be saved', error);
+      reportCaught(error, {
+        ID: storeId,
+        file: STORE_FILE,
+        title: 'The order charges could not be saved',
+      });
       return LoadingState.ERROR;
     } finally {
       this.patch({ isSaving: false });

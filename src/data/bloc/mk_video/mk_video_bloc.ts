@@ -14,7 +14,7 @@ import {
 import { Bloc } from '../bloc';
 import type { Notices } from '../notices';
 import type { MkBusinessesBloc } from '../mk_businesses/mk_businesses_bloc';
-import { reportCaught, reportRefused, VideoStepError, videoFailureText } from './video_failures';
+import { VideoStepError, videoFailureText } from './video_failures';
 import {
   AddVideoState,
   initialVideoState,
@@ -23,6 +23,7 @@ import {
   VideoFeedState,
   type MkVideoState,
 } from './mk_video_state';
+import { reportCaught, reportRefused } from '../../../utils/wrapper/crash_reports';
 
 export * from './mk_video_state';
 
