@@ -3,7 +3,7 @@ import { LoadingStatus } from '../../data/constants/state_constants';
 import { APIManager, RequestType, ResponseStatus } from '../../utils/api_manager';
 import { reportFailedRequest, type ActionContext, type AppAction } from '../action_runner';
 import type { AppState } from '../states/app_state';
-import type { RequestTurns } from './request_turns';
+import type { RequestTurns } from '../../utils/request_turns';
 import { reportCaught } from '../../utils/wrapper/crash_reports';
 
 /** What the steps read and write of a list slice. */

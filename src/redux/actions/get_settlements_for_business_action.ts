@@ -7,7 +7,7 @@ import { withoutQuery } from '../../data/http_service';
 import type { AppState } from '../states/app_state';
 import type { SettlementInfoState } from '../states/settlement_info_state';
 import { BusinessListAction, type ListChanges, type ListPage } from './business_list_action';
-import { RequestTurns } from './request_turns';
+import { RequestTurns } from '../../utils/request_turns';
 import { reportRefused } from '../../utils/wrapper/crash_reports';
 
 export const settlementsPath = (businessId: string) => `settlement/business/${businessId}`;

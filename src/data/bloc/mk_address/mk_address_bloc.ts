@@ -22,6 +22,7 @@ import { Bloc } from '../bloc';
 import type { Notices } from '../notices';
 import { LaodingStatus, MkAddressState, type MkAddressStateFields } from './mk_address_state';
 import { reportCaught, reportRefused } from '../../../utils/wrapper/crash_reports';
+import { RequestTurns } from '../../../utils/request_turns';
 
 export { LaodingStatus, MkAddressState } from './mk_address_state';
 
@@ -81,7 +82,7 @@ export class MkAddressBloc extends Bloc<MkAddressState> {
   /** Metres around the pin that the place search prefers. */
   readonly searchRadius = 8000;
   /** Moves at every reset: an answer to a request of an earlier session is dropped. */
-  private session = 0;
+  private readonly sessions = new RequestTurns();
   private readonly places: PlacesClient;
   private readonly location: LocationService;
   private readonly notices: Notices;
@@ -133,10 +134,10 @@ export class MkAddressBloc extends Bloc<MkAddressState> {
    * default point of the settings, so the map always shows something to drag.
    */
   async getInitialLocation(businessesBloc: SelectedStoreSource): Promise<void> {
-    const session = this.session;
+    const session = this.sessions.current;
     this.update({ fetchStatus: LaodingStatus.LOADING });
     const device = await this.devicePosition();
-    if (session !== this.session) return;
+    if (!this.sessions.isLatest(session)) return;
 
     if (this.getState().position !== undefined) {
       // The pin survives a reopening; the device position is not needed then.
@@ -185,7 +186,7 @@ export class MkAddressBloc extends Bloc<MkAddressState> {
 
   /** Reverse geocoding of the pin into the address line, the city, the pincode and the state. */
   async getAddressForLocation(position: MapCoordinate): Promise<void> {
-    const session = this.session;
+    const session = this.sessions.current;
     this.update({ fetchStatus: LaodingStatus.LOADING });
     try {
       const address = MkApiPaths.getAddressFromCoordinates(
@@ -197,7 +198,7 @@ export class MkAddressBloc extends Bloc<MkAddressState> {
         shouldAddTPID: false,
         shouldAddUrlPrefix: false,
       });
-      if (session !== this.session) return;
+      if (!this.sessions.isLatest(session)) return;
       const answer = AddressFromCoordinates.fromJson(JSON.parse(response.body));
       const first = answer.results?.[0];
       if (!first) {
@@ -214,7 +215,7 @@ export class MkAddressBloc extends Bloc<MkAddressState> {
         fetchStatus: LaodingStatus.SUCCESS,
       });
     } catch (error) {
-      if (session !== this.session) return;
+      if (!this.sessions.isLatest(session)) return;
       reportCaught(error, { file: FILE, stackTrace: null });
       this.failFetch();
     }
@@ -261,11 +262,11 @@ export class MkAddressBloc extends Bloc<MkAddressState> {
 
   /** The chosen place becomes the pin and the address; the house and landmark stay. */
   async getPlaceDetails(placeId: string): Promise<void> {
-    const session = this.session;
+    const session = this.sessions.current;
     this.update({ searchStatus: LaodingStatus.LOADING });
     try {
       const answer = await this.places.placeDetails(placeId, this.getState().sessionToken);
-      if (session !== this.session) return;
+      if (!this.sessions.isLatest(session)) return;
       if (answer.status === 'ZERO_RESULTS') {
         this.update({ searchStatus: LaodingStatus.FAILURE });
         this.notices.showToast(NO_RESULTS_FOUND);
@@ -290,7 +291,7 @@ export class MkAddressBloc extends Bloc<MkAddressState> {
         sessionToken: randomUUID(),
       });
     } catch (error) {
-      if (session !== this.session) return;
+      if (!this.sessions.isLatest(session)) return;
       reportCaught(error, { file: FILE });
       this.failSearch();
     }
@@ -333,7 +334,7 @@ export class MkAddressBloc extends Bloc<MkAddressState> {
 
   /** A fresh picker: new token, no pin, empty fields; answers still on their way are dropped. */
   reset(): void {
-    this.session += 1;
+    this.sessions.dropAll();
     this.emit(new MkAddressState());
   }
 }

@@ -6,6 +6,7 @@ import type { MkBusinessCategory } from '../../model/mk_business';
 import { BusinessCategoriesResponseModel } from '../../model/mk_business_categories';
 import { Bloc } from '../bloc';
 import { reportCaught, reportRefused } from '../../../utils/wrapper/crash_reports';
+import { RequestTurns } from '../../../utils/request_turns';
 
 export const BUSINESS_CATEGORIES_PATH = 'businesses/bcats';
 const FILE = 'mk_business_categories_bloc.ts';
@@ -58,7 +59,7 @@ function isOk(response: HttpResponse): boolean {
 export class MkBusinessCategoriesBloc extends Bloc<MkBusinessCategoriesState> {
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
   /** Counts the searches sent, so that only the latest one's answer is shown. */
-  private searches = 0;
+  private readonly searches = new RequestTurns();
 
   constructor(private readonly httpService: MkBusinessCategoriesHttp) {
     super(initialMkBusinessCategoriesState);
@@ -133,7 +134,7 @@ export class MkBusinessCategoriesBloc extends Bloc<MkBusinessCategoriesState> {
    */
   async getSearchResultsForBusinessCategoriesByQuery(): Promise<void> {
     if (this.isDisposed) return;
-    const search = ++this.searches;
+    const search = this.searches.begin();
     const query = this.getState().searchText;
     this.patch({ searchResultsLoading: true, searchResults: [] });
     let results: readonly MkBusinessCategory[] = [];
@@ -152,7 +153,7 @@ export class MkBusinessCategoriesBloc extends Bloc<MkBusinessCategoriesState> {
     } catch (error) {
       reportCaught(error, { title: 'Store categories could not be searched', file: FILE });
     }
-    if (this.isDisposed || search !== this.searches) return;
+    if (this.isDisposed || !this.searches.isLatest(search)) return;
     this.patch({ searchResults: results, searchResultsLoading: false });
   }
 

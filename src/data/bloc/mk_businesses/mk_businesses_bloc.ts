@@ -8,6 +8,7 @@ import { SharedPreferencesService } from '../../shared_preferences_service';
 import { Bloc } from '../bloc';
 import { chooseSelectedBusiness } from './business_selection';
 import { reportCaught, reportRefused } from '../../../utils/wrapper/crash_reports';
+import { RequestTurns } from '../../../utils/request_turns';
 
 export const BUSINESSES_PATH = 'businesses/';
 export const BUSINESSES_QUERY = { ag_ratings: 'true', base_type: 'PRODUCT' } as const;
@@ -115,7 +116,7 @@ export class MkBusinessesBloc extends Bloc<MkBusinessesState> implements OrderTa
   /** Current even between publications (the order id is not published). */
   private current: MkBusinessesState;
   /** Changes at every load and every sign-out; an answer of an earlier turn is dropped. */
-  private loadTurn = 0;
+  private readonly loads = new RequestTurns();
   private readonly authSubscription: Subscription;
   private readonly reloadForBusiness: (businessId: string) => void;
 
@@ -130,7 +131,7 @@ export class MkBusinessesBloc extends Bloc<MkBusinessesState> implements OrderTa
     this.reloadForBusiness = options.reloadForBusiness ?? (() => undefined);
     this.authSubscription = authBloc.stateObservable.subscribe((session) => {
       if (!session.isMkLoggedOut) return;
-      this.loadTurn += 1;
+      this.loads.dropAll();
       this.publish(new MkBusinessesState());
     });
   }
@@ -149,17 +150,17 @@ export class MkBusinessesBloc extends Bloc<MkBusinessesState> implements OrderTa
 
   /** Loads the stores and selects one; only the answer of the latest load is used. */
   async getBusinesses(): Promise<void> {
-    const turn = ++this.loadTurn;
+    const turn = this.loads.begin();
     this.publish(this.current.copyWith({ isLoading: true, loadFailed: false, businesses: [] }));
     let response: HttpResponse;
     try {
       response = await this.httpService.mkGet(BUSINESSES_PATH, BUSINESSES_QUERY);
     } catch {
       // Reported by the client; a rejected token has signed the merchant out already.
-      if (turn === this.loadTurn) this.endLoadFailed();
+      if (this.loads.isLatest(turn)) this.endLoadFailed();
       return;
     }
-    if (turn !== this.loadTurn) return;
+    if (!this.loads.isLatest(turn)) return;
     if (response.statusCode !== 200) {
       reportRefused({
         path: BUSINESSES_PATH,
@@ -190,7 +191,7 @@ export class MkBusinessesBloc extends Bloc<MkBusinessesState> implements OrderTa
         title: 'A store of the list could not be read',
       });
     const savedId = await SharedPreferencesService.getSelectedBusinessId();
-    if (turn !== this.loadTurn) return;
+    if (!this.loads.isLatest(turn)) return;
     if (stores.length === 0 && skippedIds.length > 0) {
       // The merchant has stores, none of them readable: not a case for store creation.
       this.endLoadFailed();
@@ -293,7 +294,7 @@ export class MkBusinessesBloc extends Bloc<MkBusinessesState> implements OrderTa
 
   override dispose(): void {
     this.authSubscription.unsubscribe();
-    this.loadTurn += 1;
+    this.loads.dropAll();
     super.dispose();
   }
 

@@ -7,6 +7,7 @@ import type { HttpService } from '../../http_service';
 import { MkGetCategoriesResponse, type MkCategory } from '../../model/mk_categories';
 import { Bloc } from '../bloc';
 import { reportRefused } from '../../../utils/wrapper/crash_reports';
+import { RequestTurns } from '../../../utils/request_turns';
 
 export interface MkCategoriesState {
   readonly isLoading: boolean;
@@ -40,7 +41,7 @@ export interface CategoriesStoreSource {
 }
 
 export class MkCategoriesBloc extends Bloc<MkCategoriesState> {
-  private loadTurn = 0;
+  private readonly loads = new RequestTurns();
 
   constructor(
     private readonly httpService: Pick<HttpService, 'mkGet'>,
@@ -55,12 +56,12 @@ export class MkCategoriesBloc extends Bloc<MkCategoriesState> {
 
   /** Only the answer of the latest load is kept. */
   async getCategories(): Promise<void> {
-    const turn = ++this.loadTurn;
+    const turn = this.loads.begin();
     this.patch({ isLoading: true, response: undefined });
     const path = MkApiPaths.getCategories(this.businesses.getSelectedBusinessId() ?? '');
     try {
       const answer = await this.httpService.mkGet(path);
-      if (turn !== this.loadTurn) return;
+      if (!this.loads.isLatest(turn)) return;
       if (answer.statusCode !== 200) {
         reportRefused({
           title: `The store categories answered ${answer.statusCode}`,
@@ -79,7 +80,7 @@ export class MkCategoriesBloc extends Bloc<MkCategoriesState> {
         expandedIds: new Set(),
       });
     } catch {
-      if (turn === this.loadTurn) this.patch({ isLoading: false, isFailure: true });
+      if (this.loads.isLatest(turn)) this.patch({ isLoading: false, isFailure: true });
     }
   }
 

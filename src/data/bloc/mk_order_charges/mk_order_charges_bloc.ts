@@ -17,6 +17,7 @@ import type { MkBusinessesBloc } from '../mk_businesses/mk_businesses_bloc';
 import type { Notices } from '../notices';
 import { decodedBody, FILE as STORE_FILE } from '../mk_business_profile/store_requests';
 import { reportCaught, reportRefused } from '../../../utils/wrapper/crash_reports';
+import { RequestTurns } from '../../../utils/request_turns';
 
 export type ChargeTexts = Readonly<Record<EditableChargeName, string>>;
 
@@ -73,7 +74,7 @@ function readCharges(list: readonly MkOrderChargesModel[]): {
 }
 
 export class MkOrderChargesBloc extends Bloc<MkOrderChargesState> {
-  private loads = 0;
+  private readonly loads = new RequestTurns();
   /** What the last read showed, to tell the merchant's changes from it. */
   private shown: MkOrderChargesState = initialOrderChargesState;
 
@@ -97,17 +98,17 @@ export class MkOrderChargesBloc extends Bloc<MkOrderChargesState> {
     const storeId = this.businessesBloc.getSelectedBusinessId();
     const current = this.getState();
     if (current.loadingState === LoadingState.LOADING && current.storeId === storeId) return;
-    const load = ++this.loads;
+    const load = this.loads.begin();
     this.patch({ loadingState: LoadingState.LOADING, storeId });
     try {
       if (!storeId) throw new Error('No selected store');
       const response = await this.httpService.mkGet(MkApiPaths.getBusinessCharges(storeId));
       const read = readCharges(MkOrderChargesModel.listFromJson(JSON.parse(response.body)));
-      if (load !== this.loads) return;
+      if (!this.loads.isLatest(load)) return;
       this.patch({ ...read, loadingState: LoadingState.SUCCESS });
       this.shown = this.getState();
     } catch (error) {
-      if (load !== this.loads) return;
+      if (!this.loads.isLatest(load)) return;
       reportCaught(error, {
         ID: storeId,
         file: STORE_FILE,

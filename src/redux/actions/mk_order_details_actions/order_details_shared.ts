@@ -11,7 +11,7 @@ import {
   type MkOrderDetailsStateFields,
   type OrderFieldErrors,
 } from '../../states/mk_order_details_state';
-import { RequestTurns } from '../request_turns';
+import { RequestTurns } from '../../../utils/request_turns';
 
 /** The failure text of a final update whose answer names no reason. */
 export const ORDER_UPDATE_FAILED_TEXT = 'Something went wrong';

@@ -209,7 +209,7 @@ export class UpdateOrderDetailsWithPreviewAction implements AppAction {
       const fresh =
         updateTurns.isLatest(turn) &&
         fetchTurns.isLatest(fetchTurn) &&
-        StoreGeneration.isCurrent(generation) &&
+        StoreGeneration.isLatest(generation) &&
         held.orderDetails.orderId === this.orderId &&
         // A preview answers the lines it was built from; the update's answer is the order now.
         (!this.preview || held.linesRevision === revision);

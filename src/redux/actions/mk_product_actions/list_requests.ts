@@ -13,7 +13,7 @@ import {
   _SetProductsMapAction,
   _SetResponseMapAction,
 } from '../mk_product_set_actions';
-import { RequestTurns } from '../request_turns';
+import { RequestTurns } from '../../../utils/request_turns';
 
 /** The wait before the preview page reads a product it has just changed. */
 export const PREVIEW_REFRESH_DELAY_MS = 1500;
