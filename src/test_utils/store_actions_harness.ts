@@ -8,7 +8,7 @@ import { StoreGeneration } from '../redux/actions/request_turns';
 import { AppState } from '../redux/states/app_state';
 import { createAppStore } from '../redux/store';
 import { APIManager, getResponseModel, ResponseModel, ResponseStatus } from '../utils/api_manager';
-import { CrashlyticHelper } from '../utils/wrapper/crashlytic_helper';
+import { spyOnCrashReports } from './crash_report_spies';
 
 /** An answer with `statusCode`; null is no connection. */
 export const response = (statusCode: number | null, data: unknown = null) =>
@@ -53,12 +53,7 @@ beforeEach(() => {
     unexpected.push(path);
     return response(599);
   });
-  serverErrors = jest
-    .spyOn(CrashlyticHelper.instance, 'recordServerErrorCrashlytics')
-    .mockResolvedValue();
-  caughtErrors = jest
-    .spyOn(CrashlyticHelper.instance, 'recordCatchBlockCrashlytics')
-    .mockResolvedValue();
+  ({ serverErrors, caughtErrors } = spyOnCrashReports());
   StoreGeneration.resetForTests();
   setCatalogueBusinessIdReader(() => 'B1');
 });
