@@ -6,15 +6,9 @@ import {
   supportedLanguageCodes,
 } from './app_translations_texts';
 import { PreferenceKeys, SharedPreferencesService } from './data/shared_preferences_service';
-import { CrashlyticHelper } from './utils/wrapper/crashlytic_helper';
+import { reportCaught } from './utils/wrapper/crash_reports';
 
-function reportError(title: string, error: unknown): void {
-  void CrashlyticHelper.instance.recordCatchBlockCrashlytics({
-    title,
-    file: 'app_translations_delegate',
-    stackTrace: error instanceof Error ? (error.stack ?? error.message) : String(error),
-  });
-}
+const FILE = 'app_translations_delegate';
 
 export interface AppTranslationsDelegateOptions {
   /** The locale the merchant chose in this run, if any. */
@@ -35,7 +29,7 @@ export class AppTranslationsDelegate {
     // The chosen language is used in this run even when storing it fails.
     this.stored = newLocale
       ? this.storeLanguageCode(languageCodeOf(newLocale)).catch((error: unknown) =>
-          reportError('storeLanguageCode', error),
+          reportCaught(error, { title: 'storeLanguageCode', file: FILE }),
         )
       : Promise.resolve();
   }
@@ -49,7 +43,7 @@ export class AppTranslationsDelegate {
     let chosen = this.newLocale;
     if (!chosen) {
       const stored = await this.getLanguageCode().catch((error: unknown) => {
-        reportError('getLanguageCode', error);
+        reportCaught(error, { title: 'getLanguageCode', file: FILE });
         return null;
       });
       // A stored code the app no longer speaks must not leave the app without texts.

@@ -10,7 +10,7 @@ import {
 import { deviceLanguageCode } from './app_translations_device_locale';
 import type { AppTranslationsBloc } from './data/bloc/app_translations_bloc';
 import { useBlocState } from './utils/use_bloc_state';
-import { CrashlyticHelper } from './utils/wrapper/crashlytic_helper';
+import { reportCaught } from './utils/wrapper/crash_reports';
 
 /** The device's first language when the app speaks it, else English. */
 export function resolveDeviceLocale(): string {
@@ -46,10 +46,9 @@ export function AppTranslationsScope({ bloc, children }: Props) {
         if (current) setTranslations(loaded);
       },
       (error: unknown) => {
-        void CrashlyticHelper.instance.recordCatchBlockCrashlytics({
+        reportCaught(error, {
           title: 'AppTranslationsDelegate.load',
           file: 'app_translations_scope',
-          stackTrace: error instanceof Error ? (error.stack ?? error.message) : String(error),
         });
         if (!current) return;
         // Keep the language on screen; with none yet, English rather than a blank app.

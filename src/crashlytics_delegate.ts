@@ -1,12 +1,9 @@
 // Switches crash collection on and records what nobody else catches.
 import { crashReporter } from './platform/crash_reporter';
+import { stackOf } from './utils/wrapper/crash_reports';
 
 let coreStarted: Promise<void> | null = null;
 let frameworkHandlerInstalled = false;
-
-function stackOf(error: unknown): string | null {
-  return error instanceof Error && typeof error.stack === 'string' ? error.stack : null;
-}
 
 export class CrashlyticsDelegate {
   /** Starts connecting to the crash service; start-up does not wait for it. Never rejects. */

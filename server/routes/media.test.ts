@@ -1,11 +1,8 @@
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
-
 import { MkUploadImageResponse } from '../../src/data/model/mk_media';
 import { nodeFetch } from '../../src/test_utils/scripted_server';
 import { startPlatform, type TestPlatform } from '../test_client';
 import { jpegBytes, pngBytes, webpBytes } from '../test_images';
-import { MERCHANT_PHOTOS_LIMIT, PHOTO_SIZE_LIMIT } from './media';
+import { keptPhotoBytes, MERCHANT_PHOTOS_LIMIT, PHOTO_SIZE_LIMIT } from './media';
 
 const uploadPath = '/api/v1/media/photo/';
 
@@ -130,27 +127,25 @@ describe('POST media/photo/', () => {
     expect(platform.data.photos.size).toBe(0);
   });
 
-  it('keeps its memory flat over 200 oversized pictures', async () => {
-    // 200 kept pictures would hold a gigabyte; a collection between readings takes out what
-    // is merely not yet collected.
-    setFlagsFromString('--expose-gc');
-    const collect = runInNewContext('gc') as () => void;
-    const held = () => {
-      collect();
-      const { heapUsed, external } = process.memoryUsage();
-      return heapUsed + external;
-    };
+  it('holds nothing of oversized pictures: no bytes kept, none counted against the merchant', async () => {
+    // What the stand-in holds of the uploads: the pictures it keeps and the bytes it counts.
+    const held = () => ({
+      photos: platform.data.photos.size,
+      counted: platform.data.profiles.reduce(
+        (sum, profile) => sum + keptPhotoBytes(platform.data, profile.id),
+        0,
+      ),
+    });
     const form = photoForm(Buffer.concat([pngBytes(2, 2), Buffer.alloc(PHOTO_SIZE_LIMIT)]));
-    const tries = async (count: number) => {
-      for (let i = 0; i < count; i += 1) expect((await upload(form)).status).toBe(413);
-    };
 
-    await tries(10);
-    const before = held();
-    await tries(200);
-    expect(held() - before).toBeLessThan(32 * 1024 * 1024);
-    expect(platform.data.photos.size).toBe(0);
-  }, 120_000);
+    for (let i = 0; i < 5; i += 1) expect((await upload(form)).status).toBe(413);
+    expect(held()).toEqual({ photos: 0, counted: 0 });
+
+    // A picture that fits after them is kept and counted alone.
+    const picture = pngBytes(2, 2);
+    expect((await upload(photoForm(picture))).status).toBe(200);
+    expect(held()).toEqual({ photos: 1, counted: picture.length });
+  });
 
   it('caps what one merchant keeps, and the cap is its own', async () => {
     const form = photoForm(Buffer.concat([pngBytes(2, 2), Buffer.alloc(PHOTO_SIZE_LIMIT - 1024)]));

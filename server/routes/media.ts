@@ -64,6 +64,11 @@ function uploadsOf(data: PlatformData): Map<string, number> {
   return byProfile;
 }
 
+/** What a merchant profile's kept pictures hold, in bytes. */
+export function keptPhotoBytes(data: PlatformData, profileId: string): number {
+  return uploadsOf(data).get(profileId) ?? 0;
+}
+
 const megabytes = (bytes: number) => `${bytes / 1024 / 1024} MB`;
 
 function storedPhoto(data: PlatformData, photoId: string): StoredPhoto {

@@ -1,12 +1,12 @@
 // The platform API client of the state holders: JSON over HTTPS, photo and video uploads.
 import { Environment } from '../environments/environment';
-import { CrashlyticHelper } from '../utils/wrapper/crashlytic_helper';
 import { encodeQuery, isSameOrigin, withoutQuery, type QueryParams } from './http_addresses';
 import { HttpErrorMessage, HttpServiceException } from './http_failures';
 import type { HttpSessionSource } from './http_session_source';
 import { sendWithFetch, sendWithXhr, type FetchLike, type HttpResponse } from './http_transport';
 import { formWithFile, type UploadForm } from './http_upload_form';
 import { localFileText, videoContentType, type MkLocalFile } from './model/mk_media';
+import { reportRefused } from '../utils/wrapper/crash_reports';
 
 // Importers name the client's module for all of it: its failures, addresses and answers.
 export {
@@ -47,10 +47,6 @@ function isRejected(statusCode: number): boolean {
   return statusCode === 401 || statusCode === 403;
 }
 
-function currentStack(): string | null {
-  return new Error().stack ?? null;
-}
-
 type JsonHeaders = Record<string, string>;
 
 export class HttpService {
@@ -80,7 +76,7 @@ export class HttpService {
     });
     if (isRejected(response.statusCode)) this.logoutAndFail(HttpErrorMessage.authFailed);
     if (response.statusCode === 200 || response.statusCode === 202) return response;
-    this.report({});
+    reportRefused();
     throw new HttpServiceException(HttpErrorMessage.failedToLoadPost);
   }
 
@@ -93,11 +89,11 @@ export class HttpService {
     const versions = await this.versions();
     const token = this.merchantToken();
     if (token === null) {
-      this.report({ url: withoutQuery(address) });
+      reportRefused({ url: withoutQuery(address) });
       this.logoutAndFail(HttpErrorMessage.authFailed);
     }
     if (!isSameOrigin(address, this.mkApiBaseUrl)) {
-      this.report({ url: withoutQuery(address) });
+      reportRefused({ url: withoutQuery(address) });
       throw new HttpServiceException(HttpErrorMessage.failed);
     }
     const response = await this.send(address, {
@@ -137,7 +133,7 @@ export class HttpService {
     });
     if (isRejected(response.statusCode)) this.logoutAndFail(HttpErrorMessage.authFailed);
     if (response.statusCode === 200 || response.statusCode === 202) return response;
-    this.report({ path: PROFILES_PATH });
+    reportRefused({ path: PROFILES_PATH });
     throw new HttpServiceException(HttpErrorMessage.failedToLoadPost);
   }
 
@@ -160,7 +156,7 @@ export class HttpService {
   async mkPostWithToken(body: string, userToken: string | null | undefined): Promise<HttpResponse> {
     const versions = await this.versions();
     if (!userToken) {
-      this.report({ path: PROFILES_PATH });
+      reportRefused({ path: PROFILES_PATH });
       this.logoutAndFail(HttpErrorMessage.authFailed);
     }
     const response = await this.send(`${this.mkApiBaseUrl}${PROFILES_PATH}`, {
@@ -202,7 +198,7 @@ export class HttpService {
     const token = this.merchantToken();
     const reportContext = { path: PHOTO_UPLOAD_PATH, file: localFileText(file) };
     if (token === null) {
-      this.report(reportContext);
+      reportRefused(reportContext);
       this.logoutAndFail(HttpErrorMessage.authFailed);
     }
     const form = await formWithFile([], file, 'application/octet-stream');
@@ -215,7 +211,7 @@ export class HttpService {
     });
     if (response.statusCode === 200) return response.body;
     if (isRejected(response.statusCode)) this.logoutAndFail(HttpErrorMessage.authFailed);
-    this.report(reportContext);
+    reportRefused(reportContext);
     throw new HttpServiceException(HttpErrorMessage.failed);
   }
 
@@ -235,7 +231,7 @@ export class HttpService {
     const form = await formWithFile(entries, file, fixedType || videoContentType(file));
     const response = await this.sendForm(address, form, {});
     if (response.statusCode === 204) return response;
-    this.report({ url: withoutQuery(address), file: localFileText(file) });
+    reportRefused({ url: withoutQuery(address), file: localFileText(file) });
     throw new HttpServiceException(HttpErrorMessage.failed);
   }
 
@@ -250,7 +246,7 @@ export class HttpService {
     const versions = await this.versions();
     const token = this.merchantToken();
     if (token === null) {
-      this.report({ path: reportPath });
+      reportRefused({ path: reportPath });
       this.logoutAndFail(authMessage);
     }
     const response = await this.send(`${this.mkApiBaseUrl}${pathAndQuery}`, {
@@ -290,13 +286,6 @@ export class HttpService {
   private logoutAndFail(message: string): never {
     this._authBloc.mkLogout();
     throw new HttpServiceException(message);
-  }
-
-  private report(context: { url?: string; path?: string; file?: string }): void {
-    void CrashlyticHelper.instance.recordServerErrorCrashlytics({
-      ...context,
-      stackTrace: currentStack(),
-    });
   }
 
   private sendForm(

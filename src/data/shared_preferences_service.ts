@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { CrashlyticHelper } from '../utils/wrapper/crashlytic_helper';
+import { reportCaught } from '../utils/wrapper/crash_reports';
 
 /** The preference keys the app stores; logout clears exactly these. */
 export const PreferenceKeys = {
@@ -55,7 +54,7 @@ export class SharedPreferencesService {
     const stored = await preferences.getString(PreferenceKeys.isAdvancedUser);
     if (stored === null || stored === 'false') return false;
     if (stored === 'true') return true;
-    void CrashlyticHelper.instance.recordCatchBlockCrashlytics({
+    reportCaught(undefined, {
       file: 'shared_preferences_service.ts',
       title: 'isAdvancedUser is not a bool',
     });

@@ -7,11 +7,11 @@ import { HelperText, Surface, TextInput } from 'react-native-paper';
 import { useAppTranslations } from '../app_translations';
 import type { MkMasterCatalogueSearchedProduct } from '../data/model/mk_master_catalogue_models';
 import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
-import { MkMasterCatalogueItemRow } from '../mk_catalogue_page/widgets/mk_master_catalogue_item_row';
 import { MkEditProductBlocToken } from '../scope_tokens';
 import { useBlocState } from '../utils/use_bloc_state';
 import { useScoped } from '../widgets/dependency_scope_provider';
 import { useTypeAhead } from '../widgets/use_type_ahead';
+import { CategoryListRow } from '../widgets/category_list_row';
 
 export const PRODUCT_NAME_MAX = 128;
 /** The pause after a keystroke before the suggestions are asked for. */
@@ -55,13 +55,14 @@ export function MkAddMenuSearchBar({ error }: { error?: string }) {
       {hits.length > 0 && open ? (
         <Surface elevation={2} style={styles.suggestions} testID="product-name-suggestions">
           {hits.map((hit, index) => (
-            <MkMasterCatalogueItemRow
+            <CategoryListRow
               key={`${hit.productMasterId ?? 'hit'}-${index}`}
               testID={`product-suggestion-${index}`}
               title={hit.productName ?? ''}
-              imageUrl={hit.productImage}
+              picture={{ uri: hit.productImage }}
               description={hit.productDesc ?? ''}
               onTap={() => pick(hit)}
+              flush
             />
           ))}
         </Surface>

@@ -10,7 +10,6 @@ import {
   masterPageStyles as styles,
 } from '../mk_catalogue_page/widgets/master_import_button';
 import { MkSubCategoryList } from '../mk_catalogue_page/widgets/master_child_list';
-import { MkSubCategoryItemWidget } from '../mk_catalogue_page/widgets/master_item_rows';
 import { CategoryList } from '../mk_catalogue_page/widgets/master_parent_list';
 import { MkCatalogueSearchBar } from '../mk_catalogue_page/widgets/mk_catalogue_search_bar';
 import { MkCatalogueBlocToken } from '../scope_tokens';
@@ -21,6 +20,7 @@ import { useBlocSelector } from '../utils/use_bloc_state';
 import { showFailedAlertDialog } from '../widgets/alert_dialogs';
 import { BackArrowPage } from '../widgets/back_arrow_page';
 import { useScoped } from '../widgets/dependency_scope_provider';
+import { CategoryListRow } from '../widgets/category_list_row';
 
 /** A child category here is a leaf: tapping the row ticks it, as the checkbox does. */
 const MasterCategoryChoice = memo(function MasterCategoryChoice({ childId }: { childId: number }) {
@@ -28,13 +28,14 @@ const MasterCategoryChoice = memo(function MasterCategoryChoice({ childId }: { c
   const child = useBlocSelector(bloc, (state) => state.childrenById.get(childId));
   if (!child) return null;
   return (
-    <MkSubCategoryItemWidget
+    <CategoryListRow
       testID={`master-child-${childId}`}
       title={child.name}
       description={child.description}
-      isTicked={child.isSelected}
-      isBusy={child.isSelecting}
-      onTick={(isTicked) => bloc.selectChildCategoryInAddCategoryPage(childId, isTicked)}
+      checked={child.isSelected}
+      busy={child.isSelecting}
+      flush
+      onCheck={(isTicked) => bloc.selectChildCategoryInAddCategoryPage(childId, isTicked)}
       onTap={() => bloc.selectChildCategoryInAddCategoryPage(childId, !child.isSelected)}
     />
   );

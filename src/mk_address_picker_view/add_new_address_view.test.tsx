@@ -185,6 +185,6 @@ describe('AddressDetailsWidget', () => {
       answer({ statusCode: 200, headers: {}, body: geocodeBody('1,2') });
       await fetching;
     });
-    await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('loading-dialog')).not.toBeOnTheScreen());
   });
 });

@@ -46,7 +46,7 @@ describe('the out-of-stock tab', () => {
     fireEvent(screen.getByTestId('out-of-stock-switch-11'), 'valueChange', true);
     expect(screen.getByTestId('out-of-stock-updating-11')).toBeTruthy();
     expect(screen.getByTestId('out-of-stock-switch-21')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('out-of-stock-sku-11')).toBeNull(), {
+    await waitFor(() => expect(screen.queryByTestId('out-of-stock-sku-11')).not.toBeOnTheScreen(), {
       timeout: 10_000,
     });
     expect(patches).toEqual([

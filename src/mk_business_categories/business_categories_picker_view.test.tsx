@@ -1,7 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { filter, firstValueFrom } from 'rxjs';
 
-import { MkBusinessCategoriesBloc } from '../data/bloc/mk_business_categories/mk_business_categories_bloc';
+import {
+  MkBusinessCategoriesBloc,
+  type MkBusinessCategoriesState,
+} from '../data/bloc/mk_business_categories/mk_business_categories_bloc';
 import { MkBusinessCategory } from '../data/model/mk_business';
 import { RouteSettingsContext } from '../router';
 import { MkBusinessCategoriesBlocToken } from '../scope_tokens';
@@ -30,6 +34,13 @@ afterEach(async () => {
   await standIn.close();
 });
 
+/**
+ * Waits until the holder's state passes `check`. The stand-in answers in real time while the
+ * test's clock is fake, so a wait measured on that clock would give up after a few real moments.
+ */
+const stateWhere = (check: (state: MkBusinessCategoriesState) => boolean) =>
+  act(() => firstValueFrom(bloc.businessCategoriesObservable.pipe(filter(check))));
+
 const grocery = () => new MkBusinessCategory(1, 'Grocery');
 const fruits = () => new MkBusinessCategory(3, 'Fruits & Vegetables');
 
@@ -43,7 +54,8 @@ async function openPicker(argument?: unknown) {
       </DependencyScopeProvider>
     </RouteSettingsContext.Provider>,
   );
-  await screen.findByTestId('category-row-1');
+  await stateWhere((state) => state.businessCategories.length > 0);
+  expect(screen.getByTestId('category-row-1')).toBeOnTheScreen();
 }
 
 const row = (bcat: number) => screen.getByTestId(`category-row-${bcat}`);
@@ -99,7 +111,7 @@ describe('BusinessCategoriesPickerView', () => {
     expect(bloc.getState().businessCategories).toHaveLength(20);
 
     scrollTo(710);
-    await waitFor(() => expect(bloc.getState().businessCategories).toHaveLength(40));
+    await stateWhere((state) => state.businessCategories.length === 40);
   });
 
   it('the search box opens the search page on the same holder', async () => {

@@ -1,10 +1,10 @@
 // One tickable store category, shared by the picker and its search page.
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 
 import type { MkBusinessCategory } from '../data/model/mk_business';
 import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
+import { CategoryListRow } from '../widgets/category_list_row';
 
 /** What a chip or row shows for a category: its name, else its number, so none is blank. */
 export function categoryLabel(category: MkBusinessCategory): string {
@@ -19,17 +19,14 @@ interface Props {
 }
 
 export function CategoryRow({ category, checked, onChange }: Props) {
-  const { colors, textStyles } = useDorvaluTheme();
+  const { colors } = useDorvaluTheme();
   return (
-    <Checkbox.Item
-      mode="android"
+    <CategoryListRow
       testID={`category-row-${category.bcat ?? ''}`}
-      label={categoryLabel(category)}
-      labelStyle={textStyles.cardTitle}
-      status={checked ? 'checked' : 'unchecked'}
-      color={colors.primaryColor}
-      uncheckedColor={colors.disabledAreaColor}
-      onPress={() => onChange(category, !checked)}
+      title={categoryLabel(category)}
+      checked={checked}
+      tickOnTap
+      onCheck={(next) => onChange(category, next)}
       style={[styles.row, { borderBottomColor: colors.dividerColor }]}
     />
   );

@@ -13,9 +13,9 @@ import { AppColors } from '../theme/app_colors';
 import { fillTemplate } from '../utils/store_timing_utility';
 import { CustomToast } from '../utils/toast_delegate';
 import { useBlocState } from '../utils/use_bloc_state';
-import { CrashlyticHelper } from '../utils/wrapper/crashlytic_helper';
 import { useScoped } from '../widgets/dependency_scope_provider';
 import { openDialog } from '../widgets/dialog_host';
+import { reportCaught } from '../utils/wrapper/crash_reports';
 
 /** Read when the merchant taps, so a store switched meanwhile gives its own circle's number. */
 export function circleSupportPhone(businessesBloc: MkBusinessesBloc): string {
@@ -41,11 +41,10 @@ export async function launchSupportLink(
   }
   try {
     await Linking.openURL(url(dialable));
-  } catch {
-    void CrashlyticHelper.instance.recordCatchBlockCrashlytics({
+  } catch (error) {
+    reportCaught(error, {
       file: 'contact_support_button.tsx',
       title: `Could not open the support link (${failureKey})`,
-      stackTrace: null,
     });
     CustomToast.showToast(translator.text(failureKey));
   }

@@ -76,7 +76,9 @@ describe('MkEditBusinessAddressPage', () => {
     });
     expect(consumed).toBe(true);
     fireEvent.press(await screen.findByTestId('discard-changes-cancel'));
-    await waitFor(() => expect(screen.queryByTestId('discard-changes-dialog')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByTestId('discard-changes-dialog')).not.toBeOnTheScreen(),
+    );
     expect(pop).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('edit-address-back'));

@@ -77,10 +77,11 @@ describe('MkCatalogue', () => {
   });
 
   it('searches a suggestion, shows the failure view for an unreadable answer, and retries the search', async () => {
+    // The first page comes from the stand-in in real time; only the typing pause is faked.
+    renderImportPage(platform.http, <MkCatalogue />);
+    await screen.findByTestId(`master-parent-${masterId('Staples')}`);
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     try {
-      renderImportPage(platform.http, <MkCatalogue />);
-      await screen.findByTestId(`master-parent-${masterId('Staples')}`);
       fireEvent.changeText(screen.getByTestId('master-search-field'), 'toor');
       jest.advanceTimersByTime(MASTER_SUGGESTION_DELAY_MS);
       jest.useRealTimers();

@@ -2,7 +2,7 @@
 // categories, each of which can be chosen, and the button that adds a sub category.
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, IconButton, List } from 'react-native-paper';
+import { Button, IconButton } from 'react-native-paper';
 
 import { ROUTES } from '../app_routes';
 import { useAppTranslations } from '../app_translations';
@@ -12,52 +12,8 @@ import {
   type MkCategoriesState,
 } from '../data/bloc/mk_categories/mk_categories_bloc';
 import type { MkCategory } from '../data/model/mk_categories';
-import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
 import { NavigationHandler } from '../utils/navigation_delegate';
-import { NetworkPicture } from '../widgets/network_picture';
-
-interface ItemProps {
-  title?: string;
-  imageUrl?: string;
-  description?: string;
-  showImage: boolean;
-  onTap?: () => void;
-  onSelect?: () => void;
-  testID?: string;
-}
-
-/** One category: its picture when asked for, name, description and a "Select" button. */
-export const MkStoreCategoryItemRow = React.memo(function MkStoreCategoryItemRow({
-  title,
-  imageUrl,
-  description,
-  showImage,
-  onTap,
-  onSelect,
-  testID,
-}: ItemProps) {
-  const { textStyles } = useDorvaluTheme();
-  return (
-    <List.Item
-      testID={testID}
-      title={title ?? ''}
-      titleStyle={textStyles.cardTitle}
-      description={description || undefined}
-      descriptionNumberOfLines={2}
-      onPress={onSelect ?? onTap}
-      left={showImage ? () => <NetworkPicture uri={imageUrl} size={60} /> : undefined}
-      right={
-        onSelect
-          ? () => (
-              <Button mode="contained" compact testID={`${testID}-select`} onPress={onSelect}>
-                Select
-              </Button>
-            )
-          : undefined
-      }
-    />
-  );
-});
+import { CategoryListRow } from '../widgets/category_list_row';
 
 interface SubListProps {
   parent: MkCategory;
@@ -71,13 +27,22 @@ export function MkStoreSubCategoryList({ parent, subCategories, onAddSubCategory
   return (
     <View>
       {subCategories.map((category) => (
-        <MkStoreCategoryItemRow
+        <CategoryListRow
           key={category.categoryId ?? category.categoryName}
           testID={`sub-category-${category.categoryId}`}
           title={category.categoryName}
           description={category.categoryDescription}
-          showImage={false}
-          onSelect={() => NavigationHandler.pop([category])}
+          onTap={() => NavigationHandler.pop([category])}
+          end={() => (
+            <Button
+              mode="contained"
+              compact
+              testID={`sub-category-${category.categoryId}-select`}
+              onPress={() => NavigationHandler.pop([category])}
+            >
+              Select
+            </Button>
+          )}
         />
       ))}
       <Button
@@ -144,11 +109,10 @@ export const MkExpandableStoreCategory = React.memo(function MkExpandableStoreCa
         accessibilityState={{ expanded }}
       />
       <View style={styles.parentBody}>
-        <MkStoreCategoryItemRow
+        <CategoryListRow
           title={category.categoryName ?? ''}
-          imageUrl={category.dImageUrl}
+          picture={{ uri: category.dImageUrl }}
           description={category.categoryDescription ?? ''}
-          showImage
           onTap={toggle}
         />
         {expanded ? (

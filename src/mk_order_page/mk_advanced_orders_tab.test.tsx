@@ -220,7 +220,9 @@ describe('MkAdvancedOrdersTab', () => {
     hold = null;
     release();
     await waitFor(() => expect(listedIds()).toHaveLength(total));
-    await waitFor(() => expect(screen.queryByTestId('slot-orders-load-more-loading')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByTestId('slot-orders-load-more-loading')).not.toBeOnTheScreen(),
+    );
     expect(new Set(listedIds()).size).toBe(total);
     expect(slotOrderAsks()).toHaveLength(2);
     expect(lastAsk().searchParams.get('page')).toBe('2');
@@ -233,7 +235,9 @@ describe('MkAdvancedOrdersTab', () => {
     await renderTab();
     fireEvent(screen.getByTestId('slot-orders-list'), 'onEndReached', { distanceFromEnd: 0 });
     await waitFor(() => expect(listedIds()).toHaveLength(waitingSlotOrders().length));
-    await waitFor(() => expect(screen.queryByTestId('slot-orders-load-more-loading')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByTestId('slot-orders-load-more-loading')).not.toBeOnTheScreen(),
+    );
     const next = lastAsk();
     const keys = [...next.searchParams.keys()];
     expect(keys).toEqual([...new Set(keys)]);
@@ -249,7 +253,7 @@ describe('MkAdvancedOrdersTab', () => {
     fireEvent.press(
       within(screen.getByTestId('ready-order-dialog')).getByTestId('order-dialog-close'),
     );
-    await waitFor(() => expect(screen.queryByTestId('ready-order-dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('ready-order-dialog')).not.toBeOnTheScreen());
     expect(reset).not.toHaveBeenCalled();
     const asksBefore = slotOrderAsks().length;
 

@@ -69,7 +69,7 @@ describe('MkProductDetailPage', () => {
 
     fireEvent.changeText(screen.getByTestId('product-name'), seedMasterIds.journeyProduct);
     fireEvent.press(await screen.findByTestId('product-suggestion-0', {}, { timeout: 10_000 }));
-    await waitFor(() => expect(variationCards()).toHaveLength(2), { timeout: 10_000 });
+    await waitFor(() => expect(variationCards().length).toBe(2), { timeout: 10_000 });
     expect(screen.getByText('Staples › Dals & Pulses')).toBeTruthy();
 
     const [first] = variationCards();
@@ -133,7 +133,7 @@ describe('MkProductDetailPage', () => {
     fireEvent.press(
       await screen.findByTestId(`restore-${storedKey.replace('variation-', '')}-button`),
     );
-    await waitFor(() => expect(screen.queryByTestId('restore-sheet')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('restore-sheet')).not.toBeOnTheScreen());
     expect(screen.queryByTestId('product-restore-variations')).toBeNull();
     expect(variationCards()).toHaveLength(2);
     expect(within(variationCards()[1]).getByTestId(`${addedKey}-price`)).toHaveDisplayValue('75');

@@ -1,9 +1,9 @@
 import { ResponseModel, ResponseStatus, RequestType } from '../utils/api_manager';
-import { CrashlyticHelper } from '../utils/wrapper/crashlytic_helper';
 import { createActionRunner, reportFailedRequest, type AppAction } from './action_runner';
 import { AppState } from './states/app_state';
 import { MkSlotDeliveryState } from './states/mk_slot_delivery_state';
 import { createAppStore } from './store';
+import { spyOnCrashReports } from '../test_utils/crash_report_spies';
 
 const withCount = (state: AppState, pendingOrdersCount: number) =>
   state.copyWith({
@@ -13,12 +13,7 @@ const withCount = (state: AppState, pendingOrdersCount: number) =>
 let catchReports: jest.SpyInstance;
 let serverReports: jest.SpyInstance;
 beforeEach(() => {
-  catchReports = jest
-    .spyOn(CrashlyticHelper.instance, 'recordCatchBlockCrashlytics')
-    .mockResolvedValue();
-  serverReports = jest
-    .spyOn(CrashlyticHelper.instance, 'recordServerErrorCrashlytics')
-    .mockResolvedValue();
+  ({ caughtErrors: catchReports, serverErrors: serverReports } = spyOnCrashReports());
 });
 afterEach(() => jest.restoreAllMocks());
 

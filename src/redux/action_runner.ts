@@ -2,9 +2,9 @@
 // a new AppState, onto the one store.
 import { withoutQuery } from '../data/http_service';
 import type { RequestType, ResponseModel } from '../utils/api_manager';
-import { CrashlyticHelper } from '../utils/wrapper/crashlytic_helper';
 import type { AppState } from './states/app_state';
 import { store as appStore, type AppStore } from './store';
+import { reportCaught, reportRefused } from '../utils/wrapper/crash_reports';
 
 /** What a step sees of the store; the state is read anew at each call. */
 export interface ActionContext {
@@ -28,16 +28,10 @@ export interface AppAction {
 /** How reduce ended: it gave a new state, it gave none, or a step failed. */
 export type ActionOutcome = 'changed' | 'unchanged' | 'failed';
 
+const FILE = 'action_runner.ts';
+
 function actionName(action: AppAction): string {
   return action.name ?? action.constructor?.name ?? 'AppAction';
-}
-
-function reportCaught(action: AppAction, step: string, error: unknown): void {
-  void CrashlyticHelper.instance.recordCatchBlockCrashlytics({
-    file: 'action_runner.ts',
-    title: `${actionName(action)}.${step} failed`,
-    stackTrace: error instanceof Error ? (error.stack ?? null) : null,
-  });
 }
 
 /** Reports a request whose answer an action could not use: its kind and path, never a body. */
@@ -48,14 +42,13 @@ export function reportFailedRequest(
 ): void {
   const address = withoutQuery(path);
   const absolute = /^[a-z][a-z0-9+.-]*:\/\//i.test(address);
-  void CrashlyticHelper.instance.recordServerErrorCrashlytics({
+  reportRefused({
     path: absolute ? null : address,
     url: absolute ? address : null,
     requestPayload: type,
     title: response
       ? `${response.status}${response.statusCode !== null ? ` ${response.statusCode}` : ''}`
       : null,
-    stackTrace: new Error().stack ?? null,
   });
 }
 
@@ -89,7 +82,7 @@ export function createActionRunner(target: AppStore): DispatchAction {
       if (changed instanceof Promise ? await changed : changed) outcome = 'changed';
     } catch (error) {
       outcome = 'failed';
-      reportCaught(action, step, error);
+      reportCaught(error, { file: FILE, title: `${actionName(action)}.${step} failed` });
     } finally {
       try {
         if (action.after) {
@@ -98,7 +91,7 @@ export function createActionRunner(target: AppStore): DispatchAction {
         }
       } catch (error) {
         outcome = 'failed';
-        reportCaught(action, 'after', error);
+        reportCaught(error, { file: FILE, title: `${actionName(action)}.after failed` });
       }
     }
     return outcome;

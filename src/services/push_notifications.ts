@@ -5,8 +5,8 @@ import { Subject } from 'rxjs';
 import { ROUTES, type RouteArgument, type RouteArgumentList, type RouteName } from '../app_routes';
 import { pushMessaging, type PushMessage, type PushMessaging } from '../platform/push';
 import { NavigationHandler } from '../utils/navigation_delegate';
-import { CrashlyticHelper } from '../utils/wrapper/crashlytic_helper';
 import { showPushBanner } from './push_banner';
+import { reportCaught } from '../utils/wrapper/crash_reports';
 
 export const PUSH_TOKENS_PATH = 'notifications/mobile/tokens';
 /** The list of accepted orders in the orders tab, and the orders tab of the home page. */
@@ -59,19 +59,13 @@ const pushNamed: NavigateToRoute = (name, ...argument) => {
   void NavigationHandler.pushNamed(name, ...argument);
 };
 
+const FILE = 'push_notifications.ts';
+
 /** Data values arrive as texts; a number is taken as its text, anything else as absent. */
 function textOf(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return undefined;
-}
-
-function report(title: string, error: unknown): void {
-  void CrashlyticHelper.instance.recordCatchBlockCrashlytics({
-    file: 'push_notifications.ts',
-    title,
-    stackTrace: error instanceof Error ? (error.stack ?? null) : null,
-  });
 }
 
 export class PushNotifications {
@@ -122,7 +116,7 @@ export class PushNotifications {
     }
     const body = JSON.stringify(new MkFcmToken(token).toJson());
     httpService.mkPost(PUSH_TOKENS_PATH, body).catch((error: unknown) => {
-      report('Push token registration failed', error);
+      reportCaught(error, { file: FILE, title: 'Push token registration failed' });
     });
     return token;
   }
@@ -171,7 +165,9 @@ export class PushNotifications {
         .then((message) => {
           if (message) tap(message);
         })
-        .catch((error: unknown) => report('Launching push message unreadable', error));
+        .catch((error: unknown) =>
+          reportCaught(error, { file: FILE, title: 'Launching push message unreadable' }),
+        );
     }
     this.messaging.requestPermission().catch(() => undefined);
   }

@@ -11,11 +11,6 @@ export function jsonOrUndefined(text: string): unknown {
   }
 }
 
-/** The stack of the caller, for crash reports of failures that carry none. */
-export function currentStackTrace(): string | null {
-  return new Error().stack ?? null;
-}
-
 function isMap(value: unknown): value is Record<string, unknown> {
   if (value === null || typeof value !== 'object') return false;
   const prototype = Object.getPrototypeOf(value);

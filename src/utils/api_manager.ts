@@ -5,7 +5,7 @@ import { FailureTextKeys, isSameOrigin, withoutQuery } from '../data/http_servic
 import { apiBaseAddress, Environment } from '../environments/environment';
 import { connectivity } from '../platform/connectivity';
 import { UserManager } from './user_manager';
-import { CrashlyticHelper } from './wrapper/crashlytic_helper';
+import { reportRefused } from './wrapper/crash_reports';
 
 export const CONNECT_TIMEOUT_MS = 50_000;
 export const RECEIVE_TIMEOUT_MS = 100_000;
@@ -224,10 +224,9 @@ export class APIManager {
     const absolute = ABSOLUTE_ADDRESS.test(path);
     if (absolute && !isSameOrigin(path, baseAddress)) {
       debugLog(`Refused ${METHODS[type]} to ${withoutQuery(path)}: not the platform's address`);
-      void CrashlyticHelper.instance.recordServerErrorCrashlytics({
+      reportRefused({
         url: withoutQuery(path),
         requestPayload: type,
-        stackTrace: new Error().stack ?? null,
       });
       return failed();
     }

@@ -10,7 +10,7 @@ import {
   makeQuery,
 } from './formatters';
 import { CustomToast } from './toast_queue';
-import { CrashlyticHelper } from './wrapper/crashlytic_helper';
+import { reportCaught, stackOf } from './wrapper/crash_reports';
 
 export {
   getBlankSpaceTrimedData,
@@ -87,15 +87,13 @@ function withoutQueries(text: string, url: string): string {
 
 function reportDownloadFailure(url: string, error: unknown): void {
   const message = error instanceof Error ? error.message : String(error);
-  const stack = error instanceof Error ? (error.stack ?? '') : '';
-  CrashlyticHelper.instance
-    .recordCatchBlockCrashlytics({
-      url: addressWithoutQuery(url),
-      title: withoutQueries(message, url),
-      file: 'utils',
-      stackTrace: withoutQueries(stack, url),
-    })
-    .catch(() => undefined);
+  reportCaught(error, {
+    url: addressWithoutQuery(url),
+    title: withoutQueries(message, url),
+    file: 'utils',
+    // A signed address in the message or stack must not reach the report.
+    stackTrace: withoutQueries(stackOf(error) ?? '', url),
+  });
 }
 
 // ---- Utils ----

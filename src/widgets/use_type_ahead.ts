@@ -1,6 +1,8 @@
 // The suggestions of a type-ahead field: asked a moment after the last keystroke while the field
 // is open, and only the answer to the latest text is kept; a failed ask shows none.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+
+import { RequestTurns } from '../utils/request_turns';
 
 export function useTypeAhead<T>(
   text: string,
@@ -9,29 +11,29 @@ export function useTypeAhead<T>(
   delayMs: number,
 ): { hits: readonly T[]; clear: () => void } {
   const [hits, setHits] = useState<readonly T[]>([]);
-  const turn = useRef(0);
+  const [turns] = useState(() => new RequestTurns());
 
   useEffect(() => {
     if (!open) return undefined;
-    const mine = ++turn.current;
+    const mine = turns.begin();
     const timer = setTimeout(() => {
       search(text).then(
         (found) => {
-          if (mine === turn.current) setHits(found);
+          if (turns.isLatest(mine)) setHits(found);
         },
         () => {
-          if (mine === turn.current) setHits([]);
+          if (turns.isLatest(mine)) setHits([]);
         },
       );
     }, delayMs);
     return () => clearTimeout(timer);
-  }, [text, open, search, delayMs]);
+  }, [text, open, search, delayMs, turns]);
 
   /** Forgets the suggestions shown and any answer still on its way. */
   const clear = useCallback(() => {
-    turn.current += 1;
+    turns.dropAll();
     setHits([]);
-  }, []);
+  }, [turns]);
 
   return { hits, clear };
 }

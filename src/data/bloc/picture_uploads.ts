@@ -1,10 +1,9 @@
 // Picking, cropping and uploading one picture for an editor's picture strip. Each entry keeps
 // its own id from its creation, so overlapping uploads each settle their own tile.
-import { currentStackTrace } from '../../utils/answer_helpers';
-import { CrashlyticHelper } from '../../utils/wrapper/crashlytic_helper';
 import type { HttpService } from '../http_service';
 import { MkUploadImageResponse, MkUploadableFile, type MkLocalFile } from '../model/mk_media';
 import { MkImage } from '../model/picture';
+import { reportCaught } from '../../utils/wrapper/crash_reports';
 
 /** How an editor gets a picture: the chooser sheet and the square cropper, handed in by its scope. */
 export interface PicturePicker {
@@ -37,10 +36,9 @@ export async function pickAndUploadPicture(
     if (!picked) return;
     cropped = await picker.cropSquare(picked);
   } catch (error) {
-    void CrashlyticHelper.instance.recordCatchBlockCrashlytics({
+    reportCaught(error, {
       title: 'A picture could not be picked',
       file,
-      stackTrace: error instanceof Error ? (error.stack ?? null) : currentStackTrace(),
     });
     return;
   }

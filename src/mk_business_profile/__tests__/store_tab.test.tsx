@@ -105,7 +105,8 @@ describe('the store tab', () => {
     // While the list changes its chips cannot be deleted again.
     expect(within(screen.getByTestId('store-phones')).queryAllByLabelText('Close')).toEqual([]);
 
-    await waitFor(() => expect(screen.getAllByTestId('store-phones-chips-chip')).toHaveLength(1), {
+    // A count, not the rows: a failed look must not print the whole tree.
+    await waitFor(() => expect(screen.getAllByTestId('store-phones-chips-chip').length).toBe(1), {
       timeout: 10000,
     });
     expect(screen.getByTestId('store-phones-title-add')).toBeTruthy();

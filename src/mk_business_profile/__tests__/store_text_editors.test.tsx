@@ -144,7 +144,9 @@ describe('the text editor', () => {
     });
     expect(consumed).toBe(true);
     fireEvent.press(await screen.findByTestId('discard-changes-cancel'));
-    await waitFor(() => expect(screen.queryByTestId('discard-changes-dialog')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByTestId('discard-changes-dialog')).not.toBeOnTheScreen(),
+    );
     expect(pop).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('edit-notice-page-back'));

@@ -124,7 +124,7 @@ describe('StoreClosingBottomSheet', () => {
     fireEvent.press(screen.getByTestId('time-picker-hour-6'));
     fireEvent.press(screen.getByTestId('time-picker-minute-30'));
     fireEvent.press(screen.getByTestId('time-picker-ok'));
-    await waitFor(() => expect(screen.queryByTestId('custom-time-picker')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('custom-time-picker')).not.toBeOnTheScreen());
     expect(screen.getByTestId('reopen-custom-time')).toHaveTextContent('6:30 PM');
 
     fireEvent.press(send());

@@ -1,57 +1,10 @@
-// The rows of the master tree below a parent: a child category with its tick or its spinner, and
-// a master product with its picture and tick.
+// A master product's row in the master tree: its picture, name and tick.
 import React, { memo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Checkbox, List, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Checkbox, Text } from 'react-native-paper';
 
 import { useDorvaluTheme } from '../../dorvalu_themes/dorvalu_theme';
 import { NetworkPicture } from '../../widgets/network_picture';
-
-interface SubCategoryProps {
-  title?: string;
-  description?: string;
-  isTicked: boolean;
-  isBusy: boolean;
-  onTick: (isTicked: boolean) => void;
-  onTap: () => void;
-  testID: string;
-}
-
-export const MkSubCategoryItemWidget = memo(function MkSubCategoryItemWidget({
-  title,
-  description,
-  isTicked,
-  isBusy,
-  onTick,
-  onTap,
-  testID,
-}: SubCategoryProps) {
-  const { textStyles } = useDorvaluTheme();
-  return (
-    <List.Item
-      testID={testID}
-      title={title ?? ''}
-      titleStyle={textStyles.cardTitle}
-      description={description}
-      descriptionNumberOfLines={2}
-      onPress={onTap}
-      style={styles.row}
-      right={() =>
-        isBusy ? (
-          <View style={styles.end}>
-            <ActivityIndicator size="small" testID={`${testID}-busy`} />
-          </View>
-        ) : (
-          <Checkbox.Android
-            status={isTicked ? 'checked' : 'unchecked'}
-            onPress={() => onTick(!isTicked)}
-            testID={`${testID}-tick`}
-          />
-        )
-      }
-    />
-  );
-});
 
 interface ProductProps {
   title?: string;
@@ -94,8 +47,6 @@ export const MkProductItemWidget = memo(function MkProductItemWidget({
 });
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 0, paddingRight: 8 },
-  end: { width: 36, alignItems: 'center', justifyContent: 'center' },
   product: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingRight: 8 },
   texts: { flex: 1, marginHorizontal: 12 },
 });

@@ -13,7 +13,7 @@ import { useBlocSelector } from '../../utils/use_bloc_state';
 import { useScoped } from '../../widgets/dependency_scope_provider';
 import { EmptyList } from '../../widgets/empty_list';
 import { SomethingWentWrong } from '../../widgets/something_went_wrong';
-import { MkMasterCatalogueItemRow } from './mk_master_catalogue_item_row';
+import { CategoryListRow } from '../../widgets/category_list_row';
 
 /** What a parent shows while open: the child list of the page. */
 export type ChildListOf = (parentId: number) => React.ReactElement;
@@ -90,12 +90,13 @@ const MkExpandableCategory = memo(function MkExpandableCategory({
         <Chevron isOpen={parent.isExpanded} />
       </Pressable>
       <View style={styles.fill}>
-        <MkMasterCatalogueItemRow
+        <CategoryListRow
           testID={`master-parent-${parentId}`}
           title={parent.name}
-          imageUrl={firstImageUrl(parent)}
+          picture={{ uri: firstImageUrl(parent) }}
           description={parent.description}
           onTap={toggle}
+          flush
         />
         {parent.isExpanded ? childList(parentId) : null}
       </View>

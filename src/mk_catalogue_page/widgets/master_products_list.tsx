@@ -11,8 +11,9 @@ import { MkCatalogueBlocToken } from '../../scope_tokens';
 import { useBlocSelector } from '../../utils/use_bloc_state';
 import { useScoped } from '../../widgets/dependency_scope_provider';
 import { FailedRow, masterListStyles, NoItemsRow } from './master_child_list';
-import { MkProductItemWidget, MkSubCategoryItemWidget } from './master_item_rows';
+import { MkProductItemWidget } from './master_item_rows';
 import { Chevron } from './master_parent_list';
+import { CategoryListRow } from '../../widgets/category_list_row';
 
 export const MkExpandableSubCategory = memo(function MkExpandableSubCategory({
   childId,
@@ -29,13 +30,14 @@ export const MkExpandableSubCategory = memo(function MkExpandableSubCategory({
         <Chevron isOpen={child.isExpanded} />
       </Pressable>
       <View style={styles.fill}>
-        <MkSubCategoryItemWidget
+        <CategoryListRow
           testID={`master-child-${childId}`}
           title={child.name}
           description={child.description}
-          isTicked={child.isSelected}
-          isBusy={child.isSelecting}
-          onTick={(isTicked) => void bloc.selectChildCategory(childId, isTicked)}
+          checked={child.isSelected}
+          busy={child.isSelecting}
+          flush
+          onCheck={(isTicked) => void bloc.selectChildCategory(childId, isTicked)}
           onTap={toggle}
         />
         {child.isExpanded ? <MkMasterCatealogueProductsList childId={childId} /> : null}

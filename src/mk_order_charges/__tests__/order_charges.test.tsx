@@ -170,7 +170,7 @@ describe('the order-charges editor', () => {
     fireEvent.changeText(field('TAX'), '7');
     fireEvent.press(screen.getByTestId('order-charges-back'));
     fireEvent.press(await screen.findByTestId('confirm-alert-cancel'));
-    await waitFor(() => expect(screen.queryByTestId('confirm-alert-dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('confirm-alert-dialog')).not.toBeOnTheScreen());
     expect(pop).not.toHaveBeenCalled();
     expect(field('TAX').props.value).toBe('7');
 

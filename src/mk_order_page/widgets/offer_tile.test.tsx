@@ -7,6 +7,9 @@ import { renderWithFrame } from '../../test_utils/render_with_frame';
 import { MkOrderDetailsImageView, preloadNotePictureZoom } from './note_pictures_view';
 import { DeliveryDistanceIndicator, OfferDetailsTile } from './offer_tile';
 
+// The zoom's gestures are not what these tests look at.
+jest.mock('react-native-reanimated', () => jest.requireActual('../../test_utils/still_animations'));
+
 const translations = {
   text: (key: string) => (key === 'delivery_distance_label' ? '%s km away' : key),
   currentLanguage: 'en',

@@ -51,7 +51,7 @@ const save = () =>
 // Dialogs live in one app-wide stack: each test closes what it opened.
 async function dismissDialog() {
   fireEvent.press(screen.getByTestId('response-dialogue-button'));
-  await waitFor(() => expect(screen.queryByTestId('response-dialogue')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('response-dialogue')).not.toBeOnTheScreen());
 }
 
 const dialogText = async () => {

@@ -84,7 +84,7 @@ describe('the videos page', () => {
     const patch = jest.spyOn(standIn.http, 'mkPatch');
     await openMenu('9a1c0002', 'update');
     await act(finish);
-    await waitFor(() => expect(screen.queryByTestId('rename-video-dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('rename-video-dialog')).not.toBeOnTheScreen());
     expect(patch).not.toHaveBeenCalled();
   });
 
@@ -112,13 +112,13 @@ describe('the videos page', () => {
     const del = jest.spyOn(standIn.http, 'mkDel');
     await openMenu('9a1c0002', 'delete');
     fireEvent.press(await screen.findByText('generic_cancel'));
-    await waitFor(() => expect(screen.queryByTestId('confirm-alert-dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('confirm-alert-dialog')).not.toBeOnTheScreen());
     expect(del).not.toHaveBeenCalled();
 
     await openMenu('9a1c0002', 'delete');
     fireEvent.press(await screen.findByTestId('confirm-alert-confirm'));
     await waitFor(() => expect(del).toHaveBeenCalled());
-    await waitFor(() => expect(screen.queryByTestId('video-row-9a1c0002')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('video-row-9a1c0002')).not.toBeOnTheScreen());
     expect(del).toHaveBeenCalledWith('post/9a1c0002');
   });
 
@@ -136,7 +136,7 @@ describe('the videos page', () => {
       'error :- 500',
     );
     fireEvent.press(within(dialog).getByTestId('response-dialogue-button'));
-    await waitFor(() => expect(screen.queryByTestId('response-dialogue')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('response-dialogue')).not.toBeOnTheScreen());
     expect(screen.getByTestId('video-row-9a1c0002')).toBeTruthy();
   });
 

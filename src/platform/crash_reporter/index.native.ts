@@ -1,7 +1,7 @@
 // Phones report to Firebase Crashlytics.
 import type * as CrashlyticsModule from '@react-native-firebase/crashlytics';
 
-import { buildCrashReport } from './report';
+import { buildCrashReport, stackOf } from './report';
 import type {
   CrashReporter,
   GlobalErrorListener,
@@ -89,8 +89,7 @@ export const crashReporter: CrashReporter = {
     if (typeof ErrorUtils === 'undefined') return;
     const previous = handlerBeforeCrashlytics ?? ErrorUtils.getGlobalHandler();
     ErrorUtils.setGlobalHandler((error: unknown, isFatal?: boolean) => {
-      const stack = error instanceof Error && typeof error.stack === 'string' ? error.stack : null;
-      void onError(error, stack)
+      void onError(error, stackOf(error))
         .catch(() => undefined)
         .then(() => previous(error, isFatal));
     });

@@ -1,6 +1,6 @@
 // The browser build sends its reports to the platform's crash sink.
 import { Environment } from '../../environments/environment';
-import { buildCrashReport } from './report';
+import { buildCrashReport, stackOf } from './report';
 import type {
   CrashReporter,
   GlobalErrorListener,
@@ -19,10 +19,6 @@ export type {
 const sinkUrl = `${Environment.apiHost}__dev/crash-reports`;
 
 let collectionEnabled = true;
-
-function stackOf(value: unknown): string | null {
-  return value instanceof Error && typeof value.stack === 'string' ? value.stack : null;
-}
 
 export const crashReporter: CrashReporter = {
   async initialize() {},

@@ -38,7 +38,8 @@ export function errorText(error: unknown): string {
   }
 }
 
-function stackOf(error: unknown): string | null {
+/** A thrown error's own stack; null for anything else. */
+export function stackOf(error: unknown): string | null {
   if (error instanceof Error && typeof error.stack === 'string') return error.stack;
   return null;
 }

@@ -1,10 +1,10 @@
 // The shared steps of the store-scoped paged lists (settlements, support tickets).
 import { LoadingStatus } from '../../data/constants/state_constants';
 import { APIManager, RequestType, ResponseStatus } from '../../utils/api_manager';
-import { CrashlyticHelper } from '../../utils/wrapper/crashlytic_helper';
 import { reportFailedRequest, type ActionContext, type AppAction } from '../action_runner';
 import type { AppState } from '../states/app_state';
-import type { RequestTurns } from './request_turns';
+import type { RequestTurns } from '../../utils/request_turns';
+import { reportCaught } from '../../utils/wrapper/crash_reports';
 
 /** What the steps read and write of a list slice. */
 export interface ListSlice {
@@ -114,10 +114,9 @@ export abstract class BusinessListAction<T, S extends ListSlice> implements AppA
     try {
       return this.readPage(data);
     } catch (error) {
-      void CrashlyticHelper.instance.recordCatchBlockCrashlytics({
+      reportCaught(error, {
         file: 'business_list_action.ts',
         title: `${this.name}: unreadable page`,
-        stackTrace: error instanceof Error ? (error.stack ?? null) : null,
       });
       return null;
     }

@@ -15,8 +15,7 @@ import type { ActionContext, AppAction } from '../action_runner';
 import type { AppState } from '../states/app_state';
 import { DashboardPresetType, presetQueryValue } from '../states/dashboard_preset';
 import type { DashboardFields } from '../states/dashboard_state';
-import { FetchTurn } from './fetch_turn';
-import { RequestTurns } from './request_turns';
+import { RequestTurns } from '../../utils/request_turns';
 import { valueAction } from './value_action';
 
 const withDashboard = (state: AppState, changes: Partial<DashboardFields>): AppState =>
@@ -66,13 +65,13 @@ const detailTurns = new RequestTurns();
 /** Today's, this week's and this month's figures of the store. */
 export class GetBusinessStatSummary implements AppAction {
   readonly name = 'GetBusinessStatSummary';
-  private readonly turn = new FetchTurn(summaryTurns);
+  private turn = 0;
   private ending = LoadingState.ERROR;
 
   constructor(readonly businessId: string) {}
 
   before(context: ActionContext): AppState {
-    this.turn.begin();
+    this.turn = summaryTurns.begin();
     return new SetDashboardSummaryScreenLoadingAction(LoadingState.LOADING).reduce(context);
   }
 
@@ -82,13 +81,13 @@ export class GetBusinessStatSummary implements AppAction {
       undefined,
       DashboardStatisticSummary.fromJson,
     );
-    if (!summary || !this.turn.isLatest) return null;
+    if (!summary || !summaryTurns.isLatest(this.turn)) return null;
     this.ending = LoadingState.SUCCESS;
     return withDashboard(getState(), { dashboardStatisticSummary: summary });
   }
 
   after(context: ActionContext): AppState | null {
-    if (!this.turn.end()) return null;
+    if (!summaryTurns.end(this.turn)) return null;
     return new SetDashboardSummaryScreenLoadingAction(this.ending).reduce(context);
   }
 }
@@ -114,7 +113,7 @@ export function detailQuery(
 /** One period's details of the store; for `Custom` the range's first and last day. */
 export class GetBusinessStatDetail implements AppAction {
   readonly name = 'GetBusinessStatDetail';
-  private readonly turn = new FetchTurn(detailTurns);
+  private turn = 0;
   private ending = LoadingState.ERROR;
 
   constructor(
@@ -125,7 +124,7 @@ export class GetBusinessStatDetail implements AppAction {
   ) {}
 
   before(context: ActionContext): AppState {
-    this.turn.begin();
+    this.turn = detailTurns.begin();
     const loading = new SetDashboardDetailsScreenLoadingAction(LoadingState.LOADING);
     return new SetSelectedPresetTypeAction(this.preset).reduce({
       getState: () => loading.reduce(context),
@@ -138,7 +137,7 @@ export class GetBusinessStatDetail implements AppAction {
       detailQuery(this.preset, this.from, this.to),
       DashboardStatisticsDetails.fromJson,
     );
-    if (!details || !this.turn.isLatest) return null;
+    if (!details || !detailTurns.isLatest(this.turn)) return null;
     this.ending = LoadingState.SUCCESS;
     let state = getState();
     if (this.preset === DashboardPresetType.Custom && this.from && this.to) {
@@ -151,7 +150,7 @@ export class GetBusinessStatDetail implements AppAction {
   }
 
   after(context: ActionContext): AppState | null {
-    if (!this.turn.end()) return null;
+    if (!detailTurns.end(this.turn)) return null;
     return new SetDashboardDetailsScreenLoadingAction(this.ending).reduce(context);
   }
 }

@@ -2,9 +2,9 @@ import { chooseSelectedBusiness } from '../../data/bloc/mk_businesses/business_s
 import { parseBusinessesPage } from '../../data/model/mk_business';
 import { SharedPreferencesService } from '../../data/shared_preferences_service';
 import { APIManager, RequestType, ResponseStatus } from '../../utils/api_manager';
-import { CrashlyticHelper } from '../../utils/wrapper/crashlytic_helper';
 import { reportFailedRequest, type ActionContext, type AppAction } from '../action_runner';
 import type { AppState } from '../states/app_state';
+import { reportCaught } from '../../utils/wrapper/crash_reports';
 
 export const BUSINESSES_PATH = 'businesses/';
 
@@ -24,7 +24,7 @@ export class GetBusinessesDetailsAction implements AppAction {
     const savedId = await SharedPreferencesService.getSelectedBusinessId();
     const { page, skippedIds } = parseBusinessesPage(response.data);
     for (const id of skippedIds) {
-      void CrashlyticHelper.instance.recordCatchBlockCrashlytics({
+      reportCaught(undefined, {
         ID: id,
         file: 'get_businesses_details_action.ts',
         title: 'A store of the list could not be read',

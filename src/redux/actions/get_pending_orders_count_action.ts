@@ -1,12 +1,12 @@
 import { APIManager, RequestType, ResponseStatus } from '../../utils/api_manager';
 import { reportFailedRequest, type ActionContext, type AppAction } from '../action_runner';
 import type { AppState } from '../states/app_state';
-import { LoadTurns } from './list_page';
+import { RequestTurns } from '../../utils/request_turns';
 import { StoreGeneration } from './request_turns';
 
 export const PENDING_SLOT_ORDERS_PATH = 'orders/pending_slot_orders';
 
-const turns = new LoadTurns();
+const turns = new RequestTurns();
 
 /**
  * The count of the store's pending slot orders, into the slot-delivery slice. The store switcher

@@ -4,11 +4,11 @@ import {
   type SettlementInfoModel,
 } from '../../data/model/ondc';
 import { withoutQuery } from '../../data/http_service';
-import { CrashlyticHelper } from '../../utils/wrapper/crashlytic_helper';
 import type { AppState } from '../states/app_state';
 import type { SettlementInfoState } from '../states/settlement_info_state';
 import { BusinessListAction, type ListChanges, type ListPage } from './business_list_action';
-import { RequestTurns } from './request_turns';
+import { RequestTurns } from '../../utils/request_turns';
+import { reportRefused } from '../../utils/wrapper/crash_reports';
 
 export const settlementsPath = (businessId: string) => `settlement/business/${businessId}`;
 
@@ -58,11 +58,10 @@ export class GetSettlementsForBusinessAction extends BusinessListAction<
   protected override onPage(page: ListPage<SettlementInfoModel>, path: string): void {
     const unreadable = page.results.filter(hasUnreadableDate);
     if (unreadable.length === 0) return;
-    void CrashlyticHelper.instance.recordServerErrorCrashlytics({
+    reportRefused({
       path: withoutQuery(path),
       ID: unreadable.map((settlement) => settlement.settlementId).join(','),
       title: 'Settlement with an unreadable date',
-      stackTrace: null,
     });
   }
 }

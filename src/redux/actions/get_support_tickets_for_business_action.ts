@@ -4,7 +4,7 @@ import { CustomToast } from '../../utils/toast_queue';
 import type { AppState } from '../states/app_state';
 import type { TicketSupportState } from '../states/ticket_support_state';
 import { BusinessListAction, type ListChanges, type ListPage } from './business_list_action';
-import { RequestTurns } from './request_turns';
+import { RequestTurns } from '../../utils/request_turns';
 
 export const supportTicketsPath = (businessId: string) => `support/business/${businessId}`;
 

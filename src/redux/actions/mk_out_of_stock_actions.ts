@@ -28,7 +28,7 @@ import {
   ProductSetAction,
   withProducts,
 } from './mk_product_set_actions';
-import { RequestTurns } from './request_turns';
+import { RequestTurns } from '../../utils/request_turns';
 import { ResetDataStateAction } from './reset_data_state_action';
 
 const LIST = ProductFilters.outOfStock;

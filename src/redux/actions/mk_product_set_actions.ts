@@ -207,7 +207,7 @@ export class CatalogueRequestTag {
   isCurrent(state: AppState): boolean {
     return (
       this.isSameSlice(state) &&
-      StoreGeneration.isCurrent(this.storeGeneration) &&
+      StoreGeneration.isLatest(this.storeGeneration) &&
       selectedCatalogueBusinessId(state) === this.businessId
     );
   }

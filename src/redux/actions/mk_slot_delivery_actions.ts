@@ -17,8 +17,9 @@ import type {
   MkSlotDeliveryState,
   MkSlotDeliveryStateFields,
 } from '../states/mk_slot_delivery_state';
-import { FetchTurn, getOrReport } from './fetch_turn';
-import { RequestTurns, StoreGeneration } from './request_turns';
+import { getOrReport } from './get_or_report';
+import { RequestTurns } from '../../utils/request_turns';
+import { StoreGeneration } from './request_turns';
 import { valueAction } from './value_action';
 
 export const SLOT_ORDERS_PATH = 'orders/';
@@ -89,7 +90,7 @@ const isSlotList = (data: unknown) =>
 /** The store's slots of a day, for the slot picker. */
 export class GetTimeSlotsForBusinessByDateAction implements AppAction {
   readonly name = 'GetTimeSlotsForBusinessByDateAction';
-  private readonly fetch = new FetchTurn(slotTurns);
+  private turn = 0;
 
   constructor(
     readonly date: Date,
@@ -97,7 +98,7 @@ export class GetTimeSlotsForBusinessByDateAction implements AppAction {
   ) {}
 
   before(context: ActionContext): AppState {
-    this.fetch.begin();
+    this.turn = slotTurns.begin();
     return new UpdateTimeSlotsLoadingAction(LoadingStatus.LOADING).reduce(context);
   }
 
@@ -113,7 +114,7 @@ export class GetTimeSlotsForBusinessByDateAction implements AppAction {
       isSlotList,
     );
     // The picker shows the day asked for last.
-    if (!response || !this.fetch.isLatest) return null;
+    if (!response || !slotTurns.isLatest(this.turn)) return null;
     const { data } = response;
     const slots = Array.isArray(data) ? data.map((json) => DeliverySlotModel.fromJson(json)) : [];
     const state = getState();
@@ -128,7 +129,7 @@ export class GetTimeSlotsForBusinessByDateAction implements AppAction {
   }
 
   after(context: ActionContext): AppState | null {
-    if (!this.fetch.end()) return null;
+    if (!slotTurns.end(this.turn)) return null;
     return new UpdateTimeSlotsLoadingAction(LoadingStatus.SUCCESS).reduce(context);
   }
 }
@@ -204,7 +205,9 @@ export function slotOrdersQuery(
  */
 export class GetAdvancedOrdersListAction implements AppAction {
   readonly name = 'GetAdvancedOrdersListAction';
-  private readonly fetch = new FetchTurn(slotOrderTurns);
+  private turn = 0;
+  /** The selected store's turn when this list was asked for. */
+  private storeTurn = 0;
   /** A next page asked while another load runs is ignored, loading state included. */
   private ignored = false;
 
@@ -219,7 +222,8 @@ export class GetAdvancedOrdersListAction implements AppAction {
       return null;
     }
     StoreGeneration.noteSelectedBusiness(this.businessId);
-    this.fetch.begin();
+    this.turn = slotOrderTurns.begin();
+    this.storeTurn = StoreGeneration.current;
     return new UpdateAdvancedOrdersLoadingAction(LoadingStatus.LOADING).reduce(context);
   }
 
@@ -237,7 +241,12 @@ export class GetAdvancedOrdersListAction implements AppAction {
       path,
       appending ? {} : { params: slotOrdersQuery(this.businessId, slice) },
     );
-    if (!response || !this.fetch.isLatestOfStore) return null;
+    if (
+      !response ||
+      !slotOrderTurns.isLatest(this.turn) ||
+      !StoreGeneration.isLatest(this.storeTurn)
+    )
+      return null;
     const page = MkGetOrdersResponse.fromJson(response.data);
     const state = getState();
     const current = state.mkSlotDeliveryState;
@@ -253,7 +262,7 @@ export class GetAdvancedOrdersListAction implements AppAction {
   }
 
   after(context: ActionContext): AppState | null {
-    if (this.ignored || !this.fetch.end()) return null;
+    if (this.ignored || !slotOrderTurns.end(this.turn)) return null;
     return new UpdateAdvancedOrdersLoadingAction(LoadingStatus.SUCCESS).reduce(context);
   }
 }

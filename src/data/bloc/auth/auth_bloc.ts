@@ -6,7 +6,6 @@ import { apiBaseAddress } from '../../../environments/environment';
 import { appInfo as platformAppInfo } from '../../../platform/app_info';
 import type { PushNotifications } from '../../../services/push_notifications';
 import { SessionRecordKeys, SessionRecords } from '../../../utils/user_manager';
-import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
 import { LoadingState } from '../../constants/state_constants';
 import { HttpService, type HttpResponse } from '../../http_service';
 import { MkAuthData, type MkUser } from '../../model/mk_auth';
@@ -14,6 +13,7 @@ import { MkGetProfilesResponse, MkProfile, type MkProfileData } from '../../mode
 import { SharedPreferencesService } from '../../shared_preferences_service';
 import { Bloc } from '../bloc';
 import type { Notices } from '../notices';
+import { reportCaught } from '../../../utils/wrapper/crash_reports';
 
 export interface AuthStateFields {
   /** The stored session is being read. */
@@ -85,12 +85,8 @@ export interface AuthBlocOptions {
 
 function report(title: string, error?: unknown): void {
   // The error's own text is left out: a decoding error may quote the stored record.
-  void CrashlyticHelper.instance.recordCatchBlockCrashlytics({
-    file: 'auth_bloc.ts',
-    title,
-    stackTrace:
-      error instanceof Error && error.name !== 'SyntaxError' ? (error.stack ?? null) : null,
-  });
+  const keepOut = !(error instanceof Error) || error.name === 'SyntaxError';
+  reportCaught(error, { file: 'auth_bloc.ts', title, ...(keepOut ? { stackTrace: null } : {}) });
 }
 
 /** A stored record: "" or unreadable reads as absent. */

@@ -1,14 +1,14 @@
 // The new sub category's holder: its name and the create request.
 import type { Observable } from 'rxjs';
 
-import { currentStackTrace, jsonOrUndefined } from '../../../utils/answer_helpers';
-import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
+import { jsonOrUndefined } from '../../../utils/answer_helpers';
 import { MkApiPaths } from '../../constants/mk_api_path';
 import type { HttpService } from '../../http_service';
 import { MkAddSubCategoryPayload, MkCategory } from '../../model/mk_categories';
 import { Bloc } from '../bloc';
 import type { Notices } from '../notices';
 import type { CategoriesStoreSource } from '../mk_categories/mk_categories_bloc';
+import { reportCaught, reportRefused } from '../../../utils/wrapper/crash_reports';
 
 export interface MkAddCategoryState {
   readonly isSubmitting: boolean;
@@ -54,19 +54,17 @@ export class MkAddCategoryBloc extends Bloc<MkAddCategoryState> {
         onSuccess(category);
         return;
       }
-      void CrashlyticHelper.instance.recordServerErrorCrashlytics({
+      reportRefused({
         title: `The sub category create answered ${answer.statusCode}`,
         file: FILE,
         id: parentCategoryId,
         path,
-        stackTrace: currentStackTrace(),
       });
       this.notices.showErrMessage(jsonOrUndefined(answer.body));
     } catch (error) {
-      void CrashlyticHelper.instance.recordCatchBlockCrashlytics({
+      reportCaught(error, {
         title: 'The sub category could not be created',
         file: FILE,
-        stackTrace: error instanceof Error ? (error.stack ?? null) : currentStackTrace(),
       });
       this.notices.showErrMessage(undefined);
     }

@@ -9,7 +9,6 @@ import type { LocationService } from '../../../platform/location/types';
 import { placesClient } from '../../../platform/places';
 import type { PlacePrediction, PlacesClient } from '../../../platform/places/types';
 import { getBlankSpaceTrimedData } from '../../../utils/formatters';
-import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
 import { MkApiPaths } from '../../constants/mk_api_path';
 import type { HttpService } from '../../http_service';
 import { AddressFromCoordinates } from '../../model/address_from_coordinates';
@@ -22,6 +21,8 @@ import {
 import { Bloc } from '../bloc';
 import type { Notices } from '../notices';
 import { LaodingStatus, MkAddressState, type MkAddressStateFields } from './mk_address_state';
+import { reportCaught, reportRefused } from '../../../utils/wrapper/crash_reports';
+import { RequestTurns } from '../../../utils/request_turns';
 
 export { LaodingStatus, MkAddressState } from './mk_address_state';
 
@@ -75,24 +76,13 @@ function addressParts(
   return found;
 }
 
-const stack = () => new Error().stack ?? null;
-
-function reportCatch(error: unknown, withStack: boolean): void {
-  void CrashlyticHelper.instance.recordCatchBlockCrashlytics({
-    file: 'mk_address_bloc.ts',
-    stackTrace: withStack ? (error instanceof Error ? (error.stack ?? stack()) : stack()) : null,
-  });
-}
-
-function reportServer(): void {
-  void CrashlyticHelper.instance.recordServerErrorCrashlytics({ stackTrace: stack() });
-}
+const FILE = 'mk_address_bloc.ts';
 
 export class MkAddressBloc extends Bloc<MkAddressState> {
   /** Metres around the pin that the place search prefers. */
   readonly searchRadius = 8000;
   /** Moves at every reset: an answer to a request of an earlier session is dropped. */
-  private session = 0;
+  private readonly sessions = new RequestTurns();
   private readonly places: PlacesClient;
   private readonly location: LocationService;
   private readonly notices: Notices;
@@ -144,10 +134,10 @@ export class MkAddressBloc extends Bloc<MkAddressState> {
    * default point of the settings, so the map always shows something to drag.
    */
   async getInitialLocation(businessesBloc: SelectedStoreSource): Promise<void> {
-    const session = this.session;
+    const session = this.sessions.current;
     this.update({ fetchStatus: LaodingStatus.LOADING });
     const device = await this.devicePosition();
-    if (session !== this.session) return;
+    if (!this.sessions.isLatest(session)) return;
 
     if (this.getState().position !== undefined) {
       // The pin survives a reopening; the device position is not needed then.
@@ -189,14 +179,14 @@ export class MkAddressBloc extends Bloc<MkAddressState> {
       const position = await location.getCurrentPosition({ timeoutMs: POSITION_TIMEOUT_MS });
       return toMapCoordinate(position.latitude, position.longitude);
     } catch (error) {
-      reportCatch(error, true);
+      reportCaught(error, { file: FILE });
       return undefined;
     }
   }
 
   /** Reverse geocoding of the pin into the address line, the city, the pincode and the state. */
   async getAddressForLocation(position: MapCoordinate): Promise<void> {
-    const session = this.session;
+    const session = this.sessions.current;
     this.update({ fetchStatus: LaodingStatus.LOADING });
     try {
       const address = MkApiPaths.getAddressFromCoordinates(
@@ -208,11 +198,11 @@ export class MkAddressBloc extends Bloc<MkAddressState> {
         shouldAddTPID: false,
         shouldAddUrlPrefix: false,
       });
-      if (session !== this.session) return;
+      if (!this.sessions.isLatest(session)) return;
       const answer = AddressFromCoordinates.fromJson(JSON.parse(response.body));
       const first = answer.results?.[0];
       if (!first) {
-        reportServer();
+        reportRefused();
         this.failFetch();
         return;
       }
@@ -225,8 +215,8 @@ export class MkAddressBloc extends Bloc<MkAddressState> {
         fetchStatus: LaodingStatus.SUCCESS,
       });
     } catch (error) {
-      if (session !== this.session) return;
-      reportCatch(error, false);
+      if (!this.sessions.isLatest(session)) return;
+      reportCaught(error, { file: FILE, stackTrace: null });
       this.failFetch();
     }
   }
@@ -262,9 +252,9 @@ export class MkAddressBloc extends Bloc<MkAddressState> {
         this.notices.showToast(translator.text('address_over_query_error'));
         return [];
       }
-      reportServer();
+      reportRefused();
     } catch (error) {
-      reportCatch(error, true);
+      reportCaught(error, { file: FILE });
     }
     this.notices.showToast(translator.text('generic_something_went_wrong'));
     return [];
@@ -272,18 +262,18 @@ export class MkAddressBloc extends Bloc<MkAddressState> {
 
   /** The chosen place becomes the pin and the address; the house and landmark stay. */
   async getPlaceDetails(placeId: string): Promise<void> {
-    const session = this.session;
+    const session = this.sessions.current;
     this.update({ searchStatus: LaodingStatus.LOADING });
     try {
       const answer = await this.places.placeDetails(placeId, this.getState().sessionToken);
-      if (session !== this.session) return;
+      if (!this.sessions.isLatest(session)) return;
       if (answer.status === 'ZERO_RESULTS') {
         this.update({ searchStatus: LaodingStatus.FAILURE });
         this.notices.showToast(NO_RESULTS_FOUND);
         return;
       }
       if (answer.status !== 'OK') {
-        reportServer();
+        reportRefused();
         this.failSearch();
         return;
       }
@@ -301,8 +291,8 @@ export class MkAddressBloc extends Bloc<MkAddressState> {
         sessionToken: randomUUID(),
       });
     } catch (error) {
-      if (session !== this.session) return;
-      reportCatch(error, true);
+      if (!this.sessions.isLatest(session)) return;
+      reportCaught(error, { file: FILE });
       this.failSearch();
     }
   }
@@ -344,7 +334,7 @@ export class MkAddressBloc extends Bloc<MkAddressState> {
 
   /** A fresh picker: new token, no pin, empty fields; answers still on their way are dropped. */
   reset(): void {
-    this.session += 1;
+    this.sessions.dropAll();
     this.emit(new MkAddressState());
   }
 }

@@ -4,7 +4,6 @@
 // dropped, so another store's categories never land in this store's tree.
 import type { Observable, Subscription } from 'rxjs';
 
-import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
 import { MkApiPaths } from '../../constants/mk_api_path';
 import { DataState } from '../../constants/state_constants';
 import type { HttpService } from '../../http_service';
@@ -23,6 +22,7 @@ import {
   type ListOfIdsUnderParent,
   type TreeProductEntry,
 } from './mk_business_catalogue_state';
+import { reportCaught, reportRefused } from '../../../utils/wrapper/crash_reports';
 
 export * from './mk_business_catalogue_state';
 
@@ -43,28 +43,6 @@ export interface CatalogueStoreSource {
 export type CatalogueNotices = Pick<Notices, 'showLoading' | 'hideLoading'>;
 
 const noNotices: CatalogueNotices = { showLoading: () => undefined, hideLoading: () => undefined };
-
-function stackOf(error: unknown): string | null {
-  return error instanceof Error ? (error.stack ?? null) : (new Error().stack ?? null);
-}
-
-function reportRefused(path: string, status: number, id?: number): void {
-  void CrashlyticHelper.instance.recordServerErrorCrashlytics({
-    id: id ?? null,
-    path,
-    title: `Answered ${status}`,
-    stackTrace: new Error().stack ?? null,
-  });
-}
-
-function reportCaught(error: unknown, title: string, id?: number): void {
-  void CrashlyticHelper.instance.recordCatchBlockCrashlytics({
-    id: id ?? null,
-    file: FILE,
-    title,
-    stackTrace: stackOf(error),
-  });
-}
 
 /** Puts in an entry for each product not known yet; a known one keeps its record. */
 function withNewProducts(
@@ -143,7 +121,7 @@ export class MkBusinessCatalogueBloc extends Bloc<MkBusinessCatalogueState> {
       path = MkApiPaths.getCategories(this.businessId());
       const response = await this.httpService.mkGet(path);
       if (response.statusCode !== 200) {
-        reportRefused(path, response.statusCode);
+        reportRefused({ path: path, title: `Answered ${response.statusCode}` });
         this.update(generation, (state) => state.copyWith({ categoriesState: DataState.FAILED }));
         return;
       }
@@ -170,7 +148,7 @@ export class MkBusinessCatalogueBloc extends Bloc<MkBusinessCatalogueState> {
         });
       });
     } catch (error) {
-      reportCaught(error, 'The categories could not be loaded');
+      reportCaught(error, { file: FILE, title: 'The categories could not be loaded' });
       this.update(generation, (state) => state.copyWith({ categoriesState: DataState.FAILED }));
     }
   }
@@ -215,7 +193,11 @@ export class MkBusinessCatalogueBloc extends Bloc<MkBusinessCatalogueState> {
         );
       });
     } catch (error) {
-      reportCaught(error, 'The products of a category could not be loaded', categoryId);
+      reportCaught(error, {
+        id: categoryId,
+        file: FILE,
+        title: 'The products of a category could not be loaded',
+      });
       this.update(generation, (state) => setStatus(state, DataState.FAILED));
     }
   }
@@ -238,7 +220,11 @@ export class MkBusinessCatalogueBloc extends Bloc<MkBusinessCatalogueState> {
     try {
       const response = await this.httpService.mkGetUrl(taken.nextUrl);
       if (response.statusCode !== 200) {
-        reportRefused(taken.nextUrl, response.statusCode, categoryId);
+        reportRefused({
+          id: categoryId,
+          path: taken.nextUrl,
+          title: `Answered ${response.statusCode}`,
+        });
         this.update(generation, (state) =>
           setPaging(state, { ...current(state), isLoadingNextPage: false }),
         );
@@ -259,7 +245,11 @@ export class MkBusinessCatalogueBloc extends Bloc<MkBusinessCatalogueState> {
         );
       });
     } catch (error) {
-      reportCaught(error, 'The next page of a category could not be loaded', categoryId);
+      reportCaught(error, {
+        id: categoryId,
+        file: FILE,
+        title: 'The next page of a category could not be loaded',
+      });
       this.update(generation, (state) =>
         setPaging(state, { ...current(state), isLoadingNextPage: false }),
       );
@@ -276,10 +266,10 @@ export class MkBusinessCatalogueBloc extends Bloc<MkBusinessCatalogueState> {
     try {
       const response = await send(this.businessId());
       if (response.statusCode === 204) return true;
-      reportRefused(path, response.statusCode, categoryId);
+      reportRefused({ id: categoryId, path: path, title: `Answered ${response.statusCode}` });
       return false;
     } catch (error) {
-      reportCaught(error, 'A category change failed', categoryId);
+      reportCaught(error, { id: categoryId, file: FILE, title: 'A category change failed' });
       return false;
     } finally {
       this.notices.hideLoading();
@@ -388,7 +378,7 @@ export class MkBusinessCatalogueBloc extends Bloc<MkBusinessCatalogueState> {
       const path = MkApiPaths.patchUpdateFullProduct(this.businessId());
       const response = await this.httpService.mkPatch(path, body);
       if (response.statusCode !== 200) {
-        reportRefused(path, response.statusCode, skuId);
+        reportRefused({ id: skuId, path: path, title: `Answered ${response.statusCode}` });
         rollBack();
         onFailed();
         return;
@@ -397,7 +387,7 @@ export class MkBusinessCatalogueBloc extends Bloc<MkBusinessCatalogueState> {
       if (answered.productId !== productId) throw new Error('The answer describes another product');
       this.update(generation, (state) => setSkus(state, answered));
     } catch (error) {
-      reportCaught(error, 'A variant price could not be changed', skuId);
+      reportCaught(error, { id: skuId, file: FILE, title: 'A variant price could not be changed' });
       rollBack();
       onFailed();
     }

@@ -1,12 +1,12 @@
 // The platform's store categories for the category picker: paged list, search and the ticks.
 import type { Observable } from 'rxjs';
 
-import { currentStackTrace } from '../../../utils/answer_helpers';
-import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
 import type { HttpResponse, HttpService } from '../../http_service';
 import type { MkBusinessCategory } from '../../model/mk_business';
 import { BusinessCategoriesResponseModel } from '../../model/mk_business_categories';
 import { Bloc } from '../bloc';
+import { reportCaught, reportRefused } from '../../../utils/wrapper/crash_reports';
+import { RequestTurns } from '../../../utils/request_turns';
 
 export const BUSINESS_CATEGORIES_PATH = 'businesses/bcats';
 const FILE = 'mk_business_categories_bloc.ts';
@@ -56,14 +56,10 @@ function isOk(response: HttpResponse): boolean {
   return response.statusCode === 200 || response.statusCode === 201;
 }
 
-function stackOf(error: unknown): string | null {
-  return error instanceof Error ? (error.stack ?? null) : currentStackTrace();
-}
-
 export class MkBusinessCategoriesBloc extends Bloc<MkBusinessCategoriesState> {
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
   /** Counts the searches sent, so that only the latest one's answer is shown. */
-  private searches = 0;
+  private readonly searches = new RequestTurns();
 
   constructor(private readonly httpService: MkBusinessCategoriesHttp) {
     super(initialMkBusinessCategoriesState);
@@ -89,10 +85,14 @@ export class MkBusinessCategoriesBloc extends Bloc<MkBusinessCategoriesState> {
       if (isOk(response)) {
         page = BusinessCategoriesResponseModel.fromJson(JSON.parse(response.body));
       } else {
-        this.reportStatus(response.statusCode);
+        reportRefused({
+          title: `Store categories answered ${response.statusCode}`,
+          file: FILE,
+          path: BUSINESS_CATEGORIES_PATH,
+        });
       }
     } catch (error) {
-      this.reportError('Store categories could not be loaded', error);
+      reportCaught(error, { title: 'Store categories could not be loaded', file: FILE });
     }
 
     const current = this.getState();
@@ -134,7 +134,7 @@ export class MkBusinessCategoriesBloc extends Bloc<MkBusinessCategoriesState> {
    */
   async getSearchResultsForBusinessCategoriesByQuery(): Promise<void> {
     if (this.isDisposed) return;
-    const search = ++this.searches;
+    const search = this.searches.begin();
     const query = this.getState().searchText;
     this.patch({ searchResultsLoading: true, searchResults: [] });
     let results: readonly MkBusinessCategory[] = [];
@@ -144,12 +144,16 @@ export class MkBusinessCategoriesBloc extends Bloc<MkBusinessCategoriesState> {
         // Only the first page of results is shown.
         results = BusinessCategoriesResponseModel.fromJson(JSON.parse(response.body)).results ?? [];
       } else {
-        this.reportStatus(response.statusCode);
+        reportRefused({
+          title: `Store categories answered ${response.statusCode}`,
+          file: FILE,
+          path: BUSINESS_CATEGORIES_PATH,
+        });
       }
     } catch (error) {
-      this.reportError('Store categories could not be searched', error);
+      reportCaught(error, { title: 'Store categories could not be searched', file: FILE });
     }
-    if (this.isDisposed || search !== this.searches) return;
+    if (this.isDisposed || !this.searches.isLatest(search)) return;
     this.patch({ searchResults: results, searchResultsLoading: false });
   }
 
@@ -169,23 +173,6 @@ export class MkBusinessCategoriesBloc extends Bloc<MkBusinessCategoriesState> {
       selectedBusinessCategories: selected
         ? [...current, category]
         : current.filter((entry) => entry.bcat !== category.bcat),
-    });
-  }
-
-  private reportStatus(statusCode: number): void {
-    void CrashlyticHelper.instance.recordServerErrorCrashlytics({
-      title: `Store categories answered ${statusCode}`,
-      file: FILE,
-      path: BUSINESS_CATEGORIES_PATH,
-      stackTrace: currentStackTrace(),
-    });
-  }
-
-  private reportError(title: string, error: unknown): void {
-    void CrashlyticHelper.instance.recordCatchBlockCrashlytics({
-      title,
-      file: FILE,
-      stackTrace: stackOf(error),
     });
   }
 }

@@ -3,7 +3,6 @@ import type { Observable, Subscription } from 'rxjs';
 
 import type { Translator } from '../../../app_translations';
 import { MkDynamicLinkSharing } from '../../../utils/mk_dynamic_link_sharing';
-import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
 import { MkApiPaths } from '../../constants/mk_api_path';
 import { LoadingState } from '../../constants/state_constants';
 import type { HttpService } from '../../http_service';
@@ -33,20 +32,19 @@ import {
   decodedBody,
   pickSquarePicture,
   putStoreAddress,
-  reportCaught,
   sendStoreOpening,
   uploadPicture,
+  FILE as STORE_FILE,
 } from './store_requests';
 import { changeList, without, withPhone } from './store_list_edits';
 import { TextDraft } from './text_draft';
+import { reportCaught, reportRefused } from '../../../utils/wrapper/crash_reports';
 
 export { MkBusinessProfileState } from './mk_business_profile_state';
 
 /** A failed update hands on the refused answer's decoded body (its "message"), when there is one. */
 export type OnFail = (error?: unknown) => void;
 type OnSuccess = () => void;
-
-const stack = () => new Error().stack ?? null;
 
 export class MkBusinessProfileBloc extends Bloc<MkBusinessProfileState> {
   readonly nameController = new TextDraft();
@@ -138,12 +136,11 @@ export class MkBusinessProfileBloc extends Bloc<MkBusinessProfileState> {
         ag_ratings: 'true',
       });
       if (response.statusCode !== 200 && response.statusCode !== 201) {
-        void CrashlyticHelper.instance.recordServerErrorCrashlytics({
+        reportRefused({
           ID: storeId,
           path,
           requestPayload: 'RequestType.patch',
           title: `Store update answered ${response.statusCode}`,
-          stackTrace: stack(),
         });
         this.setSubmitting(-1);
         onFail?.(decodedBody(response.body));
@@ -158,7 +155,11 @@ export class MkBusinessProfileBloc extends Bloc<MkBusinessProfileState> {
       onSuccess?.();
       return true;
     } catch (error) {
-      reportCaught(storeId ?? null, 'The store could not be updated', error);
+      reportCaught(error, {
+        ID: storeId ?? null,
+        file: STORE_FILE,
+        title: 'The store could not be updated',
+      });
       this.setSubmitting(-1);
       onFail?.();
       return false;
@@ -297,7 +298,11 @@ export class MkBusinessProfileBloc extends Bloc<MkBusinessProfileState> {
     try {
       cropped = await pickSquarePicture();
     } catch (error) {
-      reportCaught(store.businessId, 'No picture could be picked', error);
+      reportCaught(error, {
+        ID: store.businessId,
+        file: STORE_FILE,
+        title: 'No picture could be picked',
+      });
       onFail?.();
       return;
     }
@@ -319,7 +324,11 @@ export class MkBusinessProfileBloc extends Bloc<MkBusinessProfileState> {
         onFail?.();
       }
     } catch (error) {
-      reportCaught(store.businessId, 'The store picture could not be uploaded', error);
+      reportCaught(error, {
+        ID: store.businessId,
+        file: STORE_FILE,
+        title: 'The store picture could not be uploaded',
+      });
       onFail?.();
     }
     this.uploads -= 1;
@@ -345,7 +354,11 @@ export class MkBusinessProfileBloc extends Bloc<MkBusinessProfileState> {
   ): Promise<void> {
     const store = this.getState().selectedBusiness;
     if (!store?.businessId) {
-      reportCaught(null, 'The store address could not be saved', new Error('No selected store'));
+      reportCaught(new Error('No selected store'), {
+        ID: null,
+        file: STORE_FILE,
+        title: 'The store address could not be saved',
+      });
       onFail();
       return;
     }
@@ -354,7 +367,11 @@ export class MkBusinessProfileBloc extends Bloc<MkBusinessProfileState> {
     try {
       address = await putStoreAddress(this.httpService, store, payload);
     } catch (error) {
-      reportCaught(store.businessId, 'The store address could not be saved', error);
+      reportCaught(error, {
+        ID: store.businessId,
+        file: STORE_FILE,
+        title: 'The store address could not be saved',
+      });
     }
     this.setSubmitting(-1);
     if (!address) {
@@ -434,7 +451,11 @@ export class MkBusinessProfileBloc extends Bloc<MkBusinessProfileState> {
     } catch (error) {
       // Fetched again on the next store publication.
       this.fetchedCircleId = undefined;
-      reportCaught(circleId, 'The circle details could not be read', error);
+      reportCaught(error, {
+        ID: circleId,
+        file: STORE_FILE,
+        title: 'The circle details could not be read',
+      });
     }
   }
 

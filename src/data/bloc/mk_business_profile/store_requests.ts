@@ -2,27 +2,15 @@
 // closing the store, and picking and uploading a store picture.
 import { imagePickerService } from '../../../platform/image_picker';
 import { ImageCropperView } from '../../../utils/image_cropper_view';
-import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
 import { MkApiPaths } from '../../constants/mk_api_path';
 import type { HttpService } from '../../http_service';
 import type { CloseRequest } from '../../model/close_request';
 import { MkAddress, MkAddressPayload, type MkBusinessInfo } from '../../model/mk_business';
 import { type MkLocalFile, MkUploadImageResponse } from '../../model/mk_media';
+import { reportCaught, reportRefused } from '../../../utils/wrapper/crash_reports';
 
-const FILE = 'store_requests.ts';
-
-export function stackOf(error: unknown): string | null {
-  return error instanceof Error ? (error.stack ?? null) : (new Error().stack ?? null);
-}
-
-export function reportCaught(storeId: string | null | undefined, title: string, error: unknown) {
-  void CrashlyticHelper.instance.recordCatchBlockCrashlytics({
-    ID: storeId ?? null,
-    file: FILE,
-    title,
-    stackTrace: stackOf(error),
-  });
-}
+/** The file the store requests' crash reports name. */
+export const FILE = 'store_requests.ts';
 
 export function decodedBody(body: string): unknown {
   try {
@@ -52,16 +40,19 @@ export async function sendStoreOpening(
       ? await http.mkDel(path, request.toJson())
       : await http.mkPost(path, '{}');
     if (response.statusCode === 204) return { ok: true };
-    void CrashlyticHelper.instance.recordServerErrorCrashlytics({
+    reportRefused({
       ID: storeId,
       path,
       requestPayload: request ? 'RequestType.delete' : 'RequestType.post',
       title: `Store ${request ? 'closing' : 'opening'} answered ${response.statusCode}`,
-      stackTrace: new Error().stack ?? null,
     });
     return { ok: false, error: decodedBody(response.body) ?? {} };
   } catch (error) {
-    reportCaught(storeId, 'The store could not be opened or closed', error);
+    reportCaught(error, {
+      ID: storeId,
+      file: FILE,
+      title: 'The store could not be opened or closed',
+    });
     return { ok: false, error: {} };
   }
 }
@@ -101,12 +92,11 @@ export async function putStoreAddress(
   if (response.statusCode === 200 || response.statusCode === 201) {
     return MkAddress.fromJson(JSON.parse(response.body));
   }
-  void CrashlyticHelper.instance.recordServerErrorCrashlytics({
+  reportRefused({
     ID: store.businessId,
     path,
     requestPayload: 'PUT',
     title: `Store address answered ${response.statusCode}`,
-    stackTrace: new Error().stack ?? null,
   });
   return null;
 }

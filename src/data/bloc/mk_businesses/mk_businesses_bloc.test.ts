@@ -1,7 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 
 import type { OrderTabSelector } from '../../../services/push_notifications';
-import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
 import { HttpServiceException, type HttpResponse } from '../../http_service';
 import { SharedPreferencesService } from '../../shared_preferences_service';
 import {
@@ -18,6 +17,7 @@ import {
   MkBusinessesBloc,
   MkBusinessesState,
 } from './mk_businesses_bloc';
+import { spyOnCrashReports } from '../../../test_utils/crash_report_spies';
 
 function answer(statusCode: number, body: unknown): HttpResponse {
   return { statusCode, headers: {}, body: typeof body === 'string' ? body : JSON.stringify(body) };
@@ -46,12 +46,7 @@ function setup(savedId?: string) {
 let catchReports: jest.SpyInstance;
 let serverReports: jest.SpyInstance;
 beforeEach(() => {
-  catchReports = jest
-    .spyOn(CrashlyticHelper.instance, 'recordCatchBlockCrashlytics')
-    .mockResolvedValue();
-  serverReports = jest
-    .spyOn(CrashlyticHelper.instance, 'recordServerErrorCrashlytics')
-    .mockResolvedValue();
+  ({ caughtErrors: catchReports, serverErrors: serverReports } = spyOnCrashReports());
 });
 afterEach(() => jest.restoreAllMocks());
 

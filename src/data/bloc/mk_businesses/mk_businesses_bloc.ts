@@ -2,12 +2,13 @@
 import type { Observable, Subscription } from 'rxjs';
 
 import type { OrderTabSelector } from '../../../services/push_notifications';
-import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
 import type { HttpResponse, QueryParams } from '../../http_service';
 import { parseBusinessesPage, type MkBusinessInfo } from '../../model/mk_business';
 import { SharedPreferencesService } from '../../shared_preferences_service';
 import { Bloc } from '../bloc';
 import { chooseSelectedBusiness } from './business_selection';
+import { reportCaught, reportRefused } from '../../../utils/wrapper/crash_reports';
+import { RequestTurns } from '../../../utils/request_turns';
 
 export const BUSINESSES_PATH = 'businesses/';
 export const BUSINESSES_QUERY = { ag_ratings: 'true', base_type: 'PRODUCT' } as const;
@@ -21,6 +22,8 @@ function clampTab(index: number, store: MkBusinessInfo | undefined): number {
   const whole = Number.isFinite(index) ? Math.trunc(index) : 0;
   return Math.min(Math.max(whole, 0), homeTabCount(store) - 1);
 }
+
+const FILE = 'mk_businesses_bloc.ts';
 
 export interface MkBusinessesStateFields {
   selectedTabIndex: number;
@@ -109,19 +112,11 @@ interface SelectOptions {
   selectedTabIndex?: number;
 }
 
-function report(title: string, ID?: string): void {
-  void CrashlyticHelper.instance.recordCatchBlockCrashlytics({
-    ID: ID ?? null,
-    file: 'mk_businesses_bloc.ts',
-    title,
-  });
-}
-
 export class MkBusinessesBloc extends Bloc<MkBusinessesState> implements OrderTabSelector {
   /** Current even between publications (the order id is not published). */
   private current: MkBusinessesState;
   /** Changes at every load and every sign-out; an answer of an earlier turn is dropped. */
-  private loadTurn = 0;
+  private readonly loads = new RequestTurns();
   private readonly authSubscription: Subscription;
   private readonly reloadForBusiness: (businessId: string) => void;
 
@@ -136,7 +131,7 @@ export class MkBusinessesBloc extends Bloc<MkBusinessesState> implements OrderTa
     this.reloadForBusiness = options.reloadForBusiness ?? (() => undefined);
     this.authSubscription = authBloc.stateObservable.subscribe((session) => {
       if (!session.isMkLoggedOut) return;
-      this.loadTurn += 1;
+      this.loads.dropAll();
       this.publish(new MkBusinessesState());
     });
   }
@@ -155,23 +150,22 @@ export class MkBusinessesBloc extends Bloc<MkBusinessesState> implements OrderTa
 
   /** Loads the stores and selects one; only the answer of the latest load is used. */
   async getBusinesses(): Promise<void> {
-    const turn = ++this.loadTurn;
+    const turn = this.loads.begin();
     this.publish(this.current.copyWith({ isLoading: true, loadFailed: false, businesses: [] }));
     let response: HttpResponse;
     try {
       response = await this.httpService.mkGet(BUSINESSES_PATH, BUSINESSES_QUERY);
     } catch {
       // Reported by the client; a rejected token has signed the merchant out already.
-      if (turn === this.loadTurn) this.endLoadFailed();
+      if (this.loads.isLatest(turn)) this.endLoadFailed();
       return;
     }
-    if (turn !== this.loadTurn) return;
+    if (!this.loads.isLatest(turn)) return;
     if (response.statusCode !== 200) {
-      void CrashlyticHelper.instance.recordServerErrorCrashlytics({
+      reportRefused({
         path: BUSINESSES_PATH,
         requestPayload: 'GET',
         title: `Stores answered ${response.statusCode}`,
-        stackTrace: new Error().stack ?? null,
       });
       this.endLoadFailed();
       return;
@@ -183,17 +177,21 @@ export class MkBusinessesBloc extends Bloc<MkBusinessesState> implements OrderTa
       stores = parsed.page.results ?? [];
       skippedIds = parsed.skippedIds;
     } catch (error) {
-      void CrashlyticHelper.instance.recordCatchBlockCrashlytics({
-        file: 'mk_businesses_bloc.ts',
+      reportCaught(error, {
+        file: FILE,
         title: 'The list of stores could not be read',
-        stackTrace: error instanceof Error ? (error.stack ?? null) : null,
       });
       this.endLoadFailed();
       return;
     }
-    for (const id of skippedIds) report('A store of the list could not be read', id);
+    for (const id of skippedIds)
+      reportCaught(undefined, {
+        ID: id,
+        file: FILE,
+        title: 'A store of the list could not be read',
+      });
     const savedId = await SharedPreferencesService.getSelectedBusinessId();
-    if (turn !== this.loadTurn) return;
+    if (!this.loads.isLatest(turn)) return;
     if (stores.length === 0 && skippedIds.length > 0) {
       // The merchant has stores, none of them readable: not a case for store creation.
       this.endLoadFailed();
@@ -296,7 +294,7 @@ export class MkBusinessesBloc extends Bloc<MkBusinessesState> implements OrderTa
 
   override dispose(): void {
     this.authSubscription.unsubscribe();
-    this.loadTurn += 1;
+    this.loads.dropAll();
     super.dispose();
   }
 
@@ -309,7 +307,11 @@ export class MkBusinessesBloc extends Bloc<MkBusinessesState> implements OrderTa
     const id = store.businessId ?? undefined;
     if (options.save && id) {
       SharedPreferencesService.setSelectedBusinessId(id).catch(() =>
-        report('The selected store could not be saved', id),
+        reportCaught(undefined, {
+          ID: id,
+          file: FILE,
+          title: 'The selected store could not be saved',
+        }),
       );
     }
     if (!options.fromSwitcher && previousId && id && previousId !== id && !this.isDisposed) {

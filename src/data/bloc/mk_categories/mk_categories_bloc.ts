@@ -2,12 +2,12 @@
 // and the categories added on the picker's own pages.
 import type { Observable } from 'rxjs';
 
-import { currentStackTrace } from '../../../utils/answer_helpers';
-import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
 import { MkApiPaths } from '../../constants/mk_api_path';
 import type { HttpService } from '../../http_service';
 import { MkGetCategoriesResponse, type MkCategory } from '../../model/mk_categories';
 import { Bloc } from '../bloc';
+import { reportRefused } from '../../../utils/wrapper/crash_reports';
+import { RequestTurns } from '../../../utils/request_turns';
 
 export interface MkCategoriesState {
   readonly isLoading: boolean;
@@ -41,7 +41,7 @@ export interface CategoriesStoreSource {
 }
 
 export class MkCategoriesBloc extends Bloc<MkCategoriesState> {
-  private loadTurn = 0;
+  private readonly loads = new RequestTurns();
 
   constructor(
     private readonly httpService: Pick<HttpService, 'mkGet'>,
@@ -56,17 +56,16 @@ export class MkCategoriesBloc extends Bloc<MkCategoriesState> {
 
   /** Only the answer of the latest load is kept. */
   async getCategories(): Promise<void> {
-    const turn = ++this.loadTurn;
+    const turn = this.loads.begin();
     this.patch({ isLoading: true, response: undefined });
     const path = MkApiPaths.getCategories(this.businesses.getSelectedBusinessId() ?? '');
     try {
       const answer = await this.httpService.mkGet(path);
-      if (turn !== this.loadTurn) return;
+      if (!this.loads.isLatest(turn)) return;
       if (answer.statusCode !== 200) {
-        void CrashlyticHelper.instance.recordServerErrorCrashlytics({
+        reportRefused({
           title: `The store categories answered ${answer.statusCode}`,
           path,
-          stackTrace: currentStackTrace(),
         });
         this.patch({ isLoading: false, isFailure: true });
         return;
@@ -81,7 +80,7 @@ export class MkCategoriesBloc extends Bloc<MkCategoriesState> {
         expandedIds: new Set(),
       });
     } catch {
-      if (turn === this.loadTurn) this.patch({ isLoading: false, isFailure: true });
+      if (this.loads.isLatest(turn)) this.patch({ isLoading: false, isFailure: true });
     }
   }
 

@@ -1,13 +1,12 @@
 // Store creation: the typed name, the chosen circle and categories, and the creation request.
 import type { Observable } from 'rxjs';
 
-import { currentStackTrace } from '../../../utils/answer_helpers';
 import { getBlankSpaceTrimedData } from '../../../utils/formatters';
-import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
 import type { HttpService } from '../../http_service';
 import { MkBusinessInfo, type MkBusinessCategory } from '../../model/mk_business';
 import type { MkCluster } from '../../model/mk_clusters';
 import { Bloc } from '../bloc';
+import { reportCaught, reportRefused } from '../../../utils/wrapper/crash_reports';
 
 export const CREATE_BUSINESS_PATH = 'businesses/';
 const FILE = 'mk_create_business_bloc.ts';
@@ -64,10 +63,6 @@ export class MkCreateBusinessPayload {
 /** The part of the API client this holder uses. */
 export type MkCreateBusinessHttp = Pick<HttpService, 'mkPost'>;
 
-function stackOf(error: unknown): string | null {
-  return error instanceof Error ? (error.stack ?? null) : currentStackTrace();
-}
-
 export class MkCreateBusinessBloc extends Bloc<MkCreateBusinessState> {
   constructor(private readonly httpService: MkCreateBusinessHttp) {
     super(initialMkCreateBusinessState);
@@ -113,20 +108,18 @@ export class MkCreateBusinessBloc extends Bloc<MkCreateBusinessState> {
       if (response.statusCode === 200 || response.statusCode === 201) {
         created = MkBusinessInfo.fromJson(JSON.parse(response.body));
       } else {
-        void CrashlyticHelper.instance.recordServerErrorCrashlytics({
+        reportRefused({
           ID: payload.businessName,
           title: `Store creation answered ${response.statusCode}`,
           file: FILE,
           path: CREATE_BUSINESS_PATH,
-          stackTrace: currentStackTrace(),
         });
       }
     } catch (error) {
-      void CrashlyticHelper.instance.recordCatchBlockCrashlytics({
+      reportCaught(error, {
         ID: payload.businessName,
         title: 'Store creation failed',
         file: FILE,
-        stackTrace: stackOf(error),
       });
     }
 

@@ -1,8 +1,7 @@
 // The category editor's holder: the category's name and pictures, and the update request.
 import type { Observable } from 'rxjs';
 
-import { currentStackTrace, jsonOrUndefined } from '../../../utils/answer_helpers';
-import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
+import { jsonOrUndefined } from '../../../utils/answer_helpers';
 import { MkApiPaths } from '../../constants/mk_api_path';
 import { LoadingState } from '../../constants/state_constants';
 import type { HttpService } from '../../http_service';
@@ -19,6 +18,7 @@ import {
   type PictureLists,
   type PicturePicker,
 } from '../picture_uploads';
+import { reportCaught, reportRefused } from '../../../utils/wrapper/crash_reports';
 
 export interface MkEditCategoryState extends PictureLists {
   readonly loadingState: LoadingState;
@@ -83,20 +83,18 @@ export class MkEditCategoryBloc extends Bloc<MkEditCategoryState> {
         this.patch({ loadingState: LoadingState.SUCCESS });
         return category;
       }
-      void CrashlyticHelper.instance.recordServerErrorCrashlytics({
+      reportRefused({
         title: `The category update answered ${answer.statusCode}`,
         file: FILE,
         id: start.categoryId ?? null,
         path,
-        stackTrace: currentStackTrace(),
       });
       this.notices.showToast(errorText(answer.body) ?? 'Category update failed');
     } catch (error) {
-      void CrashlyticHelper.instance.recordCatchBlockCrashlytics({
+      reportCaught(error, {
         title: 'The category could not be updated',
         file: FILE,
         id: start.categoryId ?? null,
-        stackTrace: error instanceof Error ? (error.stack ?? null) : currentStackTrace(),
       });
       this.notices.showToast('Category update failed');
     }

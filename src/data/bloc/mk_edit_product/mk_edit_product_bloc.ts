@@ -3,8 +3,7 @@
 // create, update and delete of the product.
 import type { Observable, Subscription } from 'rxjs';
 
-import { currentStackTrace, jsonOrUndefined } from '../../../utils/answer_helpers';
-import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
+import { jsonOrUndefined } from '../../../utils/answer_helpers';
 import { MkApiPaths } from '../../constants/mk_api_path';
 import { LoadingState } from '../../constants/state_constants';
 import type { HttpResponse, HttpService } from '../../http_service';
@@ -34,6 +33,7 @@ import { initialMkEditProductState, type MkEditProductState } from './mk_edit_pr
 import { findMasterProduct, searchMasterProducts } from './master_product_search';
 import { productSaveBody, type SaveMode } from './product_save_body';
 import { MkProductSKUTamplate } from './sku_template';
+import { reportCaught, reportRefused } from '../../../utils/wrapper/crash_reports';
 
 const FILE = 'mk_edit_product_bloc.ts';
 
@@ -130,7 +130,7 @@ export class MkEditProductBloc extends Bloc<MkEditProductState> {
       this.emit({ ...this.getState(), allCategories });
       return true;
     } catch (error) {
-      this.reportCaught('The store categories could not be loaded', error);
+      reportCaught(error, { title: 'The store categories could not be loaded', file: FILE });
       return false;
     }
   }
@@ -139,7 +139,7 @@ export class MkEditProductBloc extends Bloc<MkEditProductState> {
   async getCategories(): Promise<void> {
     this.patch({ productCategoriesResponse: undefined });
     if (!(await this.getAllCategories())) {
-      this.reportStatus('The product categories were not asked for', undefined);
+      reportRefused({ title: 'The product categories were not asked for', file: FILE });
       this.patch({});
       return;
     }
@@ -333,7 +333,7 @@ export class MkEditProductBloc extends Bloc<MkEditProductState> {
           : {}),
       });
     } catch (error) {
-      this.reportCaught('The master product could not be read', error);
+      reportCaught(error, { title: 'The master product could not be read', file: FILE });
     } finally {
       this.patch({});
     }
@@ -377,10 +377,15 @@ export class MkEditProductBloc extends Bloc<MkEditProductState> {
         loadingState: LoadingState.ERROR,
         isCategoryUpdated: this.getState().isCategoryUpdated || start.isCategoryUpdated,
       });
-      this.reportStatus(`The product save answered ${response.statusCode}`, reportId, path);
+      reportRefused({
+        title: `The product save answered ${response.statusCode}`,
+        file: FILE,
+        id: reportId ?? null,
+        path,
+      });
       onFailure({ message: response.statusCode === 400 ? textMessage(response.body) : undefined });
     } catch (error) {
-      this.reportCaught('The product could not be saved', error);
+      reportCaught(error, { title: 'The product could not be saved', file: FILE });
       this.patch({
         loadingState: LoadingState.ERROR,
         isCategoryUpdated: this.getState().isCategoryUpdated || start.isCategoryUpdated,
@@ -400,30 +405,12 @@ export class MkEditProductBloc extends Bloc<MkEditProductState> {
       this.notices.showErrMessage(jsonOrUndefined(response.body));
       return false;
     } catch (error) {
-      this.reportCaught('The product could not be deleted', error);
+      reportCaught(error, { title: 'The product could not be deleted', file: FILE });
       this.notices.showErrMessage(undefined);
       return false;
     } finally {
       this.notices.hideLoading();
       this.patch({});
     }
-  }
-
-  private reportStatus(title: string, id: number | undefined, path?: string): void {
-    void CrashlyticHelper.instance.recordServerErrorCrashlytics({
-      title,
-      file: FILE,
-      id: id ?? null,
-      path: path ?? null,
-      stackTrace: currentStackTrace(),
-    });
-  }
-
-  private reportCaught(title: string, error: unknown): void {
-    void CrashlyticHelper.instance.recordCatchBlockCrashlytics({
-      title,
-      file: FILE,
-      stackTrace: error instanceof Error ? (error.stack ?? null) : currentStackTrace(),
-    });
   }
 }

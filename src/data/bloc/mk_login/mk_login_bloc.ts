@@ -9,11 +9,11 @@ import {
   MkGetProfilesResponse,
   MkProfile,
 } from '../../model/mk_profile';
-import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
 import type { AuthBloc } from '../auth/auth_bloc';
 import { Bloc } from '../bloc';
 import type { Notices } from '../notices';
-import { currentStackTrace, errorMessageOf, jsonOrUndefined } from '../../../utils/answer_helpers';
+import { errorMessageOf, jsonOrUndefined } from '../../../utils/answer_helpers';
+import { reportCaught, reportRefused } from '../../../utils/wrapper/crash_reports';
 
 /** The step the sign-in page shows; compared by identity, its text is its own value. */
 export enum AuthStep {
@@ -108,10 +108,6 @@ function hasMessage(body: unknown): boolean {
 function toastFailure(notices: Notices, body: unknown): void {
   if (hasMessage(body)) notices.showToast(errorMessageOf(body), 'long');
   else notices.showErrMessage(body);
-}
-
-function stackOf(error: unknown): string | null {
-  return error instanceof Error ? (error.stack ?? String(error)) : currentStackTrace();
 }
 
 export class MkLoginBloc extends Bloc<MkLoginState> {
@@ -240,7 +236,7 @@ export class MkLoginBloc extends Bloc<MkLoginState> {
       );
       return answer.status === 201 ? MkProfile.fromJson(answer.body) : null;
     } catch (error) {
-      void CrashlyticHelper.instance.recordCatchBlockCrashlytics({ stackTrace: stackOf(error) });
+      reportCaught(error);
       return null;
     }
   }
@@ -255,9 +251,7 @@ export class MkLoginBloc extends Bloc<MkLoginState> {
 
   /** A status the request does not accept: reported, and told to the merchant. */
   private refused(answer: Answer): void {
-    void CrashlyticHelper.instance.recordServerErrorCrashlytics({
-      stackTrace: currentStackTrace(),
-    });
+    reportRefused();
     if (!this.isDisposed) toastFailure(this.notices, answer.body);
   }
 
@@ -271,7 +265,7 @@ export class MkLoginBloc extends Bloc<MkLoginState> {
     try {
       await work();
     } catch (error) {
-      void CrashlyticHelper.instance.recordCatchBlockCrashlytics({ stackTrace: stackOf(error) });
+      reportCaught(error);
       if (!this.isDisposed) this.notices.showErrMessage(undefined);
     } finally {
       this.setRunning(request, false);

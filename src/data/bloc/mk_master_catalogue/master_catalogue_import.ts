@@ -1,6 +1,7 @@
 // Sending one master-catalogue import: one at a time, any 2xx answer is done, anything else is
 // refused with the platform's message when it gave one.
-import { isSuccess, refusalMessage, reportCaught } from './master_catalogue_reports';
+import { isSuccess, refusalMessage, FILE } from './master_catalogue_reports';
+import { reportCaught } from '../../../utils/wrapper/crash_reports';
 
 /** What an import tells its page: done, or refused with the platform's message when it gave one. */
 export interface ImportCallbacks<T> {
@@ -41,13 +42,13 @@ export async function submitImport<T>(
       outcome = () => onFailure(message);
     }
   } catch (error) {
-    reportCaught(error, 'A master catalogue import failed');
+    reportCaught(error, { file: FILE, title: 'A master catalogue import failed' });
     outcome = () => onFailure(undefined);
   }
   context.setBusy(false);
   try {
     outcome();
   } catch (error) {
-    reportCaught(error, 'A master catalogue import callback failed');
+    reportCaught(error, { file: FILE, title: 'A master catalogue import callback failed' });
   }
 }

@@ -4,8 +4,9 @@ import { DataState } from '../../constants/state_constants';
 import type { HttpService } from '../../http_service';
 import type { ListOfIdsUnderParent } from '../../model/mk_master_catalogue_models';
 import { withEntry } from './master_catalogue_merges';
-import { pageIds, reportCaught, reportRefused } from './master_catalogue_reports';
+import { pageIds, FILE } from './master_catalogue_reports';
 import type { MkMasterCatalogueState } from './mk_master_catalogue_state';
+import { reportCaught, reportRefused } from '../../../utils/wrapper/crash_reports';
 
 /** What the loaders need of their holder. */
 export interface PagedLists {
@@ -47,7 +48,12 @@ export async function loadFirstPage<R extends { masterId?: number }>(
   try {
     const response = await lists.get(path, how.query);
     if (!(how.readStatuses ?? [200]).includes(response.statusCode)) {
-      reportRefused(path, response.statusCode, ownerId);
+      reportRefused({
+        id: ownerId,
+        file: FILE,
+        path: path,
+        title: `Answered ${response.statusCode}`,
+      });
       failed();
       return;
     }
@@ -63,7 +69,7 @@ export async function loadFirstPage<R extends { masterId?: number }>(
     };
     lists.change((state) => how.setStatus(how.store(state, paging, results), DataState.SUCCESS));
   } catch (error) {
-    reportCaught(error, how.title, ownerId);
+    reportCaught(error, { id: ownerId, file: FILE, title: how.title });
     failed();
   }
 }
@@ -104,7 +110,12 @@ export async function loadNextPage<R extends { masterId?: number }>(
   try {
     const response = await lists.getUrl(address);
     if (response.statusCode !== 200) {
-      reportRefused(address, response.statusCode, ownerId);
+      reportRefused({
+        id: ownerId,
+        file: FILE,
+        path: address,
+        title: `Answered ${response.statusCode}`,
+      });
       stopLoading();
       return;
     }
@@ -123,7 +134,7 @@ export async function loadNextPage<R extends { masterId?: number }>(
       return how.store(state, withEntry(listsOf(state), ownerId, paging), results);
     });
   } catch (error) {
-    reportCaught(error, how.title, ownerId);
+    reportCaught(error, { id: ownerId, file: FILE, title: how.title });
     stopLoading();
   }
 }

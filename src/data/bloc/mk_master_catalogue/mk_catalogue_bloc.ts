@@ -30,8 +30,9 @@ import {
 } from './master_catalogue_merges';
 import { loadFirstPage, loadNextPage, type PagedLists } from './master_catalogue_paging';
 import { submitImport, type ImportCallbacks, type ImportContext } from './master_catalogue_import';
-import { pageIds, reportCaught, reportRefused } from './master_catalogue_reports';
+import { pageIds, FILE } from './master_catalogue_reports';
 import { MkMasterCatalogueState } from './mk_master_catalogue_state';
+import { reportCaught, reportRefused } from '../../../utils/wrapper/crash_reports';
 
 export * from './mk_master_catalogue_state';
 export type { ImportCallbacks } from './master_catalogue_import';
@@ -120,7 +121,10 @@ export class MkCatalogueBloc extends Bloc<MkMasterCatalogueState> {
         return latest ? next.copyWith({ parentLoadingState: DataState.SUCCESS }) : next;
       });
     } catch (error) {
-      reportCaught(error, 'The master parent categories could not be loaded');
+      reportCaught(error, {
+        file: FILE,
+        title: 'The master parent categories could not be loaded',
+      });
       if (this.isLatest(SHOWN_PARENTS, turn)) {
         this.change((state) => state.copyWith({ parentLoadingState: DataState.FAILED }));
       }
@@ -137,7 +141,7 @@ export class MkCatalogueBloc extends Bloc<MkMasterCatalogueState> {
     try {
       const response = await this.httpService.mkGetUrl(address);
       if (response.statusCode !== 200) {
-        reportRefused(address, response.statusCode);
+        reportRefused({ file: FILE, path: address, title: `Answered ${response.statusCode}` });
         this.change((state) => state.copyWith({ parentNextPageState: DataState.FAILED }));
         return;
       }
@@ -153,7 +157,10 @@ export class MkCatalogueBloc extends Bloc<MkMasterCatalogueState> {
         }),
       );
     } catch (error) {
-      reportCaught(error, 'The next page of master parent categories could not be loaded');
+      reportCaught(error, {
+        file: FILE,
+        title: 'The next page of master parent categories could not be loaded',
+      });
       this.change((state) => state.copyWith({ parentNextPageState: DataState.FAILED }));
     }
   }
@@ -258,7 +265,7 @@ export class MkCatalogueBloc extends Bloc<MkMasterCatalogueState> {
     try {
       const response = await this.httpService.mkGet(SEARCH_PATH, { search_string: text });
       if (response.statusCode !== 200) {
-        reportRefused(SEARCH_PATH, response.statusCode);
+        reportRefused({ file: FILE, path: SEARCH_PATH, title: `Answered ${response.statusCode}` });
         failed();
         return;
       }
@@ -273,7 +280,7 @@ export class MkCatalogueBloc extends Bloc<MkMasterCatalogueState> {
         mergeSearchAnswer(state, results).copyWith({ parentLoadingState: DataState.SUCCESS }),
       );
     } catch (error) {
-      reportCaught(error, 'The master catalogue search failed');
+      reportCaught(error, { file: FILE, title: 'The master catalogue search failed' });
       failed();
     }
   }

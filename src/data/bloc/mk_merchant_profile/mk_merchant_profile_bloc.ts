@@ -1,7 +1,6 @@
 // The merchant profile: its creation after sign-in, and the e-mail, name and password changes.
 import type { Observable } from 'rxjs';
 
-import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
 import { LoadingState } from '../../constants/state_constants';
 import type { HttpResponse, HttpService } from '../../http_service';
 import { MkUser } from '../../model/mk_auth';
@@ -15,7 +14,8 @@ import {
 import type { AuthBloc } from '../auth/auth_bloc';
 import { Bloc } from '../bloc';
 import type { Notices } from '../notices';
-import { currentStackTrace, errorMessageOf, jsonOrUndefined } from '../../../utils/answer_helpers';
+import { errorMessageOf, jsonOrUndefined } from '../../../utils/answer_helpers';
+import { reportCaught, reportRefused } from '../../../utils/wrapper/crash_reports';
 
 const USER_PATH = 'auth/user/';
 const PROFILES_PATH = 'auth/profiles';
@@ -53,10 +53,6 @@ export class TextController {
   setText(text: string): void {
     this.value = text;
   }
-}
-
-function stackOf(error: unknown): string | null {
-  return error instanceof Error ? (error.stack ?? null) : currentStackTrace();
 }
 
 function isAccepted(status: number): boolean {
@@ -106,18 +102,16 @@ export class MkMerchantProfileBloc extends Bloc<MkCreateMerchantProfileState> {
         // A page given up meanwhile (a logout) must not put a profile back on the session.
         if (!this.isDisposed) onSuccess(profile);
       } else {
-        void CrashlyticHelper.instance.recordServerErrorCrashlytics({
+        reportRefused({
           ID: profileName,
           path: PROFILES_PATH,
-          stackTrace: currentStackTrace(),
         });
         if (!this.isDisposed)
           this.notices.showToast(errorMessageOf(jsonOrUndefined(response.body)), 'long');
       }
     } catch (error) {
-      void CrashlyticHelper.instance.recordCatchBlockCrashlytics({
+      reportCaught(error, {
         ID: profileName,
-        stackTrace: stackOf(error),
       });
       if (!this.isDisposed && !this.authBloc.getState().isMkLoggedOut) {
         this.notices.showToast(errorMessageOf(undefined), 'long');
@@ -186,17 +180,15 @@ export class MkMerchantProfileBloc extends Bloc<MkCreateMerchantProfileState> {
         session.setProfileUpdateLoadingState(LoadingState.SUCCESS);
         return;
       }
-      void CrashlyticHelper.instance.recordServerErrorCrashlytics({
+      reportRefused({
         ID: request.reportId ?? null,
         path: request.path,
-        stackTrace: currentStackTrace(),
       });
       this.notices.showToast(errorMessageOf(jsonOrUndefined(response.body)), 'long');
       session.setProfileUpdateLoadingState(LoadingState.ERROR);
     } catch (error) {
-      void CrashlyticHelper.instance.recordCatchBlockCrashlytics({
+      reportCaught(error, {
         ID: request.reportId ?? null,
-        stackTrace: stackOf(error),
       });
       // A refused token has ended the session already; anything else must not pass in silence.
       if (!session.getState().isMkLoggedOut) {

@@ -2,7 +2,6 @@
 // what the merchant types, and writes the whole set back.
 import type { Observable } from 'rxjs';
 
-import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
 import { MkApiPaths } from '../../constants/mk_api_path';
 import { LoadingState } from '../../constants/state_constants';
 import type { HttpService } from '../../http_service';
@@ -16,7 +15,9 @@ import {
 import { Bloc } from '../bloc';
 import type { MkBusinessesBloc } from '../mk_businesses/mk_businesses_bloc';
 import type { Notices } from '../notices';
-import { decodedBody, reportCaught } from '../mk_business_profile/store_requests';
+import { decodedBody, FILE as STORE_FILE } from '../mk_business_profile/store_requests';
+import { reportCaught, reportRefused } from '../../../utils/wrapper/crash_reports';
+import { RequestTurns } from '../../../utils/request_turns';
 
 export type ChargeTexts = Readonly<Record<EditableChargeName, string>>;
 
@@ -73,7 +74,7 @@ function readCharges(list: readonly MkOrderChargesModel[]): {
 }
 
 export class MkOrderChargesBloc extends Bloc<MkOrderChargesState> {
-  private loads = 0;
+  private readonly loads = new RequestTurns();
   /** What the last read showed, to tell the merchant's changes from it. */
   private shown: MkOrderChargesState = initialOrderChargesState;
 
@@ -97,18 +98,22 @@ export class MkOrderChargesBloc extends Bloc<MkOrderChargesState> {
     const storeId = this.businessesBloc.getSelectedBusinessId();
     const current = this.getState();
     if (current.loadingState === LoadingState.LOADING && current.storeId === storeId) return;
-    const load = ++this.loads;
+    const load = this.loads.begin();
     this.patch({ loadingState: LoadingState.LOADING, storeId });
     try {
       if (!storeId) throw new Error('No selected store');
       const response = await this.httpService.mkGet(MkApiPaths.getBusinessCharges(storeId));
       const read = readCharges(MkOrderChargesModel.listFromJson(JSON.parse(response.body)));
-      if (load !== this.loads) return;
+      if (!this.loads.isLatest(load)) return;
       this.patch({ ...read, loadingState: LoadingState.SUCCESS });
       this.shown = this.getState();
     } catch (error) {
-      if (load !== this.loads) return;
-      reportCaught(storeId, 'The order charges could not be read', error);
+      if (!this.loads.isLatest(load)) return;
+      reportCaught(error, {
+        ID: storeId,
+        file: STORE_FILE,
+        title: 'The order charges could not be read',
+      });
       this.patch({ loadingState: LoadingState.ERROR });
     }
   }
@@ -193,16 +198,19 @@ export class MkOrderChargesBloc extends Bloc<MkOrderChargesState> {
       }
       const refusal = decodedBody(response.body) as { message?: unknown } | undefined;
       if (response.body !== '') this.notices.showToast(String(refusal?.message ?? ''));
-      void CrashlyticHelper.instance.recordServerErrorCrashlytics({
+      reportRefused({
         ID: storeId,
         path,
         requestPayload: 'PUT',
         title: `Order charges answered ${response.statusCode}`,
-        stackTrace: new Error().stack ?? null,
       });
       return LoadingState.ERROR;
     } catch (error) {
-      reportCaught(storeId, 'The order charges could not be saved', error);
+      reportCaught(error, {
+        ID: storeId,
+        file: STORE_FILE,
+        title: 'The order charges could not be saved',
+      });
       return LoadingState.ERROR;
     } finally {
       this.patch({ isSaving: false });

@@ -25,6 +25,7 @@ import {
   type OrdersHolderCore,
   type OrdersHttpClient,
 } from './orders_holder_core';
+import { RequestTurns } from '../../../utils/request_turns';
 
 export {
   ORDERS_PATH,
@@ -65,7 +66,7 @@ export class MkOrdersBloc extends Bloc<MkOrdersState> {
    * Bumped by every reset: an answer to a request of an earlier generation belongs to a state
    * that is gone (another store, another tab) and is dropped.
    */
-  private generation = 0;
+  private readonly generations = new RequestTurns();
   private requestSeq = 0;
   private readonly latestOrderAgentsRequest = new Map<string, number>();
   private detailsInFlight = new Map<string, Promise<void>>();
@@ -88,7 +89,7 @@ export class MkOrdersBloc extends Bloc<MkOrdersState> {
     const core: OrdersHolderCore = {
       httpService,
       businessesBloc,
-      generation: () => this.generation,
+      generation: () => this.generations.current,
       isCurrent: (generation) => this.isCurrent(generation),
       nextRequest: () => ++this.requestSeq,
       getState: () => this.getState(),
@@ -114,7 +115,7 @@ export class MkOrdersBloc extends Bloc<MkOrdersState> {
   }
 
   resetDataState(): void {
-    this.generation += 1;
+    this.generations.dropAll();
     this.detailsInFlight = new Map();
     this.emit(new MkOrdersState());
   }
@@ -152,7 +153,7 @@ export class MkOrdersBloc extends Bloc<MkOrdersState> {
   }
 
   private async fetchDetails(orderId: string): Promise<void> {
-    const generation = this.generation;
+    const generation = this.generations.current;
     const path = MkApiPaths.getOrderDetail(orderId);
     this.setDetailsStatus(orderId, DataState.LOADING);
     await loadOnce({
@@ -189,7 +190,7 @@ export class MkOrdersBloc extends Bloc<MkOrdersState> {
   async getDeliveryAgents(): Promise<void> {
     const status = this.getState().deliveryAgentsFetchingStatus;
     if (status === DataState.LOADING || status === DataState.SUCCESS) return;
-    const generation = this.generation;
+    const generation = this.generations.current;
     const finish = (deliveryAgentsFetchingStatus: DataState, agents?: MkDeliveryAgent[]) =>
       this.update((state) =>
         state.copyWith({
@@ -215,7 +216,7 @@ export class MkOrdersBloc extends Bloc<MkOrdersState> {
    * each opening of the assign dialog starts from the platform's word, nothing ticked.
    */
   async getDeliveryAgentsForOrder(orderId: string): Promise<void> {
-    const generation = this.generation;
+    const generation = this.generations.current;
     const request = ++this.requestSeq;
     this.latestOrderAgentsRequest.set(orderId, request);
     const isFresh = () =>
@@ -346,7 +347,7 @@ export class MkOrdersBloc extends Bloc<MkOrdersState> {
   }
 
   override dispose(): void {
-    this.generation += 1;
+    this.generations.dropAll();
     this.businessSubscription.unsubscribe();
     this.newOrderSubscription.unsubscribe();
     super.dispose();
@@ -386,7 +387,7 @@ export class MkOrdersBloc extends Bloc<MkOrdersState> {
   }
 
   private isCurrent(generation: number): boolean {
-    return generation === this.generation && !this.isDisposed;
+    return this.generations.isLatest(generation) && !this.isDisposed;
   }
 
   private update(change: (state: MkOrdersState) => MkOrdersState): void {

@@ -9,8 +9,7 @@ import {
   messageOf,
   messageOn400,
   readOrder,
-  reportCaught,
-  reportRefused,
+  FILE,
   SOMETHING_WENT_WRONG_KEY,
   statusText,
   type ActionOptions,
@@ -20,6 +19,7 @@ import {
 } from './order_answers';
 import { needsPaymentRecord } from './order_completion';
 import type { OrdersHolderCore } from './orders_holder_core';
+import { reportCaught, reportRefused } from '../../../utils/wrapper/crash_reports';
 
 export class OrderActions {
   constructor(private readonly core: OrdersHolderCore) {}
@@ -162,15 +162,15 @@ export class OrderActions {
       } else {
         const message = failureText(response);
         reportRefused({
+          ID: spec.refusalWithoutId ? null : orderId,
           path,
-          status: response.statusCode,
-          method,
-          ID: spec.refusalWithoutId ? undefined : orderId,
+          requestPayload: method,
+          title: `Answered ${response.statusCode}`,
         });
         outcome = { ok: false, message };
       }
     } catch (error) {
-      reportCaught(error, `The order action ${path} failed`, orderId);
+      reportCaught(error, { ID: orderId, file: FILE, title: `The order action ${path} failed` });
       outcome = { ok: false, message: httpFailureText(error) };
     }
     // After a reset the action still happened; only the state it would mark is gone.

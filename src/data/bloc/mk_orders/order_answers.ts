@@ -1,6 +1,5 @@
 // What the orders holder makes of the platform's answers: texts, reports and request specs.
 
-import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
 import { DataState } from '../../constants/state_constants';
 import { type HttpResponse } from '../../http_service';
 import { MkDeliveryAgent, MkOrder } from '../../model/mk_orders';
@@ -28,34 +27,6 @@ export function jsonObject(body: string): Record<string, unknown> {
 export function messageOf(body: string): string | undefined {
   const message = jsonObject(body).message;
   return typeof message === 'string' ? message : undefined;
-}
-
-export function stackOf(error: unknown): string | null {
-  return error instanceof Error ? (error.stack ?? null) : null;
-}
-
-export function reportRefused(context: {
-  path: string;
-  status: number;
-  method: string;
-  ID?: string;
-}): void {
-  void CrashlyticHelper.instance.recordServerErrorCrashlytics({
-    ID: context.ID ?? null,
-    path: context.path,
-    requestPayload: context.method,
-    title: `Answered ${context.status}`,
-    stackTrace: new Error().stack ?? null,
-  });
-}
-
-export function reportCaught(error: unknown, title: string, ID?: string): void {
-  void CrashlyticHelper.instance.recordCatchBlockCrashlytics({
-    ID: ID ?? null,
-    file: FILE,
-    title,
-    stackTrace: stackOf(error),
-  });
 }
 
 /** Accept and cancel: a 400 carries the platform's reason, which may be absent. */

@@ -3,7 +3,8 @@ import { DataState } from '../../constants/state_constants';
 import type { HttpService } from '../../http_service';
 import type { MkBusinessesBloc } from '../mk_businesses/mk_businesses_bloc';
 import type { MkOrdersState } from './mk_orders_state';
-import { reportCaught, reportRefused, type LoadSpec } from './order_answers';
+import { FILE, type LoadSpec } from './order_answers';
+import { reportCaught, reportRefused } from '../../../utils/wrapper/crash_reports';
 
 export type OrdersHttpClient = Pick<HttpService, 'mkGet' | 'mkGetUrl' | 'mkPost' | 'mkPatch'>;
 /** The store holder as the orders see it: the selected store and its publications. */
@@ -37,10 +38,10 @@ export async function loadOnce<T>(spec: LoadSpec<T>): Promise<void> {
     if (!spec.isFresh()) return;
     if (!spec.accepts(response.statusCode)) {
       reportRefused({
-        path: spec.path,
-        status: response.statusCode,
-        method: 'GET',
         ID: spec.orderId,
+        path: spec.path,
+        requestPayload: 'GET',
+        title: `Answered ${response.statusCode}`,
       });
       spec.finish(DataState.FAILED);
       return;
@@ -48,7 +49,7 @@ export async function loadOnce<T>(spec: LoadSpec<T>): Promise<void> {
     spec.finish(DataState.SUCCESS, spec.read(JSON.parse(response.body)));
   } catch (error) {
     if (!spec.isFresh()) return;
-    reportCaught(error, spec.failureTitle, spec.orderId);
+    reportCaught(error, { ID: spec.orderId, file: FILE, title: spec.failureTitle });
     spec.finish(DataState.FAILED);
   }
 }

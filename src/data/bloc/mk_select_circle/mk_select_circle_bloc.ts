@@ -5,13 +5,12 @@ import type { Observable } from 'rxjs';
 import type { CircleTileType } from '../../../circles/circle_tile_type';
 import { crashReporter } from '../../../platform/crash_reporter';
 import { locationService, type LocationService } from '../../../platform/location';
-import { currentStackTrace } from '../../../utils/answer_helpers';
-import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
 import { LoadingStatus } from '../../constants/state_constants';
 import type { HttpResponse, HttpService } from '../../http_service';
 import { MkCluster } from '../../model/mk_clusters';
 import { SharedPreferencesService } from '../../shared_preferences_service';
 import { Bloc } from '../bloc';
+import { reportCaught, stackOf } from '../../../utils/wrapper/crash_reports';
 
 export const CLUSTERS_PATH = 'clusters/';
 /** How long the device may take to report its position. */
@@ -178,13 +177,8 @@ export class MkSelectCircleBloc extends Bloc<MkSelectCircleState> {
       });
       if (response.statusCode === 200) nearbyCircles = circlesOf(response);
     } catch (error) {
-      const stackTrace = error instanceof Error ? (error.stack ?? null) : null;
-      void CrashlyticHelper.instance.recordCatchBlockCrashlytics({
-        file: 'mk_select_circle_bloc.ts',
-        title: 'getNearbyCircles',
-        stackTrace: currentStackTrace(),
-      });
-      void crashReporter.recordError(error, stackTrace, 'nonfatal').catch(() => {});
+      reportCaught(undefined, { file: 'mk_select_circle_bloc.ts', title: 'getNearbyCircles' });
+      void crashReporter.recordError(error, stackOf(error), 'nonfatal').catch(() => {});
     }
     this.patch({ nearbyCircles, locationEnabled: true, nearbyStatus: LoadingStatus.SUCCESS });
   }

@@ -14,7 +14,7 @@ import {
 import { Bloc } from '../bloc';
 import type { Notices } from '../notices';
 import type { MkBusinessesBloc } from '../mk_businesses/mk_businesses_bloc';
-import { reportCaught, reportRefused, VideoStepError, videoFailureText } from './video_failures';
+import { VideoStepError, videoFailureText } from './video_failures';
 import {
   AddVideoState,
   initialVideoState,
@@ -23,6 +23,8 @@ import {
   VideoFeedState,
   type MkVideoState,
 } from './mk_video_state';
+import { reportCaught, reportRefused } from '../../../utils/wrapper/crash_reports';
+import { RequestTurns } from '../../../utils/request_turns';
 
 export * from './mk_video_state';
 
@@ -54,7 +56,7 @@ export class MkVideoBloc extends Bloc<MkVideoState> {
   private readonly businessSubscription: Subscription;
   private readonly notices: Pick<Notices, 'showToast'>;
   /** Only the newest load writes the feed: an older answer may hold posts since changed. */
-  private loadTurn = 0;
+  private readonly loads = new RequestTurns();
 
   constructor(
     protected readonly httpService: HttpService,
@@ -83,15 +85,15 @@ export class MkVideoBloc extends Bloc<MkVideoState> {
 
   /** Reads every page of the feed; never fails towards its caller. */
   async getVideoList(): Promise<void> {
-    const turn = ++this.loadTurn;
+    const turn = this.loads.begin();
     this.patch({ videoFeedState: VideoFeedState.LOADING });
     try {
       const feed = await this.readFeed();
-      if (turn !== this.loadTurn) return;
+      if (!this.loads.isLatest(turn)) return;
       this.patch({ videoFeedResponse: feed });
       this.filterVideosByBuisness(this.businessesBloc.getSelectedBusinessId());
     } catch (error) {
-      if (turn !== this.loadTurn) return;
+      if (!this.loads.isLatest(turn)) return;
       reportCaught(error);
       this.patch({ videoFeedState: VideoFeedState.FAILED, errorMessage: videoFailureText(error) });
     }
@@ -170,7 +172,7 @@ export class MkVideoBloc extends Bloc<MkVideoState> {
 
   override dispose(): void {
     this.businessSubscription.unsubscribe();
-    this.loadTurn += 1;
+    this.loads.dropAll();
     super.dispose();
   }
 

@@ -1,5 +1,4 @@
 // What the video holder makes of a failure: the text a merchant reads and the crash reports.
-import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
 import {
   FailureTextKeys,
   HttpServiceException,
@@ -24,26 +23,4 @@ export function videoFailureText(error: unknown): string {
   if (error instanceof HttpServiceException) return String(error);
   // An answer of the wrong shape: the merchant can do nothing but retry.
   return FailureTextKeys.somethingWentWrong;
-}
-
-const stackOf = (error: unknown) => (error instanceof Error ? (error.stack ?? null) : null);
-
-export interface VideoReportContext {
-  title?: string | null;
-  ID?: string | null;
-  file?: string | null;
-}
-
-export function reportRefused(context: VideoReportContext): void {
-  void CrashlyticHelper.instance.recordServerErrorCrashlytics({
-    ...context,
-    stackTrace: new Error().stack ?? null,
-  });
-}
-
-export function reportCaught(error: unknown, context: VideoReportContext = {}): void {
-  void CrashlyticHelper.instance.recordCatchBlockCrashlytics({
-    ...context,
-    stackTrace: stackOf(error) ?? FILE,
-  });
 }

@@ -6,13 +6,12 @@ import {
   ResponseStatus,
   type ResponseModel,
 } from '../../../utils/api_manager';
-import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
 import type { AppState } from '../../states/app_state';
 import {
   type MkOrderDetailsStateFields,
   type OrderFieldErrors,
 } from '../../states/mk_order_details_state';
-import { RequestTurns } from '../request_turns';
+import { RequestTurns } from '../../../utils/request_turns';
 
 /** The failure text of a final update whose answer names no reason. */
 export const ORDER_UPDATE_FAILED_TEXT = 'Something went wrong';
@@ -54,14 +53,8 @@ export function noAnswerText(response: ResponseModel): string | null {
   return AppTranslations.lastLoadedValues[key] ?? AppTranslations.fallbackValues[key] ?? key;
 }
 
-export function reportCaught(title: string, orderId: string, error?: unknown): void {
-  void CrashlyticHelper.instance.recordCatchBlockCrashlytics({
-    ID: orderId,
-    file: 'mk_order_details_actions.ts',
-    title,
-    stackTrace: error instanceof Error ? (error.stack ?? null) : null,
-  });
-}
+/** The file the order page's crash reports name. */
+export const FILE = 'mk_order_details_actions.ts';
 
 export function withFieldError(
   errors: OrderFieldErrors,

@@ -8,7 +8,8 @@ import {
 import type { ActionContext, AppAction } from '../../action_runner';
 import type { AppState } from '../../states/app_state';
 import { MkOrderDetailsState } from '../../states/mk_order_details_state';
-import { FetchTurn, getOrReport } from '../fetch_turn';
+import { getOrReport } from '../get_or_report';
+import { StoreGeneration } from '../request_turns';
 import { valueAction } from '../value_action';
 import {
   cancelScheduledPreviews,
@@ -50,7 +51,9 @@ export interface GetOrderDetailsOptions {
 /** Fetches the order; a failed fetch keeps the order the slice had and marks the fetch FAILED. */
 export class GetOrderDetailsAction implements AppAction {
   readonly name = 'GetOrderDetailsAction';
-  private readonly fetch = new FetchTurn(fetchTurns);
+  private turn = 0;
+  /** The selected store's turn when the order was asked for. */
+  private storeTurn = 0;
   private loaded = false;
 
   constructor(
@@ -59,7 +62,8 @@ export class GetOrderDetailsAction implements AppAction {
   ) {}
 
   before({ getState }: ActionContext): AppState {
-    this.fetch.begin();
+    this.turn = fetchTurns.begin();
+    this.storeTurn = StoreGeneration.current;
     return withOrderDetails(getState(), {
       orderDetailsLoadingStatus: LoadingState.LOADING,
       // The check keeps the page drawn with its edits while it runs.
@@ -70,7 +74,8 @@ export class GetOrderDetailsAction implements AppAction {
   async reduce({ getState }: ActionContext): Promise<AppState | null> {
     const response = await getOrReport(MkApiPaths.getOrderDetail(this.orderId));
     // Another order was asked for since, or the merchant switched stores.
-    if (!response || !this.fetch.isLatestOfStore) return null;
+    if (!response || !fetchTurns.isLatest(this.turn) || !StoreGeneration.isLatest(this.storeTurn))
+      return null;
     const order = MkOrderDetailsResponse.fromJson(response.data);
     this.loaded = true;
     const slice = getState().mkOrderDetailsState;
@@ -93,7 +98,7 @@ export class GetOrderDetailsAction implements AppAction {
 
   after({ getState }: ActionContext): AppState | null {
     // An earlier fetch ending leaves the loading state to the latest one.
-    if (!this.fetch.end()) return null;
+    if (!fetchTurns.end(this.turn)) return null;
     return withOrderDetails(getState(), {
       orderDetailsLoadingStatus: LoadingState.IDLE,
       ...(this.loaded ? {} : { orderDetailsDataState: DataState.FAILED }),

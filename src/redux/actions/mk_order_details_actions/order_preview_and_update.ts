@@ -24,15 +24,16 @@ import {
   ORDER_INVALID_FIELDS_TEXT,
   ORDER_UPDATE_FAILED_TEXT,
   orderUpdateFailureText,
-  reportCaught,
   settlePreviews,
   textOf,
   trackedPreview,
   updateTurns,
   waitingSchedulers,
   withOrderDetails,
+  FILE,
 } from './order_details_shared';
 import { GetOrderDetailsAction } from './order_fetch_actions';
+import { reportCaught } from '../../../utils/wrapper/crash_reports';
 
 /** Sets and clears the debounce timer; tests hand in their own. */
 export interface PreviewTimer {
@@ -163,7 +164,11 @@ export class UpdateOrderDetailsWithPreviewAction implements AppAction {
     // Until this order's fetch has succeeded the slice holds another order (or none), whose
     // lines must never go out under this order's id.
     if (this.orderId === '' || order.orderId !== this.orderId) {
-      reportCaught('The order to update is not the one loaded', this.orderId);
+      reportCaught(undefined, {
+        ID: this.orderId,
+        file: FILE,
+        title: 'The order to update is not the one loaded',
+      });
       this.fail(ORDER_UPDATE_FAILED_TEXT);
       return null;
     }
@@ -181,7 +186,11 @@ export class UpdateOrderDetailsWithPreviewAction implements AppAction {
       payload.newChargesDetail ??= [];
       body = payload.toJson();
     } catch (error) {
-      reportCaught('The order update could not be built', this.orderId, error);
+      reportCaught(error, {
+        ID: this.orderId,
+        file: FILE,
+        title: 'The order update could not be built',
+      });
       this.fail(ORDER_UPDATE_FAILED_TEXT);
       return null;
     }
@@ -200,7 +209,7 @@ export class UpdateOrderDetailsWithPreviewAction implements AppAction {
       const fresh =
         updateTurns.isLatest(turn) &&
         fetchTurns.isLatest(fetchTurn) &&
-        StoreGeneration.isCurrent(generation) &&
+        StoreGeneration.isLatest(generation) &&
         held.orderDetails.orderId === this.orderId &&
         // A preview answers the lines it was built from; the update's answer is the order now.
         (!this.preview || held.linesRevision === revision);
@@ -212,7 +221,11 @@ export class UpdateOrderDetailsWithPreviewAction implements AppAction {
       try {
         answered = MkOrderDetailsResponse.fromJson(response.data);
       } catch (error) {
-        reportCaught('The order answer could not be read', this.orderId, error);
+        reportCaught(error, {
+          ID: this.orderId,
+          file: FILE,
+          title: 'The order answer could not be read',
+        });
         if (!this.preview) throw error;
       }
     } else {

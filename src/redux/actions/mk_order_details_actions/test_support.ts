@@ -1,17 +1,12 @@
-// The store, the answers and the request spy the order page's action tests share.
+// The orders the order page's action tests load, on the shared harness of the store's actions.
 import { MkOrderDetails } from '../../states/confirmed_slot';
-import { APIManager, RequestType, ResponseModel, ResponseStatus } from '../../../utils/api_manager';
-import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
-import { createActionRunner } from '../../action_runner';
-import { AppState } from '../../states/app_state';
-import { createAppStore } from '../../store';
+import { RequestType, ResponseModel, type ResponseStatus } from '../../../utils/api_manager';
 import { selectOrderDetails } from '../../selectors/mk_order_details_selectors';
+import { actionStore, ok, request } from '../../../test_utils/store_actions_harness';
 import { GetOrderDetailsAction } from '.';
 
-import { StoreGeneration } from '../request_turns';
+export { deferred, ok, request } from '../../../test_utils/store_actions_harness';
 
-export const ok = (data: unknown) =>
-  new ResponseModel({ data, status: ResponseStatus.success200, statusCode: 200 });
 export const answer = (status: ResponseStatus, statusCode: number | null, data: unknown = null) =>
   new ResponseModel({ data, status, statusCode });
 
@@ -36,20 +31,11 @@ export const orderJson = (id: string, extra: object = {}) => ({
   ...extra,
 });
 
-export let request: jest.SpyInstance;
-beforeEach(() => {
-  request = jest.spyOn(APIManager, 'request');
-  jest.spyOn(CrashlyticHelper.instance, 'recordServerErrorCrashlytics').mockResolvedValue();
-  jest.spyOn(CrashlyticHelper.instance, 'recordCatchBlockCrashlytics').mockResolvedValue();
-  MkOrderDetails.resetForNewPage();
-  StoreGeneration.resetForTests();
-});
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => MkOrderDetails.resetForNewPage());
 
 /** A store already holding the order `id`. */
 export async function setup(id: string | null = 'O1', json: object = {}) {
-  const store = createAppStore(AppState.init());
-  const dispatch = createActionRunner(store);
+  const { store, dispatch } = actionStore();
   if (id !== null) {
     request.mockResolvedValueOnce(ok(orderJson(id, json)));
     await dispatch(new GetOrderDetailsAction(id));
@@ -64,9 +50,3 @@ export const patches = () =>
   request.mock.calls
     .filter(([type]) => type === RequestType.patch)
     .map(([, path, options]) => ({ path, body: options.params }));
-
-export function deferred() {
-  let resolve: (value: ResponseModel) => void = () => undefined;
-  const promise = new Promise<ResponseModel>((done) => (resolve = done));
-  return { promise, resolve };
-}

@@ -10,7 +10,7 @@ import {
   request,
   response,
   serverErrors,
-} from '../../../test_utils/product_actions_harness';
+} from '../../../test_utils/store_actions_harness';
 import { LIST_PATH, loaded, NEXT, page, productJson, setup } from './test_support';
 import { GetProductsAction, LoadMoreProductAction, SetSearchTextAction } from '.';
 

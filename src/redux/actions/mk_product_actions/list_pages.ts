@@ -1,4 +1,5 @@
 // A list's first page and its next pages.
+import { withoutQuery } from '../../../data/http_service';
 import { MkApiPaths } from '../../../data/constants/mk_api_path';
 import { DataState } from '../../../data/constants/state_constants';
 import { MkGetProductsResponse } from '../../../data/model/mk_product';
@@ -25,10 +26,11 @@ import {
   productListQuery,
   type ProductsFetchOutcome,
   readProductsPage,
-  reportCaught,
   storePage,
   turnsOf,
+  FILE,
 } from './list_requests';
+import { reportCaught } from '../../../utils/wrapper/crash_reports';
 
 /**
  * Loads the first page of one list unless it is loaded already (SUCCESS). Only status 200
@@ -80,7 +82,7 @@ export class GetProductsAction implements AppAction {
     if (this.outcome === 'cached' || this.tag === null) return null;
     const businessId = this.tag.businessId;
     if (businessId === undefined) {
-      reportCaught('', 'No store is selected for the product list');
+      reportCaught(undefined, { file: FILE, title: 'No store is selected for the product list' });
       return this.isWanted(getState()) ? this.failed(getState()) : null;
     }
     const path = MkApiPaths.getProducts(businessId);
@@ -102,7 +104,11 @@ export class GetProductsAction implements AppAction {
     try {
       page = readProductsPage(response.data);
     } catch (error) {
-      reportCaught(path, 'The page of products could not be read', error);
+      reportCaught(error, {
+        url: withoutQuery(path),
+        file: FILE,
+        title: 'The page of products could not be read',
+      });
       return this.failed(state);
     }
     const ids = appendUnique(
@@ -186,7 +192,11 @@ export class LoadMoreProductAction implements AppAction {
         new _SetDataStateLoadingMoreSuccessAction(this.filter),
       ]);
     } catch (error) {
-      reportCaught(next, 'The next page of products could not be read', error);
+      reportCaught(error, {
+        url: withoutQuery(next),
+        file: FILE,
+        title: 'The next page of products could not be read',
+      });
       return loadFailed.apply(state);
     }
   }

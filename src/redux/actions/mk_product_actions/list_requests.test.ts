@@ -4,7 +4,7 @@ import { RequestType, ResponseModel } from '../../../utils/api_manager';
 import { MkProductStateSelectors as S } from '../../selectors/mk_product_state_selectors';
 import { ProductFilters, ProductSorting } from '../../states/mk_products_state';
 import { setCatalogueBusinessIdReader, _SetSortingActionHelper } from '../mk_product_set_actions';
-import { deferred, ok, request, response } from '../../../test_utils/product_actions_harness';
+import { deferred, ok, request, response } from '../../../test_utils/store_actions_harness';
 import { LIST_PATH, loaded, NEXT, page, productJson, setup } from './test_support';
 import {
   GetProductForPreviewAction,

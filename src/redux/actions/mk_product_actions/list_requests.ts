@@ -1,8 +1,6 @@
 // What the product list actions share: the list query, the request turns, the readers of an
 // answer and where a page is stored.
-import { withoutQuery } from '../../../data/http_service';
 import { MkGetProductsResponse, MkProduct } from '../../../data/model/mk_product';
-import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
 import {
   MkBusinessCatalogueProduct,
   ProductFilters,
@@ -15,12 +13,13 @@ import {
   _SetProductsMapAction,
   _SetResponseMapAction,
 } from '../mk_product_set_actions';
-import { RequestTurns } from '../request_turns';
+import { RequestTurns } from '../../../utils/request_turns';
 
 /** The wait before the preview page reads a product it has just changed. */
 export const PREVIEW_REFRESH_DELAY_MS = 1500;
 
-const FILE = 'mk_product_actions.ts';
+/** The file the product actions' crash reports name. */
+export const FILE = 'mk_product_actions.ts';
 
 /** The query of a list's first page, in the order it is sent. */
 export function productListQuery(
@@ -109,16 +108,6 @@ export function storePage(
     ),
     new _SetProductIdsMapAction(filter, ids),
   ];
-}
-
-export function reportCaught(address: string, title: string, error?: unknown, id?: number): void {
-  void CrashlyticHelper.instance.recordCatchBlockCrashlytics({
-    id: id ?? null,
-    url: withoutQuery(address),
-    file: FILE,
-    title,
-    stackTrace: error instanceof Error ? (error.stack ?? null) : (new Error().stack ?? null),
-  });
 }
 
 export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -1,6 +1,6 @@
 import { DataState } from '../../../data/constants/state_constants';
 import { ProductFilters, ProductSorting } from '../../states/mk_products_state';
-import { deferred, ok, request, response } from '../../../test_utils/product_actions_harness';
+import { deferred, ok, request, response } from '../../../test_utils/store_actions_harness';
 import { loaded, page, setup } from './test_support';
 import {
   ClearSearchAction,

@@ -8,7 +8,7 @@ import {
   request,
   response,
   serverErrors,
-} from '../../../test_utils/product_actions_harness';
+} from '../../../test_utils/store_actions_harness';
 import { loaded, productJson, setup } from './test_support';
 import {
   ExpandProductAction,

@@ -4,7 +4,6 @@ import { LoadingStatus } from '../../../data/constants/state_constants';
 import { withoutQuery } from '../../../data/http_service';
 import { MkProduct } from '../../../data/model/mk_product';
 import { APIManager, RequestType, ResponseStatus } from '../../../utils/api_manager';
-import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
 import type { ActionContext, AppAction } from '../../action_runner';
 import { MkProductStateReducer } from '../../reducers/mk_product_state_reducer';
 import type { AppState } from '../../states/app_state';
@@ -21,13 +20,8 @@ import {
   CatalogueRequestTag,
   withProducts,
 } from '../mk_product_set_actions';
-import {
-  PREVIEW_REFRESH_DELAY_MS,
-  previewTurns,
-  readProduct,
-  reportCaught,
-  wait,
-} from './list_requests';
+import { PREVIEW_REFRESH_DELAY_MS, previewTurns, readProduct, wait, FILE } from './list_requests';
+import { reportCaught, reportRefused } from '../../../utils/wrapper/crash_reports';
 
 /** Opens or closes a product's row; nothing for a product that is not loaded. */
 export class ExpandProductAction implements AppAction {
@@ -89,7 +83,12 @@ export class GetProductForPreviewAction implements AppAction {
       product = readProduct(response.data);
       if (product.productId !== this.productId) throw new Error('The answer is another product');
     } catch (error) {
-      reportCaught(path, 'The preview product could not be read', error, this.productId);
+      reportCaught(error, {
+        id: this.productId,
+        url: withoutQuery(path),
+        file: FILE,
+        title: 'The preview product could not be read',
+      });
       this.outcome = 'failed';
       return null;
     }
@@ -121,7 +120,11 @@ export class GetProductFromProductId implements AppAction {
     const tag = CatalogueRequestTag.capture(getState());
     const failed = new _SetDataStateFailedAction(ProductFilters.outOfStock);
     if (tag.businessId === undefined) {
-      reportCaught('', 'No store is selected for the product', undefined, this.productId);
+      reportCaught(undefined, {
+        id: this.productId,
+        file: FILE,
+        title: 'No store is selected for the product',
+      });
       return failed.apply(getState());
     }
     const path = MkApiPaths.getProductFromProductId({
@@ -132,12 +135,11 @@ export class GetProductFromProductId implements AppAction {
     const state = getState();
     if (!tag.isCurrent(state)) return null;
     if (response.statusCode !== 200) {
-      void CrashlyticHelper.instance.recordServerErrorCrashlytics({
+      reportRefused({
         id: this.productId,
         path: withoutQuery(path),
         requestPayload: RequestType.get,
         title: `${response.status}${response.statusCode !== null ? ` ${response.statusCode}` : ''}`,
-        stackTrace: new Error().stack ?? null,
       });
       return failed.apply(state);
     }
@@ -148,7 +150,12 @@ export class GetProductFromProductId implements AppAction {
         new MkBusinessCatalogueProduct(product),
       ).apply(state);
     } catch (error) {
-      reportCaught(path, 'The product could not be read', error, this.productId);
+      reportCaught(error, {
+        id: this.productId,
+        url: withoutQuery(path),
+        file: FILE,
+        title: 'The product could not be read',
+      });
       return failed.apply(state);
     }
   }

@@ -1,10 +1,7 @@
 // The products list tests share: the answers of a list and a store with a first page loaded.
 import { type ProductFilters } from '../../states/mk_products_state';
-import { createActionRunner } from '../../action_runner';
 import { MkProductStateSelectors as S } from '../../selectors/mk_product_state_selectors';
-import { AppState } from '../../states/app_state';
-import { createAppStore } from '../../store';
-import { ok, request, serverErrors } from '../../../test_utils/product_actions_harness';
+import { actionStore, ok, request, serverErrors } from '../../../test_utils/store_actions_harness';
 import { GetProductsAction } from './list_pages';
 
 export const LIST_PATH = 'businesses/B1/catalog/products';
@@ -26,8 +23,7 @@ export const page = (ids: number[], next: string | null = null, count = ids.leng
 });
 
 export function setup() {
-  const store = createAppStore(AppState.init());
-  const dispatch = createActionRunner(store);
+  const { store, dispatch } = actionStore();
   const state = () => store.getState();
   const status = (filter: ProductFilters) => S.getProductsLoadingStatus(state(), filter);
   const moreStatus = (filter: ProductFilters) => S.getProductsLoadingMoreStatus(state(), filter);

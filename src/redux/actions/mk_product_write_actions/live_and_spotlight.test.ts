@@ -2,7 +2,7 @@ import { DataState } from '../../../data/constants/state_constants';
 import { MkProduct } from '../../../data/model/mk_product';
 import { RequestType } from '../../../utils/api_manager';
 import { ProductFilters } from '../../states/mk_products_state';
-import { http, request } from '../../../test_utils/product_actions_harness';
+import { http, request } from '../../../test_utils/store_actions_harness';
 import {
   answerPatchesWith,
   atRequest,

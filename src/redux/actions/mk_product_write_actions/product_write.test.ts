@@ -9,7 +9,7 @@ import {
   ProductFilters,
 } from '../../states/mk_products_state';
 import { StoreGeneration } from '../request_turns';
-import { http, offline, request } from '../../../test_utils/product_actions_harness';
+import { http, offline, request } from '../../../test_utils/store_actions_harness';
 import {
   answerPatchesWith,
   atRequest,

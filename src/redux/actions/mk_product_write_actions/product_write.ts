@@ -2,7 +2,6 @@
 import { MkApiPaths } from '../../../data/constants/mk_api_path';
 import { AddSkuPayload, MkProduct, type MkSku } from '../../../data/model/mk_product';
 import { APIManager, RequestType, type ResponseModel } from '../../../utils/api_manager';
-import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
 import {
   reportFailedRequest,
   type ActionContext,
@@ -19,6 +18,7 @@ import {
   selectedCatalogueBusinessId,
   withProducts,
 } from '../mk_product_set_actions';
+import { reportCaught } from '../../../utils/wrapper/crash_reports';
 
 /** The toasts the callers of these writes show. */
 export const ProductWriteTextKeys = {
@@ -135,16 +135,6 @@ export abstract class ProductWriteAction implements AppAction {
     });
   }
 
-  private reportThrown(path: string, error: unknown): void {
-    void CrashlyticHelper.instance.recordCatchBlockCrashlytics({
-      id: this.reportId() ?? null,
-      url: path || null,
-      file: FILE,
-      title: `${this.name} failed`,
-      stackTrace: error instanceof Error ? (error.stack ?? null) : (new Error().stack ?? null),
-    });
-  }
-
   async reduce({ getState }: ActionContext): Promise<null> {
     const productId = this.product.productId;
     const state = getState();
@@ -156,7 +146,11 @@ export abstract class ProductWriteAction implements AppAction {
     const businessId = selectedCatalogueBusinessId(state);
     if (businessId === undefined) {
       // Nothing was changed yet: there is nothing to restore.
-      this.reportThrown('', new Error('No store is selected'));
+      reportCaught(new Error('No store is selected'), {
+        id: this.reportId() ?? null,
+        file: FILE,
+        title: `${this.name} failed`,
+      });
       this.onFailure?.();
       return null;
     }
@@ -185,7 +179,12 @@ export abstract class ProductWriteAction implements AppAction {
       }
       reportFailedRequest(RequestType.patch, path, response);
     } catch (error) {
-      this.reportThrown(path, error);
+      reportCaught(error, {
+        id: this.reportId() ?? null,
+        url: path || null,
+        file: FILE,
+        title: `${this.name} failed`,
+      });
     }
 
     if (isWanted()) {

@@ -2,7 +2,7 @@ import { DataState } from '../../../data/constants/state_constants';
 import { ResponseModel } from '../../../utils/api_manager';
 import { AppState } from '../../states/app_state';
 import { ProductFilters } from '../../states/mk_products_state';
-import { http } from '../../../test_utils/product_actions_harness';
+import { http } from '../../../test_utils/store_actions_harness';
 import { answerPatchesWith, productJson, run, status, store, writes } from './test_support';
 
 describe('optimistic product writes', () => {

@@ -4,12 +4,11 @@
 import { MkProduct } from '../../../data/model/mk_product';
 import { RequestType, ResponseModel } from '../../../utils/api_manager';
 import { CustomToast } from '../../../utils/toast_delegate';
-import { createActionRunner, type AppAction, type DispatchAction } from '../../action_runner';
-import { AppState } from '../../states/app_state';
+import { type AppAction, type DispatchAction } from '../../action_runner';
 import { MkBusinessCatalogueProduct, type ProductFilters } from '../../states/mk_products_state';
-import { createAppStore, type AppStore } from '../../store';
+import { type AppStore } from '../../store';
 import { _SetProductsMapAction, applyAll } from '../mk_product_set_actions';
-import { http, request } from '../../../test_utils/product_actions_harness';
+import { actionStore, http, request } from '../../../test_utils/store_actions_harness';
 import {
   MarkInStockAction,
   MarkOutOfStockAction,
@@ -72,8 +71,7 @@ export function load(json: object = productJson()) {
 }
 
 beforeEach(() => {
-  store = createAppStore(AppState.init());
-  dispatch = createActionRunner(store);
+  ({ store, dispatch } = actionStore());
   atRequest = [];
   patchAnswer = () => http(200, productJson({ product_name: 'From the server' }));
   request.mockImplementation(async (type, path, options) => {

@@ -1,6 +1,6 @@
 import { RequestType } from '../../../utils/api_manager';
 import { CustomToast } from '../../../utils/toast_delegate';
-import { http, request } from '../../../test_utils/product_actions_harness';
+import { http, request } from '../../../test_utils/store_actions_harness';
 import {
   answerPatchesWith,
   atRequest,

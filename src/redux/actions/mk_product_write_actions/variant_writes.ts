@@ -3,7 +3,6 @@ import { MkAddProductPayload, MkProduct, skuPriceEntry } from '../../../data/mod
 import type { Translator } from '../../../app_translations';
 import { ResponseStatus, type ResponseModel } from '../../../utils/api_manager';
 import { CustomToast } from '../../../utils/toast_queue';
-import { CrashlyticHelper } from '../../../utils/wrapper/crashlytic_helper';
 import {
   dispatchAction,
   type ActionContext,
@@ -26,6 +25,7 @@ import {
   WritePlan,
 } from './product_write';
 import { MarkInStockAction } from './stock_writes';
+import { reportCaught } from '../../../utils/wrapper/crash_reports';
 
 /** Flips the stock of one variant; any 2xx answer with the product counts as success. */
 export class ToggleSkuInStockAction extends ProductWriteAction {
@@ -88,7 +88,11 @@ export class UpdateSkuPriceAction extends ProductWriteAction {
     const captured = requireSkus(current, this.name);
     const edited = captured.find((sku) => sku.skuId === this.skuId);
     if (!Number.isSafeInteger(this.price) || this.price < 1 || !edited) {
-      this.reportRefused();
+      reportCaught(undefined, {
+        id: this.skuId,
+        file: FILE,
+        title: `${this.name}: not a price of a variant of the product`,
+      });
       this.onFailure();
       return null;
     }
@@ -105,15 +109,6 @@ export class UpdateSkuPriceAction extends ProductWriteAction {
         productInfo: new MkAddProductPayload({ productId: id }),
       }),
     };
-  }
-
-  private reportRefused(): void {
-    void CrashlyticHelper.instance.recordCatchBlockCrashlytics({
-      id: this.skuId,
-      file: FILE,
-      title: `${this.name}: not a price of a variant of the product`,
-      stackTrace: new Error().stack ?? null,
-    });
   }
 
   protected override reportId(): number {

@@ -1,10 +1,14 @@
-// The request spy, the crash-report spies and the hooks the catalogue's action tests share. Every
-// test starts with the catalogue reading store B1; a request the test did not script answers 599
-// and fails the test.
+// What the tests of the store's actions share: a store with its action runner, the request spy,
+// the crash-report spies and the answers they script. Every test starts on a fresh store turn
+// with the catalogue reading store B1; a request the test did not script answers 599 and fails
+// the test.
+import { createActionRunner } from '../redux/action_runner';
 import { setCatalogueBusinessIdReader } from '../redux/actions/mk_product_set_actions';
 import { StoreGeneration } from '../redux/actions/request_turns';
+import { AppState } from '../redux/states/app_state';
+import { createAppStore } from '../redux/store';
 import { APIManager, getResponseModel, ResponseModel, ResponseStatus } from '../utils/api_manager';
-import { CrashlyticHelper } from '../utils/wrapper/crashlytic_helper';
+import { spyOnCrashReports } from './crash_report_spies';
 
 /** An answer with `statusCode`; null is no connection. */
 export const response = (statusCode: number | null, data: unknown = null) =>
@@ -25,6 +29,12 @@ export const http = (statusCode: number, data: unknown) =>
   getResponseModel({ status: statusCode, data });
 export const offline = () => new ResponseModel({ data: '', status: ResponseStatus.offline });
 
+/** A fresh store and the runner that dispatches the actions onto it. */
+export function actionStore() {
+  const store = createAppStore(AppState.init());
+  return { store, dispatch: createActionRunner(store) };
+}
+
 /** An answer the test gives when it chooses. */
 export function deferred() {
   let resolve: (value: ResponseModel) => void = () => undefined;
@@ -43,12 +53,7 @@ beforeEach(() => {
     unexpected.push(path);
     return response(599);
   });
-  serverErrors = jest
-    .spyOn(CrashlyticHelper.instance, 'recordServerErrorCrashlytics')
-    .mockResolvedValue();
-  caughtErrors = jest
-    .spyOn(CrashlyticHelper.instance, 'recordCatchBlockCrashlytics')
-    .mockResolvedValue();
+  ({ serverErrors, caughtErrors } = spyOnCrashReports());
   StoreGeneration.resetForTests();
   setCatalogueBusinessIdReader(() => 'B1');
 });
