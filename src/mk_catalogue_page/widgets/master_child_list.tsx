@@ -21,19 +21,21 @@ export function MkSubCategoryList({ parentId, renderChild }: Props) {
   const t = useAppTranslations();
   const status = useBlocSelector(bloc, (state) => state.getSubCategoriesLoadingStatus(parentId));
   const ids = useBlocSelector(bloc, (state) => state.shownChildIds(parentId));
+  const showingSearch = useBlocSelector(bloc, (state) => state.isShowingSearchChildren(parentId));
   const hasMore = useBlocSelector(
     bloc,
-    (state) =>
-      !state.isShowingSearchChildren(parentId) && state.getIsShowNextPageForChildCategory(parentId),
+    (state) => !showingSearch && state.getIsShowNextPageForChildCategory(parentId),
   );
   const loadingMore = useBlocSelector(bloc, (state) =>
     state.getIsShowLoadingNextPageForChildCategory(parentId),
   );
   const key = `master-children-${parentId}`;
 
+  // A parent opened by a search shows its hits and asks for nothing; once the search is left its
+  // own children are asked for, though its status never left IDLE meanwhile.
   useEffect(() => {
-    if (status === DataState.IDLE) void bloc.getChildCategoriesList(parentId);
-  }, [bloc, parentId, status]);
+    if (status === DataState.IDLE && !showingSearch) void bloc.getChildCategoriesList(parentId);
+  }, [bloc, parentId, status, showingSearch]);
 
   // Children found by a search show at once, whatever the browsed list is doing.
   if (ids.length === 0 && status === DataState.LOADING) {
