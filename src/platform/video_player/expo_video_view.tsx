@@ -33,12 +33,15 @@ export function PlatformVideoView({
     if (status === 'error') callbacks.current.onError?.();
   }, [player, status]);
 
-  // Playback is asked at once; the player starts when it can.
+  // Playback is asked once the source can play: asked earlier, a browser's play() of a source it
+  // cannot play rejects (NotSupportedError) where nothing can catch it, and the player reports
+  // the failure through its status anyway.
+  const ready = status === 'readyToPlay';
   useEffect(() => {
-    if (!source) return;
+    if (!source || !ready) return;
     if (paused) player.pause();
     else player.play();
-  }, [player, paused, source]);
+  }, [player, paused, source, ready]);
 
   return (
     <VideoView
