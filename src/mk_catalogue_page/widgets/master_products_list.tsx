@@ -10,7 +10,8 @@ import { firstImageUrl } from '../../data/model/mk_master_catalogue_models';
 import { MkCatalogueBlocToken } from '../../scope_tokens';
 import { useBlocSelector } from '../../utils/use_bloc_state';
 import { useScoped } from '../../widgets/dependency_scope_provider';
-import { FailedRow, masterListStyles, NoItemsRow } from './master_child_list';
+import { FailedRow } from '../../widgets/failed_row';
+import { masterListStyles, NoItemsRow } from './master_child_list';
 import { MkProductItemWidget, MkSubCategoryItemWidget } from './master_item_rows';
 import { Chevron } from './master_parent_list';
 
