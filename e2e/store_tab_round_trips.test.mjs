@@ -87,6 +87,18 @@ describe('the store tab round trips', () => {
     assert.equal(await selectedTab(), 1);
   });
 
+  it('says a video whose file cannot be played cannot play, and goes back', async () => {
+    // Its file is gone, answered at once.
+    await page().route(/\/storage\/videos\//, (route) => route.fulfill({ status: 404, body: '' }));
+    await byId('store-videos-edit').scrollIntoViewIfNeeded();
+    await byId('store-video-9a1c0002').click();
+    await byId('play-video-failed').waitFor({ state: 'visible', timeout: 20_000 });
+    await shoot('player-failed');
+    await byId('play-video-failed-back').click();
+    await byId('store-profile-scroll').waitFor({ state: 'visible' });
+    await page().unroute(/\/storage\/videos\//);
+  });
+
   it('drops a video deleted on the videos page from the strip', async () => {
     await byId('store-videos-edit').scrollIntoViewIfNeeded();
     await byId('store-video-9a1c0001').waitFor({ state: 'visible', timeout: 20_000 });
@@ -103,7 +115,9 @@ describe('the store tab round trips', () => {
   });
 
   it('leaves nothing in the console or the crash sink', async () => {
-    assert.deepEqual(journey.consoleErrors, []);
+    // The browser's own line for the video file that was gone.
+    const unexpected = journey.consoleErrors.filter((line) => !/status of 404/.test(line));
+    assert.deepEqual(unexpected, []);
     assert.deepEqual(await journey.dev('/__dev/crash-reports'), []);
     await assertNoSecretShown(journey, [merchant.password]);
   });
