@@ -72,6 +72,24 @@ describe('the catalogue tab menus and refetches', () => {
     assert.equal(listsSince(from).length, 1, `requests: ${listsSince(from).join(', ')}`);
   });
 
+  it("opens a category's menu tapped before its section had loaded, on a later tap", async () => {
+    await byId('catalogue-tab-categories').click();
+    const parents = byId('catalogue-tree-parents').locator('[data-testid^="parent-category-"]');
+    await parents.nth(1).click();
+    // At once, while the section's products are on their way.
+    const title = page().locator('[data-testid^="sub-category-title-"]').first();
+    const id = (await title.getAttribute('data-testid')).replace('sub-category-title-', '');
+    const menu = byId(`sub-category-menu-${id}`);
+    await menu.click({ timeout: 5_000 });
+    await page().keyboard.press('Escape');
+    await page().waitForTimeout(800);
+    await page().keyboard.press('Escape');
+    await page().waitForTimeout(500);
+    await menu.click();
+    await byId(`sub-category-menu-${id}-edit`).waitFor({ state: 'visible', timeout: 5_000 });
+    await page().keyboard.press('Escape');
+  });
+
   it('leaves nothing in the console or the crash sink', async () => {
     assert.deepEqual(journey.consoleErrors, []);
     assert.deepEqual(await journey.dev('/__dev/crash-reports'), []);
