@@ -77,6 +77,15 @@ describe('store creation', () => {
         .querySelector('[data-testid="store-switcher"]')
         ?.textContent?.includes('Arjun Fresh'),
     );
+    // The creation reset the pages to the first one: back leads to no page of the creation,
+    // and never to an empty screen of the app.
+    await journey.page.goBack();
+    await journey.page.waitForTimeout(1_000);
+    if (journey.page.url().startsWith(journey.origin)) {
+      await byId('home-page').waitFor({ state: 'visible', timeout: 5_000 });
+      assert.equal(await byId('create-business-page').count(), 0);
+    } else await journey.page.goto(journey.origin);
+    await byId('home-page').waitFor({ state: 'visible', timeout: 30_000 });
   });
 
   it('the third tap on the footer unlocks the code entry, and a wrong code fails', async () => {

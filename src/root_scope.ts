@@ -3,6 +3,7 @@ import { AuthBloc } from './data/bloc/auth/auth_bloc';
 import { MkAddressBloc } from './data/bloc/mk_address/mk_address_bloc';
 import { MkBusinessesBloc } from './data/bloc/mk_businesses/mk_businesses_bloc';
 import { NewOrdersPrefetch } from './data/bloc/mk_orders/new_orders_prefetch';
+import { VideoFeedChanges } from './data/bloc/mk_video/video_feed_changes';
 import { HttpService } from './data/http_service';
 import { apiBaseAddress } from './environments/environment';
 import { dispatchBusinessReloads } from './redux/actions/business_reloads';
@@ -18,6 +19,7 @@ import {
   MkBusinessesBlocToken,
   NewOrdersPrefetchToken,
   NoticesToken,
+  VideoFeedChangesToken,
 } from './scope_tokens';
 import { DependencyScope, disposeHolder, scopeEntry } from './utils/dependency_scope';
 import { appNotices } from './widgets/app_notices';
@@ -66,6 +68,7 @@ export function createRootScope(): DependencyScope {
       disposeHolder,
     ),
     scopeEntry(NoticesToken, () => appNotices),
+    scopeEntry(VideoFeedChangesToken, () => new VideoFeedChanges()),
     scopeEntry(AppTranslationsBlocToken, () => new AppTranslationsBloc(), disposeHolder),
     scopeEntry(
       MkAddressBlocToken,

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { Suspense, useContext, useEffect, useMemo, useState } from 'react';
 
+import { ROUTES } from './app_routes';
 import { AppRouterContext, RouteSettingsContext } from './router';
 import { NavigationHandler, type RootStackParamList } from './utils/navigation_delegate';
 import { DependencyScopeProvider } from './widgets/dependency_scope_provider';
@@ -31,7 +32,12 @@ export function RouteScreen({ route }: Props) {
   const { name, argumentId, anonymous } = route.params;
   const [departed] = useState(() => departedRouteKeys.has(route.key));
   useEffect(() => {
-    if (departed) NavigationHandler.pop();
+    if (!departed) return;
+    // A route that is all the history left (an entry from before a reset) gives way to the
+    // first page, never to an empty screen.
+    const navigator = NavigationHandler.navigatorKey;
+    if (navigator.isReady() && navigator.canGoBack()) NavigationHandler.pop();
+    else NavigationHandler.resetTo(ROUTES.ROOT);
   }, [departed]);
   const appRoute = useMemo(() => {
     const argument = NavigationHandler.routeArgument(argumentId);

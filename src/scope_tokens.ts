@@ -10,6 +10,7 @@ import type { MkOrdersBloc } from './data/bloc/mk_orders/mk_orders_bloc';
 import type { NewOrdersPrefetch } from './data/bloc/mk_orders/new_orders_prefetch';
 import type { MkSkuBloc } from './data/bloc/mk_sku/mk_sku_bloc';
 import type { MkVideoBloc } from './data/bloc/mk_video/mk_video_bloc';
+import type { VideoFeedChanges } from './data/bloc/mk_video/video_feed_changes';
 import type { MkAddressBloc } from './data/bloc/mk_address/mk_address_bloc';
 import type { MkBusinessCategoriesBloc } from './data/bloc/mk_business_categories/mk_business_categories_bloc';
 import type { MkCreateBusinessBloc } from './data/bloc/mk_create_business/mk_create_business_bloc';
@@ -46,6 +47,8 @@ export const MkSelectCircleBlocToken = scopeToken<MkSelectCircleBloc>('MkSelectC
 
 // Holders of the home tree (and of the routes that make their own).
 export const MkVideoBlocToken = scopeToken<MkVideoBloc>('MkVideoBloc');
+/** App-wide: the video holders of the pages and of the home tree tell each other of changes. */
+export const VideoFeedChangesToken = scopeToken<VideoFeedChanges>('VideoFeedChanges');
 export const MkOrdersBlocToken = scopeToken<MkOrdersBloc>('MkOrdersBloc');
 export const MkBusinessCatalogueBlocToken =
   scopeToken<MkBusinessCatalogueBloc>('MkBusinessCatalogueBloc');

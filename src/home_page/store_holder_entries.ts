@@ -15,6 +15,7 @@ import {
   MkVideoBlocToken,
   NewOrdersPrefetchToken,
   NoticesToken,
+  VideoFeedChangesToken,
 } from '../scope_tokens';
 import { disposeHolder, scopeEntry } from '../utils/dependency_scope';
 
@@ -26,6 +27,7 @@ export const videoBlocEntry = () =>
         scope.read(HttpServiceToken),
         scope.read(MkBusinessesBlocToken),
         scope.read(NoticesToken),
+        scope.has(VideoFeedChangesToken) ? scope.read(VideoFeedChangesToken) : undefined,
       ),
     disposeHolder,
   );

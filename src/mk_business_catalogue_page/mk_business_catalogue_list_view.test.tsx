@@ -80,8 +80,9 @@ describe('a product list of the catalogue tab', () => {
   it('a failed first page shows the retry view, whose retry loads again', async () => {
     harness.answer = () => refused(500);
     renderCatalogueView(<MkBusinessCatalogueListView filter={ProductFilters.listView} />);
-    fireEvent.press(await screen.findByText('generic_retry'));
+    const retry = await screen.findByText('generic_retry');
     harness.answer = () => ok(pageJson([productJson(1)]));
+    fireEvent.press(retry);
     expect(await screen.findByTestId('product-tile-1')).toBeTruthy();
   });
 
@@ -107,5 +108,18 @@ describe('a product list of the catalogue tab', () => {
     await act(async () => undefined);
     expect(screen.getByTestId('product-stock-1').props.value).toBe(true);
     expect(screen.getByTestId('product-stock-2').props.value).toBe(true);
+  });
+});
+
+describe('a refetch of a product list', () => {
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+  it('a sort change sends one request for the first page', async () => {
+    harness.answer = () => ok(pageJson([productJson(1)]));
+    await openList(ProductFilters.listView);
+    fireEvent.press(screen.getByTestId('catalogue-list-listView-sort'));
+    fireEvent.press(screen.getByTestId('catalogue-list-listView-sort-alphabaticallyAcending'));
+    await settle();
+    expect(queriesOf()).toEqual([{ sort_by: '-modified' }, { sort_by: 'product_name' }]);
   });
 });

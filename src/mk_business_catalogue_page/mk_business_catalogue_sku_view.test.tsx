@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import {
@@ -52,6 +52,13 @@ describe('the out-of-stock tab', () => {
     expect(patches).toEqual([
       { sku_info: [{ in_stock: true, sku_id: 11 }], product_info: { product_id: 1 } },
     ]);
+    // Whatever the change set going has settled: the list was asked for once more, not thrice.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    const listRequests = harness.request.mock.calls.filter(
+      ([type, path]) =>
+        (path as string).startsWith('businesses/B1/catalog/skus') && type === RequestType.get,
+    );
+    expect(listRequests).toHaveLength(2);
   });
 
   it('with nothing out of stock shows the empty view without a sort menu', async () => {

@@ -68,6 +68,29 @@ describe('the categories tab', () => {
     await waitFor(() => expect(shown()).toBeGreaterThan(before));
   });
 
+  it('a sub category whose first page failed offers a retry, which asks again', async () => {
+    const real = standIn.http.mkGet.bind(standIn.http);
+    const failing = new Set<string>();
+    jest.spyOn(standIn.http, 'mkGet').mockImplementation(async (path, query) => {
+      // The first page of every sub category fails once.
+      if (/categories\/\d+\/products/.test(path) && !failing.has(path)) {
+        failing.add(path);
+        return { statusCode: 500, headers: {}, body: '{}' };
+      }
+      return real(path, query);
+    });
+    const bloc = renderTree();
+    await screen.findByTestId('catalogue-tree-parents');
+    const id = (await waitFor(() => bloc.getState().subCategories[0]!)).categoryId!;
+    fireEvent.press(await screen.findByTestId(`sub-category-failed-${id}-retry`));
+    await waitFor(() =>
+      expect(
+        within(screen.getByTestId(`sub-category-${id}`)).queryAllByTestId(/^tree-product-/).length,
+      ).toBeGreaterThan(0),
+    );
+    expect(screen.queryByTestId(`sub-category-failed-${id}`)).toBeNull();
+  });
+
   it('deleting the selected top level from its menu, behind its confirmation, selects the first one left', async () => {
     const bloc = renderTree();
     await screen.findByTestId('catalogue-tree-parents');

@@ -1,6 +1,7 @@
 // The store tab's section tabs: the tab follows the section in view, and a tapped tab scrolls to
 // its section over 500 ms.
-import { useEffect, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
 import type { Animated, LayoutChangeEvent, ScrollView, View } from 'react-native';
 
 import {
@@ -26,6 +27,8 @@ function measureInWindow(node: View | null | undefined): Promise<Box> {
 /** What the tabs know of the page between draws: its nodes, sizes and the scroll offset. */
 class SectionTabs {
   private offset = 0;
+  /** The offset when another page covered this one; scroll reports are not this page's then. */
+  private leftAt: number | null = null;
   private tabBarHeight = 0;
   private viewportHeight = 0;
   private viewport: View | null = null;
@@ -49,18 +52,36 @@ class SectionTabs {
     this.spy = new SectionScrollSpy(() => this.measure());
   }
 
-  /** Each section's offset under the tabs: its place in the window, less the viewport's. */
+  /** The content's own node, which moves with the scroll. */
+  private get content(): View | null {
+    // Both React Native and the browser's scroll view have it; its type leaves it out.
+    const scrollView = this.scrollView as { getInnerViewRef?: () => View | null } | null;
+    return scrollView?.getInnerViewRef?.() ?? null;
+  }
+
+  /**
+   * Each section's offset under the tabs: its place in the content, whatever offset the tabs
+   * were last told (a browser puts a page's scroll back without telling).
+   */
   private async measure(): Promise<(SectionPlace | undefined)[]> {
-    const viewport = await measureInWindow(this.viewport);
+    const content = await measureInWindow(this.content);
     const boxes = await Promise.all(
       this.sections.map((key) => measureInWindow(this.nodes.get(key))),
     );
-    const offset = this.offset;
     return boxes.map((box) =>
-      box && viewport
-        ? { offset: box.y - viewport.y + offset - this.tabBarHeight, height: box.height }
+      box && content
+        ? { offset: box.y - content.y - this.tabBarHeight, height: box.height }
         : undefined,
     );
+  }
+
+  /** Where the page is scrolled to now: the viewport's top less the content's. */
+  private async readOffset(): Promise<number> {
+    const [viewport, content] = await Promise.all([
+      measureInWindow(this.viewport),
+      measureInWindow(this.content),
+    ]);
+    return viewport && content ? Math.max(0, viewport.y - content.y) : this.offset;
   }
 
   readonly viewportNode = (node: View | null) => {
@@ -77,6 +98,7 @@ class SectionTabs {
   };
 
   onScrolled(offset: number): void {
+    if (this.leftAt !== null) return;
     this.offset = offset;
     if (this.spy.needsWidgetInfo) void this.spy.getWidgetInfo().then(this.follow);
     else this.follow();
@@ -86,6 +108,7 @@ class SectionTabs {
   readonly onTabPress = async (index: number): Promise<void> => {
     this.select(index);
     this.spy.hold(index);
+    this.offset = await this.readOffset();
     const target = await this.spy.targetOf(index);
     this.animation?.stop();
     const animation = animateScroll(this.offset, target, (y) =>
@@ -100,6 +123,30 @@ class SectionTabs {
         if (this.animation === animation) this.spy.settle(this.offset);
       }, SCROLL_END_MS);
     }
+  };
+
+  /** Another page covers this one (an editor): its scroll reports until it is back are not ours. */
+  readonly onLeft = () => {
+    this.stopScroll();
+    this.leftAt = this.offset;
+  };
+
+  /**
+   * Back on top: the page is put back where it was left, and the tabs follow the offset it
+   * really has, since a browser restores (or clamps) a page's scroll without an event.
+   */
+  readonly onBack = async (): Promise<void> => {
+    const leftAt = this.leftAt;
+    this.leftAt = null;
+    const now = await this.readOffset();
+    if (leftAt !== null && Math.abs(now - leftAt) > 1) {
+      this.scrollView?.scrollTo({ y: leftAt, animated: false });
+      this.offset = leftAt;
+    } else {
+      this.offset = now;
+    }
+    this.spy.invalidate();
+    this.onScrolled(this.offset);
   };
 
   /** A drag of the merchant's own stops a tab's scroll. */
@@ -133,6 +180,18 @@ export function useSectionTabs({
   const [tabs] = useState(() => new SectionTabs(sections, setSelectedTab));
 
   useEffect(() => tabs.spy.invalidate(), [tabs, drawn]);
+
+  // The page's route is covered by an editor and shown again; no navigator (a test) no events.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation) return;
+    const offBlur = navigation.addListener('blur', tabs.onLeft);
+    const offFocus = navigation.addListener('focus', () => void tabs.onBack());
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, tabs]);
 
   useEffect(() => {
     const listener = scrollY.addListener(({ value }) => tabs.onScrolled(value));

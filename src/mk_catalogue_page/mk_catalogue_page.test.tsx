@@ -106,6 +106,19 @@ describe('MkCatalogue', () => {
       fireEvent.press(screen.getByTestId('master-view-all'));
       expect(screen.getByTestId('master-search-field').props.value).toBe('');
       expect(screen.getByTestId(`master-parent-${masterId('Breakfast')}`)).toBeTruthy();
+      // The parent the search opened stays open and lists all its children, asked for now.
+      const staples = masterId('Staples');
+      const children = await screen.findByTestId(`master-children-${staples}`);
+      expect(
+        within(children).getByTestId(`master-child-${masterId('Dals & Pulses')}`),
+      ).toBeTruthy();
+      expect(within(children).getAllByTestId(/^master-child-\d+$/).length).toBeGreaterThan(1);
+      expect(get).toHaveBeenLastCalledWith(
+        'master_catalog/categories',
+        expect.objectContaining({
+          parent_master_id: String(staples),
+        }),
+      );
     } finally {
       jest.useRealTimers();
     }

@@ -1,5 +1,5 @@
 // One row of the charges editor: the charge's name, its value field and the type menu.
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { HelperText, Menu, Text, TextInput } from 'react-native-paper';
 
@@ -11,6 +11,7 @@ import {
   MkOrderChargesModel,
 } from '../data/model/mk_order_charges';
 import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
+import { useMenuOpening } from '../widgets/use_menu_opening';
 
 const typeSymbols: Record<string, string> = {
   [ChargeType.FLAT]: '₹',
@@ -29,7 +30,7 @@ interface Props {
 function ChargeTileRow({ charge, text, onTypeChanged, onValueChanged }: Props) {
   const t = useAppTranslations();
   const { colors } = useDorvaluTheme();
-  const [menuOpen, setMenuOpen] = useState(false);
+  const menu = useMenuOpening();
   const name = charge.chargeName ?? '';
   const errorKey = chargeValueError(charge.chargeType, text);
   return (
@@ -52,12 +53,13 @@ function ChargeTileRow({ charge, text, onTypeChanged, onValueChanged }: Props) {
           accessibilityLabel={t.text(MkOrderChargesModel.nameKey(charge))}
         />
         <Menu
-          visible={menuOpen}
-          onDismiss={() => setMenuOpen(false)}
+          key={menu.key}
+          visible={menu.visible}
+          onDismiss={menu.close}
           anchor={
             <Pressable
               style={styles.type}
-              onPress={() => setMenuOpen(true)}
+              onPress={menu.open}
               accessibilityRole="button"
               testID={`charge-type-${name}`}
             >
@@ -73,7 +75,7 @@ function ChargeTileRow({ charge, text, onTypeChanged, onValueChanged }: Props) {
               title={typeSymbols[type]}
               testID={`charge-type-${name}-${type}`}
               onPress={() => {
-                setMenuOpen(false);
+                menu.close();
                 onTypeChanged(type);
               }}
             />

@@ -1,9 +1,10 @@
 // "mk_video_page": the selected store's videos, each to play, share, publish, rename or delete.
 import React, { useCallback, useEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, Appbar } from 'react-native-paper';
 
 import { useAppTranslations } from '../app_translations';
+import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
 import { ROUTES } from '../app_routes';
 import {
   UpdateVideoState,
@@ -101,6 +102,7 @@ function VideoList({ bloc }: { bloc: MkVideoBloc }) {
 
 export function MkVideoPage() {
   const t = useAppTranslations();
+  const { themeData } = useDorvaluTheme();
   const bloc = useScoped(MkVideoBlocToken);
   const businessesBloc = useScoped(MkBusinessesBlocToken);
   const notApproved = useBlocSelector(
@@ -122,7 +124,21 @@ export function MkVideoPage() {
     );
   }
   return (
-    <BackArrowPage title="" testID="video-page" backTestID="video-page-back">
+    <BackArrowPage
+      title={t.text('store_videos')}
+      testID="video-page"
+      backTestID="video-page-back"
+      actions={
+        // The list's pull has no counterpart in a browser; this refreshes on every platform.
+        <Appbar.Action
+          icon="refresh"
+          color={themeData.appBar.iconColor}
+          accessibilityLabel={t.text('generic_refresh')}
+          onPress={() => void bloc.getVideoList()}
+          testID="video-page-refresh"
+        />
+      }
+    >
       <VideoList bloc={bloc} />
       <View style={styles.floating} testID="video-page-add">
         <VnSubmitButton

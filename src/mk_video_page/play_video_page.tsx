@@ -2,7 +2,7 @@
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Appbar } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
 
 import { useAppTranslations } from '../app_translations';
 import type { PlayVideoPageParam } from '../app_routes';
@@ -16,6 +16,7 @@ export function PlayVideoPage({ param }: { param?: PlayVideoPageParam }) {
   const { width } = useWindowDimensions();
   const [aspectRatio, setAspectRatio] = useState<number | null>(null);
   const [thumbnailFailed, setThumbnailFailed] = useState(false);
+  const [failed, setFailed] = useState(false);
   const playUrl = param?.playUrl ? param.playUrl : null;
   const thumbnail = param?.thumbnail ?? '';
 
@@ -33,11 +34,29 @@ export function PlayVideoPage({ param }: { param?: PlayVideoPageParam }) {
             source={playUrl}
             controls
             onReady={setAspectRatio}
+            onError={() => setFailed(true)}
             testID="play-video-player"
           />
         </View>
       ) : null}
-      {aspectRatio === null ? (
+      {failed || !playUrl ? (
+        <View style={[StyleSheet.absoluteFill, styles.centre]} testID="play-video-failed">
+          <Text variant="titleMedium" style={[styles.failure, { color: colors.onFill }]}>
+            {t.text('video_page_cannot_play')}
+          </Text>
+          <Text style={[styles.failure, { color: colors.onFill }]}>
+            {t.text('video_page_cannot_play_message')}
+          </Text>
+          <Button
+            mode="outlined"
+            textColor={colors.onFill}
+            onPress={() => NavigationHandler.pop()}
+            testID="play-video-failed-back"
+          >
+            {t.text('generic_back')}
+          </Button>
+        </View>
+      ) : aspectRatio === null ? (
         <View style={StyleSheet.absoluteFill} testID="play-video-waiting">
           <View style={styles.centre}>
             {thumbnailFailed || thumbnail === '' ? (
@@ -74,5 +93,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'center' },
   video: { width: '100%', maxHeight: '100%', alignSelf: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failure: { textAlign: 'center', marginHorizontal: 24, marginBottom: 12 },
   bar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'transparent' },
 });

@@ -64,6 +64,7 @@ const renderSettlement: ListRenderItem<SettlementInfoModel> = ({ item }) => (
 const keyOfSettlement = (settlement: SettlementInfoModel) => settlement.settlementId;
 
 export function BusinessSettlementsMainViewConnector() {
+  const t = useAppTranslations();
   const slice = useAppSelector(selectSettlementInfo);
   const onFetch = useOndcFetch(fetchSettlements);
   useEffect(() => onFetch(false), [onFetch]);
@@ -75,14 +76,22 @@ export function BusinessSettlementsMainViewConnector() {
       keyOf={keyOfSettlement}
       onFetch={useCallback((loadMore: boolean) => onFetch(loadMore), [onFetch])}
       testID="settlement-list"
+      emptyTitle={t.text('ondc_no_settlements')}
+      emptyMessage={t.text('ondc_no_settlements_message')}
       contentStyle={styles.list}
     />
   );
 }
 
 export function BusinessSettlementMainView() {
+  const t = useAppTranslations();
+  const onFetch = useOndcFetch(fetchSettlements);
   return (
-    <OndcPageFrame testID="settlements-page">
+    <OndcPageFrame
+      testID="settlements-page"
+      title={t.text('ondc_settlement_title')}
+      onRefresh={() => onFetch(false)}
+    >
       <BusinessSettlementsMainViewConnector />
     </OndcPageFrame>
   );

@@ -59,6 +59,7 @@ const fetchTickets = (businessId: string, loadMore: boolean) =>
   new GetSupportTicketsForBusinessAction(businessId, loadMore);
 
 export function BusinessTicketsListConnectorView() {
+  const t = useAppTranslations();
   const slice = useAppSelector(selectTicketSupport);
   const onFetch = useOndcFetch(fetchTickets);
   useEffect(() => onFetch(false), [onFetch]);
@@ -70,6 +71,8 @@ export function BusinessTicketsListConnectorView() {
       keyOf={keyOfTicket}
       onFetch={onFetch}
       testID="ticket-list"
+      emptyTitle={t.text('ondc_no_tickets')}
+      emptyMessage={t.text('ondc_no_tickets_message')}
       contentStyle={styles.list}
     />
   );
@@ -108,8 +111,14 @@ function useOpenCreateForm(): () => void {
 export function BusinessTicketsListingMainView() {
   const { colors } = useDorvaluTheme();
   const openCreateForm = useOpenCreateForm();
+  const t = useAppTranslations();
+  const onFetch = useOndcFetch(fetchTickets);
   return (
-    <OndcPageFrame testID="tickets-page">
+    <OndcPageFrame
+      testID="tickets-page"
+      title={t.text('ondc_ticket_support_title')}
+      onRefresh={() => onFetch(false)}
+    >
       <BusinessTicketsListConnectorView />
       <FAB
         icon="plus"

@@ -1,11 +1,13 @@
 // The paged list both ONDC screens show: a spinner while the first page loads, the error state
-// when it failed, else the cards with pull-to-refresh and a next page at the end of the scroll.
+// when it failed, the empty state when there is nothing, else the cards with pull-to-refresh and
+// a next page at the end of the scroll.
 import React, { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { LoadingStatus } from '../data/constants/state_constants';
 import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
+import { EmptyList } from '../widgets/empty_list';
 import { SomethingWentWrong } from '../widgets/something_went_wrong';
 
 export interface OndcListSlice<T> {
@@ -22,6 +24,8 @@ interface Props<T> {
   /** Reads the selected store at the moment it is called. */
   onFetch: (loadMore: boolean) => void;
   testID: string;
+  emptyTitle: string;
+  emptyMessage: string;
   contentStyle?: object;
 }
 
@@ -31,6 +35,8 @@ export function OndcListBody<T>({
   keyOf,
   onFetch,
   testID,
+  emptyTitle,
+  emptyMessage,
   contentStyle,
 }: Props<T>) {
   const { colors } = useDorvaluTheme();
@@ -62,7 +68,8 @@ export function OndcListBody<T>({
       renderItem={renderItem}
       keyExtractor={keyOf}
       style={{ backgroundColor: colors.orderListBackground }}
-      contentContainerStyle={contentStyle}
+      contentContainerStyle={slice.items.length === 0 ? styles.emptyContent : contentStyle}
+      ListEmptyComponent={<EmptyList title={emptyTitle} message={emptyMessage} />}
       refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
       onEndReached={loadMore}
       onEndReachedThreshold={0.3}
@@ -75,4 +82,5 @@ export function OndcListBody<T>({
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyContent: { flexGrow: 1 },
 });

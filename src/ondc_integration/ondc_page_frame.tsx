@@ -1,8 +1,8 @@
-// The frame of the ONDC list screens: the back arrow, the store switcher as the title and the
-// circle's support button.
+// The frame of the ONDC list screens: the back arrow, the store switcher, the refresh action
+// (the list's pull has none in a browser) and the circle's support button, then the page's title.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTranslations } from '../app_translations';
@@ -15,8 +15,15 @@ import { ContactSupportButton } from '../mk_business_profile/contact_support_but
 import { toHeight } from '../theme/size_config';
 import { NavigationHandler } from '../utils/navigation_delegate';
 
-export function OndcPageFrame({ testID, children }: { testID: string; children: React.ReactNode }) {
-  const { colors, themeData } = useDorvaluTheme();
+interface Props {
+  testID: string;
+  title: string;
+  onRefresh: () => void;
+  children: React.ReactNode;
+}
+
+export function OndcPageFrame({ testID, title, onRefresh, children }: Props) {
+  const { colors, themeData, textStyles } = useDorvaluTheme();
   const t = useAppTranslations();
   return (
     <SafeAreaView
@@ -39,11 +46,29 @@ export function OndcPageFrame({ testID, children }: { testID: string; children: 
         <View style={styles.title}>
           <MkSelectBusiness />
         </View>
+        <Appbar.Action
+          icon="refresh"
+          color={themeData.appBar.iconColor}
+          accessibilityLabel={t.text('generic_refresh')}
+          onPress={onRefresh}
+          testID={`${testID}-refresh`}
+        />
         <ContactSupportButton />
       </Appbar.Header>
+      <Text
+        role="heading"
+        style={[textStyles.sectionHeading2Primary, styles.heading]}
+        testID={`${testID}-title`}
+      >
+        {title}
+      </Text>
       {children}
     </SafeAreaView>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 }, title: { flex: 1 } });
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  title: { flex: 1 },
+  heading: { paddingHorizontal: 16, paddingVertical: 12 },
+});

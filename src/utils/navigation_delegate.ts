@@ -70,11 +70,18 @@ export const NavigationHandler = {
     return pushKeepingArgument(buildPage, { name: '', anonymous: true });
   },
 
-  /** Replaces every route with the named one. */
+  /**
+   * Replaces every route with the named one. The stack keeps its key, so that the browser's
+   * history goes back to the first page's entry and writes the new page there: with a new key it
+   * only replaced the top entry, and back led into the routes that were just removed.
+   */
   resetTo<N extends RouteName>(name: N, ...[argument]: RouteArgumentList<N>): void {
     const argumentId = String(nextArgumentId++);
     pendingRoutes.set(argumentId, { argument, resolve: () => undefined, settled: false });
-    NavigationHandler.navigatorKey.reset({
+    const ref = NavigationHandler.navigatorKey;
+    const key = ref.isReady() ? ref.getRootState()?.key : undefined;
+    ref.reset({
+      ...(key ? { key } : {}),
       index: 0,
       routes: [{ name: 'route', params: { name, argumentId } }],
     });

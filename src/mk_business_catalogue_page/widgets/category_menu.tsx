@@ -1,10 +1,11 @@
 // The menu of a category in the tree: in stock, out of stock, edit, delete.
-import React, { useState } from 'react';
+import React from 'react';
 import { IconButton, Menu } from 'react-native-paper';
 
 import { useAppTranslations } from '../../app_translations';
 import type { MkCategory } from '../../data/model/mk_categories';
 import { useDorvaluTheme } from '../../dorvalu_themes/dorvalu_theme';
+import { useMenuOpening } from '../../widgets/use_menu_opening';
 
 export interface CategoryMenuActions {
   onStock: (category: MkCategory, inStock: boolean) => Promise<void> | void;
@@ -23,7 +24,7 @@ export function CategoryMenu({
 }) {
   const t = useAppTranslations();
   const { colors } = useDorvaluTheme();
-  const [open, setOpen] = useState(false);
+  const menu = useMenuOpening();
   const entries: [string, string, () => void][] = [
     ['in-stock', 'products_page_mark_as_in_stock', () => actions.onStock(category, true)],
     ['out-of-stock', 'products_page_mark_as_out_of_stock', () => actions.onStock(category, false)],
@@ -32,14 +33,15 @@ export function CategoryMenu({
   ];
   return (
     <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
+      key={menu.key}
+      visible={menu.visible}
+      onDismiss={menu.close}
       anchor={
         <IconButton
           icon="dots-vertical"
           iconColor={colors.primaryColor}
           size={20}
-          onPress={() => setOpen(true)}
+          onPress={menu.open}
           testID={testID}
           accessibilityLabel={t.text('business_catalogue_page_category_menu')}
         />
@@ -51,7 +53,7 @@ export function CategoryMenu({
           testID={`${testID}-${key}`}
           title={t.text(textKey)}
           onPress={() => {
-            setOpen(false);
+            menu.close();
             run();
           }}
         />

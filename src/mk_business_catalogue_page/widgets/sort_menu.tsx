@@ -1,12 +1,13 @@
 // A list header's sort button and its menu of orders; the current one is drawn in the primary
 // colour, and choosing any entry (the current one too) reports it.
 import { Image } from 'expo-image';
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu, Text } from 'react-native-paper';
 
 import { useAppTranslations } from '../../app_translations';
 import { useDorvaluTheme } from '../../dorvalu_themes/dorvalu_theme';
+import { useMenuOpening } from '../../widgets/use_menu_opening';
 import { CataloguePictures } from '../catalogue_look';
 
 export interface SortEntry<T> {
@@ -24,14 +25,15 @@ interface Props<T> {
 export function SortMenu<T extends string>({ entries, selected, onSelected, testID }: Props<T>) {
   const t = useAppTranslations();
   const { colors } = useDorvaluTheme();
-  const [open, setOpen] = useState(false);
+  const menu = useMenuOpening();
   return (
     <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
+      key={menu.key}
+      visible={menu.visible}
+      onDismiss={menu.close}
       anchor={
         <Pressable
-          onPress={() => setOpen(true)}
+          onPress={menu.open}
           testID={testID}
           accessibilityRole="button"
           aria-label={t.text('business_catalogue_page_sort')}
@@ -51,7 +53,7 @@ export function SortMenu<T extends string>({ entries, selected, onSelected, test
           style={styles.entry}
           testID={`${testID}-${entry.value}`}
           onPress={() => {
-            setOpen(false);
+            menu.close();
             onSelected(entry.value);
           }}
           title={t.text(entry.textKey)}

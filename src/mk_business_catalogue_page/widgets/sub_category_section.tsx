@@ -12,6 +12,7 @@ import type { MkCategory } from '../../data/model/mk_categories';
 import type { MkProduct } from '../../data/model/mk_product';
 import { useDorvaluTheme } from '../../dorvalu_themes/dorvalu_theme';
 import { useBlocSelector } from '../../utils/use_bloc_state';
+import { FailedRow } from '../../widgets/failed_row';
 import { tinted } from '../catalogue_look';
 import { CategoryMenu, type CategoryMenuActions } from './category_menu';
 import { TreeProductRow } from './tree_product_row';
@@ -37,7 +38,8 @@ export const SubCategorySection = memo(function SubCategorySection({
   const paging = useBlocSelector(bloc, (state) => state.productIdsByCategory.get(id));
   const isLoadingNextPage = paging?.isLoadingNextPage === true;
 
-  // Asked when the section finds its products not loaded yet; a failed page waits for a pull.
+  // Asked when the section finds its products not loaded yet; a failed page offers its retry,
+  // which a browser, without the tree's pull, has no other way to.
   useEffect(() => {
     if (status === DataState.IDLE) void bloc.getProductsList(id);
   }, [bloc, id, status]);
@@ -51,6 +53,12 @@ export const SubCategorySection = memo(function SubCategorySection({
         <CategoryMenu category={category} actions={menu} testID={`sub-category-menu-${id}`} />
       </View>
       {status === DataState.LOADING ? <ActivityIndicator style={styles.spinner} /> : null}
+      {status === DataState.FAILED ? (
+        <FailedRow
+          testID={`sub-category-failed-${id}`}
+          onRetry={() => void bloc.getProductsList(id)}
+        />
+      ) : null}
       {(paging?.ids ?? []).map((productId) => (
         <TreeProductRow key={productId} bloc={bloc} productId={productId} onOpen={onOpenProduct} />
       ))}

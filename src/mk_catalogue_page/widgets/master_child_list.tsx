@@ -2,14 +2,14 @@
 // the page draws, and the next page of children.
 import React, { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Button, Icon, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { useAppTranslations } from '../../app_translations';
 import { DataState } from '../../data/constants/state_constants';
-import { useDorvaluTheme } from '../../dorvalu_themes/dorvalu_theme';
 import { MkCatalogueBlocToken } from '../../scope_tokens';
 import { useBlocSelector } from '../../utils/use_bloc_state';
 import { useScoped } from '../../widgets/dependency_scope_provider';
+import { FailedRow } from '../../widgets/failed_row';
 
 interface Props {
   parentId: number;
@@ -21,19 +21,21 @@ export function MkSubCategoryList({ parentId, renderChild }: Props) {
   const t = useAppTranslations();
   const status = useBlocSelector(bloc, (state) => state.getSubCategoriesLoadingStatus(parentId));
   const ids = useBlocSelector(bloc, (state) => state.shownChildIds(parentId));
+  const showingSearch = useBlocSelector(bloc, (state) => state.isShowingSearchChildren(parentId));
   const hasMore = useBlocSelector(
     bloc,
-    (state) =>
-      !state.isShowingSearchChildren(parentId) && state.getIsShowNextPageForChildCategory(parentId),
+    (state) => !showingSearch && state.getIsShowNextPageForChildCategory(parentId),
   );
   const loadingMore = useBlocSelector(bloc, (state) =>
     state.getIsShowLoadingNextPageForChildCategory(parentId),
   );
   const key = `master-children-${parentId}`;
 
+  // A parent opened by a search shows its hits and asks for nothing; once the search is left its
+  // own children are asked for, though its status never left IDLE meanwhile.
   useEffect(() => {
-    if (status === DataState.IDLE) void bloc.getChildCategoriesList(parentId);
-  }, [bloc, parentId, status]);
+    if (status === DataState.IDLE && !showingSearch) void bloc.getChildCategoriesList(parentId);
+  }, [bloc, parentId, status, showingSearch]);
 
   // Children found by a search show at once, whatever the browsed list is doing.
   if (ids.length === 0 && status === DataState.LOADING) {
@@ -69,21 +71,6 @@ export function MkSubCategoryList({ parentId, renderChild }: Props) {
   );
 }
 
-/** The dense row of a list that could not be loaded, with its retry. */
-export function FailedRow({ onRetry, testID }: { onRetry: () => void; testID: string }) {
-  const t = useAppTranslations();
-  const { colors } = useDorvaluTheme();
-  return (
-    <View style={styles.row} testID={testID}>
-      <Icon source="alert" size={20} color={colors.warningColor} />
-      <Text style={styles.fill}>{t.text('generic_something_went_wrong')}</Text>
-      <Button mode="text" compact onPress={onRetry} testID={`${testID}-retry`}>
-        {t.text('generic_retry')}
-      </Button>
-    </View>
-  );
-}
-
 export function NoItemsRow({ testID }: { testID: string }) {
   const t = useAppTranslations();
   return (
@@ -100,7 +87,5 @@ export const masterListStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   ...masterListStyles,
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
-  fill: { flex: 1 },
   empty: { paddingVertical: 8 },
 });

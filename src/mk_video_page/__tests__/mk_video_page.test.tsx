@@ -163,6 +163,18 @@ describe('the videos page', () => {
     expect(await screen.findByTestId('video-row-9a1c0001')).toBeTruthy();
   });
 
+  it('is titled, and refreshes from its app bar, where a browser has no pull', async () => {
+    const get = jest.spyOn(standIn.http, 'mkGet');
+    await openPage();
+    expect(screen.getByText('store_videos')).toBeTruthy();
+    // A video renamed elsewhere since the page opened.
+    standIn.data.videos.posts.find((post) => post.postId === '9a1c0001')!.title =
+      'Renamed elsewhere';
+    await act(async () => fireEvent.press(screen.getByTestId('video-page-refresh')));
+    expect(await screen.findByText('Renamed elsewhere')).toBeTruthy();
+    expect(get.mock.calls.filter(([path]) => path === 'post/')).toHaveLength(2);
+  });
+
   it('tells a store not yet approved why it cannot add videos', async () => {
     await openPage('sweets');
     expect(await screen.findByText('business_verify_to_add_video')).toBeTruthy();

@@ -21,15 +21,24 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the player page', () => {
   it.each([
-    ['no play address', { thumbnail: 'http://127.0.0.1:1/t.png' }],
-    ['no argument at all', undefined],
-  ])('with %s stays on the thumbnail and its spinner, and back leaves', (_case, param) => {
-    renderWithFrame(<PlayVideoPage param={param} />);
-    expect(screen.getByTestId('play-video-waiting')).toBeTruthy();
-    expect(screen.queryByTestId('play-video-player')).toBeNull();
-    fireEvent.press(screen.getByTestId('play-video-back'));
-    expect(pop).toHaveBeenCalled();
-  });
+    ['no play address', { thumbnail: 'http://127.0.0.1:1/t.png' }, null],
+    ['no argument at all', undefined, null],
+    // A video deleted since, or in a form the browser cannot play.
+    ['a source that cannot play', { playUrl: 'http://127.0.0.1:1/gone', thumbnail: '' }, 'error'],
+  ] as const)(
+    'with %s says it cannot play instead of waiting, and both backs leave',
+    (_case, param, outcome) => {
+      if (outcome) videoPlayerFake.outcome = outcome;
+      renderWithFrame(<PlayVideoPage param={param} />);
+      expect(screen.getByTestId('play-video-failed')).toHaveTextContent(
+        'video_page_cannot_playvideo_page_cannot_play_messagegeneric_back',
+      );
+      expect(screen.queryByTestId('play-video-waiting')).toBeNull();
+      fireEvent.press(screen.getByTestId('play-video-failed-back'));
+      fireEvent.press(screen.getByTestId('play-video-back'));
+      expect(pop).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('plays the address with controls once the player is ready', () => {
     renderWithFrame(<PlayVideoPage param={{ playUrl: 'http://127.0.0.1:1/v', thumbnail: '' }} />);

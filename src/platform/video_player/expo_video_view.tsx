@@ -4,6 +4,7 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { watchElementFailure } from './element_failure';
 import type { PlatformVideoViewProps } from './types';
 
 export function PlatformVideoView({
@@ -33,12 +34,21 @@ export function PlatformVideoView({
     if (status === 'error') callbacks.current.onError?.();
   }, [player, status]);
 
-  // Playback is asked at once; the player starts when it can.
+  // Runs after the view's own mounting, so its element is in the page.
+  useEffect(
+    () => watchElementFailure(source, () => callbacks.current.onError?.()),
+    [player, source],
+  );
+
+  // Playback is asked once the source can play: asked earlier, a browser's play() of a source it
+  // cannot play rejects (NotSupportedError) where nothing can catch it, and the player reports
+  // the failure through its status anyway.
+  const ready = status === 'readyToPlay';
   useEffect(() => {
-    if (!source) return;
+    if (!source || !ready) return;
     if (paused) player.pause();
     else player.play();
-  }, [player, paused, source]);
+  }, [player, paused, source, ready]);
 
   return (
     <VideoView

@@ -80,6 +80,8 @@ export class _SetOutOfStockSortingTypeAction extends ProductSetAction {
 // Only the first-page request started last may fill the list: after a change of order, a slow
 // answer in the old order must not replace the new one.
 const firstPageTurns = new RequestTurns();
+let firstPageInFlight: { generation: number; sorting: SkuSorting; settled: Promise<void> } | null =
+  null;
 
 /**
  * Loads the first page unless the list is loaded (SUCCESS). Only status 200 with a readable page
@@ -94,10 +96,40 @@ export class GetOutOfStockSkuList implements AppAction {
   async reduce({ getState }: ActionContext): Promise<null> {
     const state = getState();
     const slice = state.mkProductsState;
-    if (slice.productsLoadingStatusMap.get(LIST) === DataState.SUCCESS) return null;
+    const status = slice.productsLoadingStatusMap.get(LIST);
+    if (status === DataState.SUCCESS) return null;
+    const sorting = slice.skuSorting;
+    // The view that saw the list IDLE and the action that set it so both ask for it: a fetch in
+    // this slice in the same order already on its way answers both.
+    const running = firstPageInFlight;
+    if (running?.generation === slice.generation && running.sorting === sorting) {
+      await running.settled;
+      return null;
+    }
     const turn = firstPageTurns.begin();
     const tag = CatalogueRequestTag.capture(state);
-    const sorting = slice.skuSorting;
+    let settle: () => void = () => undefined;
+    const own = {
+      generation: slice.generation,
+      sorting,
+      settled: new Promise<void>((resolve) => (settle = resolve)),
+    };
+    firstPageInFlight = own;
+    try {
+      await this.fetch(getState, tag, turn, sorting);
+    } finally {
+      if (firstPageInFlight === own) firstPageInFlight = null;
+      settle();
+    }
+    return null;
+  }
+
+  private async fetch(
+    getState: () => AppState,
+    tag: CatalogueRequestTag,
+    turn: number,
+    sorting: SkuSorting,
+  ): Promise<void> {
     await publish(this.dispatch, [new _SetDataStateLoadingAction(LIST)]);
 
     const wanted = () => tag.isCurrent(getState()) && firstPageTurns.isLatest(turn);
@@ -108,29 +140,28 @@ export class GetOutOfStockSkuList implements AppAction {
 
     if (tag.businessId === undefined) {
       await fail(new Error('no store is selected'));
-      return null;
+      return;
     }
     const response = await APIManager.request(
       RequestType.get,
       outOfStockSkusPath(tag.businessId, sorting),
     );
-    if (!wanted()) return null;
+    if (!wanted()) return;
     if (response.statusCode !== 200) {
       await fail(null);
-      return null;
+      return;
     }
     let page: MkGetSkuResponse;
     try {
       page = MkGetSkuResponse.fromJson(response.data);
     } catch (error) {
       await fail(error);
-      return null;
+      return;
     }
     await publish(this.dispatch, [
       new _SetDataStateSuccessAction(LIST),
       new SetOutOfStockSkus(page),
     ]);
-    return null;
   }
 }
 

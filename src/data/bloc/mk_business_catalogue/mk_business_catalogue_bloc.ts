@@ -173,6 +173,12 @@ export class MkBusinessCatalogueBloc extends Bloc<MkBusinessCatalogueState> {
     try {
       const path = MkApiPaths.getProductsForCategory(this.businessId(), categoryId);
       const response = await this.httpService.mkGet(path);
+      // A refusal is a failed page, never an empty one.
+      if (response.statusCode !== 200) {
+        reportRefused({ id: categoryId, path: path, title: `Answered ${response.statusCode}` });
+        this.update(generation, (state) => setStatus(state, DataState.FAILED));
+        return;
+      }
       // One product that cannot be read fails the page: never a list with holes.
       const page = MkGetProductsResponse.fromJson(JSON.parse(response.body));
       const products = page.results ?? [];

@@ -1,5 +1,5 @@
 // The store tab's holder: mirrors the selected store and sends the store editors' changes.
-import type { Observable, Subscription } from 'rxjs';
+import { defer, type Observable, type Subscription } from 'rxjs';
 
 import type { Translator } from '../../../app_translations';
 import { MkDynamicLinkSharing } from '../../../utils/mk_dynamic_link_sharing';
@@ -57,6 +57,8 @@ export class MkBusinessProfileBloc extends Bloc<MkBusinessProfileState> {
   private submitting = 0;
   private uploads = 0;
   private fetchedCircleId: string | undefined;
+  /** Set once a view watches the holder; a drawing React throws away makes one nobody does. */
+  private watched = false;
 
   constructor(
     protected readonly httpService: HttpService,
@@ -68,6 +70,17 @@ export class MkBusinessProfileBloc extends Bloc<MkBusinessProfileState> {
     this.storeSubscription = businessesBloc.mkBusinessesStateObservable.subscribe((stores) =>
       this.onStores(stores.selectedBusiness),
     );
+  }
+
+  override get stateObservable(): Observable<MkBusinessProfileState> {
+    const states = super.stateObservable;
+    return defer(() => {
+      if (!this.watched) {
+        this.watched = true;
+        void this.getCircleInfo();
+      }
+      return states;
+    });
   }
 
   get createBusinessObservable(): Observable<MkBusinessProfileState> {
@@ -88,7 +101,7 @@ export class MkBusinessProfileBloc extends Bloc<MkBusinessProfileState> {
       isOpen: store.isOpen ?? false,
     });
     this.createShareLink();
-    void this.getCircleInfo();
+    if (this.watched) void this.getCircleInfo();
   }
 
   private update(changes: Partial<MkBusinessProfileStateFields>): void {

@@ -284,8 +284,9 @@ describe('the store picture', () => {
 });
 
 describe('share link and circle', () => {
-  it('builds the long link of the store and reads the circle details', async () => {
+  it('builds the long link of the store and reads the circle details once watched', async () => {
     const { bloc } = await setup();
+    bloc.stateObservable.subscribe().unsubscribe();
     expect(bloc.getState().shopLinkParameters?.deepLink).toContain(
       `businessId=${seedStoreIds.provisions}`,
     );

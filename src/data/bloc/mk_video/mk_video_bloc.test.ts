@@ -12,6 +12,7 @@ import {
   VideoFeedState,
   type MkVideoState,
 } from './mk_video_bloc';
+import { VideoFeedChanges } from './video_feed_changes';
 
 let standIn: StandIn;
 beforeEach(async () => {
@@ -224,6 +225,27 @@ describe('the changes of a post', () => {
     const reloaded = await loaded(bloc);
     check(reloaded.filteredVideosList.find((post) => post.postId === '9a1c0001'));
     bloc.dispose();
+  });
+
+  it.each([
+    [UpdateVideoAction.DELETE, (post: any) => expect(post).toBeUndefined()],
+    [UpdateVideoAction.UPDATE_DETAILS, (post: any) => expect(post.title).toBe('Rice and dals')],
+  ])('%s on the videos page reaches the feed of the store tab', async (action, check) => {
+    const changes = new VideoFeedChanges();
+    const store = storeSource(seedStoreIds.provisions);
+    const strip = new MkVideoBloc(standIn.http, store.source, fakeNotices(), changes);
+    const page = new MkVideoBloc(standIn.http, store.source, fakeNotices(), changes);
+    await Promise.all([loaded(strip), loaded(page)]);
+    const stripReloaded = settled(
+      strip,
+      (state) =>
+        state.videoFeedState === VideoFeedState.SUCCESS &&
+        state.filteredVideosList.every((post) => post.title !== 'Fresh stock of rice and dals'),
+    );
+    await page.updateVideo('9a1c0001', action, { newTitle: 'Rice and dals' });
+    check((await stripReloaded).filteredVideosList.find((post) => post.postId === '9a1c0001'));
+    strip.dispose();
+    page.dispose();
   });
 
   it('a rename to blanks sends nothing', async () => {

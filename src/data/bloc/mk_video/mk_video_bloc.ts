@@ -15,6 +15,7 @@ import { Bloc } from '../bloc';
 import type { Notices } from '../notices';
 import type { MkBusinessesBloc } from '../mk_businesses/mk_businesses_bloc';
 import { VideoStepError, videoFailureText } from './video_failures';
+import type { VideoFeedChanges } from './video_feed_changes';
 import {
   AddVideoState,
   initialVideoState,
@@ -54,6 +55,7 @@ function jsonObject(body: string): Record<string, unknown> {
 
 export class MkVideoBloc extends Bloc<MkVideoState> {
   private readonly businessSubscription: Subscription;
+  private readonly feedSubscription: Subscription | undefined;
   private readonly notices: Pick<Notices, 'showToast'>;
   /** Only the newest load writes the feed: an older answer may hold posts since changed. */
   private readonly loads = new RequestTurns();
@@ -62,11 +64,18 @@ export class MkVideoBloc extends Bloc<MkVideoState> {
     protected readonly httpService: HttpService,
     protected readonly businessesBloc: BusinessSource,
     notices?: Pick<Notices, 'showToast'>,
+    private readonly feedChanges?: VideoFeedChanges,
   ) {
     super(initialVideoState);
     this.notices = notices ?? SILENT_NOTICES;
     // The store stream replays its state: the first event starts the first load.
     this.businessSubscription = businessesBloc.stateObservable.subscribe(() => this.onStoreEvent());
+    // A feed another page changed is read again, unless it was never read or is being read.
+    this.feedSubscription = feedChanges?.observable.subscribe((changedBy) => {
+      const { videoFeedState } = this.getState();
+      if (changedBy === this || videoFeedState === VideoFeedState.IDEAL) return;
+      void this.getVideoList();
+    });
   }
 
   get mkVideoStateObservable(): Observable<MkVideoState> {
@@ -121,6 +130,7 @@ export class MkVideoBloc extends Bloc<MkVideoState> {
       await this.uploadToSignedUrl(file, form, title);
       await this.sendVideoDetails(title.trim(), form);
       this.patch({ addVideoState: AddVideoState.SUCCESS, videoFeedState: VideoFeedState.IDEAL });
+      this.feedChanges?.tell(this);
     } catch (error) {
       reportCaught(error, { title, file: fileText });
       this.patch({ addVideoState: AddVideoState.FAILED, errorMessage: videoFailureText(error) });
@@ -160,6 +170,7 @@ export class MkVideoBloc extends Bloc<MkVideoState> {
         throw new VideoStepError('error :- ', response);
       }
       this.patch({ updateVideoState: UpdateVideoState.SUCCESS });
+      this.feedChanges?.tell(this);
       void this.getVideoList();
     } catch (error) {
       reportCaught(error, { title, ID: postId });
@@ -172,6 +183,7 @@ export class MkVideoBloc extends Bloc<MkVideoState> {
 
   override dispose(): void {
     this.businessSubscription.unsubscribe();
+    this.feedSubscription?.unsubscribe();
     this.loads.dropAll();
     super.dispose();
   }

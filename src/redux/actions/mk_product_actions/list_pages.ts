@@ -32,6 +32,11 @@ import {
 } from './list_requests';
 import { reportCaught } from '../../../utils/wrapper/crash_reports';
 
+function sameQuery(a: Record<string, string>, b: Record<string, string>): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+}
+
 /**
  * Loads the first page of one list unless it is loaded already (SUCCESS). Only status 200
  * counts; any other answer, and a page that cannot be read whole, leaves the list's earlier page
@@ -47,6 +52,9 @@ export class GetProductsAction implements AppAction {
   private turn = 0;
   private tag: CatalogueRequestTag | null = null;
   private query: Record<string, string> = {};
+  /** The outcome of the fetch of this list already on its way, which this one waits for. */
+  private joined: Promise<ProductsFetchOutcome> | null = null;
+  private settle: (outcome: ProductsFetchOutcome) => void = () => undefined;
 
   constructor(readonly filter: ProductFilters) {
     this.started = new Promise((resolve) => (this.markStarted = resolve));
@@ -59,10 +67,27 @@ export class GetProductsAction implements AppAction {
       this.outcome = 'cached';
       return null;
     }
+    this.query = productListQuery(this.filter, slice.selectedSorting, slice.searchText);
+    // The view that saw a list IDLE and the action that set it so both ask for it: a fetch of
+    // the same query in this slice already on its way answers both.
+    const running = firstPageInFlight.get(this.filter);
+    if (
+      running?.generation === slice.generation &&
+      slice.productsLoadingStatusMap.get(this.filter) === DataState.LOADING &&
+      sameQuery(running.query, this.query)
+    ) {
+      this.joined = running.settled;
+      return null;
+    }
     this.turn = turnsOf(this.filter).begin();
     this.tag = CatalogueRequestTag.capture(state);
-    firstPageInFlight.set(this.filter, { generation: slice.generation, turn: this.turn });
-    this.query = productListQuery(this.filter, slice.selectedSorting, slice.searchText);
+    const settled = new Promise<ProductsFetchOutcome>((resolve) => (this.settle = resolve));
+    firstPageInFlight.set(this.filter, {
+      generation: slice.generation,
+      turn: this.turn,
+      query: this.query,
+      settled,
+    });
     return new _SetDataStateLoadingAction(this.filter).apply(state);
   }
 
@@ -79,6 +104,10 @@ export class GetProductsAction implements AppAction {
 
   async reduce({ getState }: ActionContext): Promise<AppState | null> {
     this.markStarted();
+    if (this.joined) {
+      this.outcome = await this.joined;
+      return null;
+    }
     if (this.outcome === 'cached' || this.tag === null) return null;
     const businessId = this.tag.businessId;
     if (businessId === undefined) {
@@ -124,9 +153,11 @@ export class GetProductsAction implements AppAction {
 
   after(): null {
     this.markStarted();
+    if (this.joined) return null;
     if (firstPageInFlight.get(this.filter)?.turn === this.turn) {
       firstPageInFlight.delete(this.filter);
     }
+    this.settle(this.outcome);
     return null;
   }
 }

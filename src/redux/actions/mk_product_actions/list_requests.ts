@@ -60,7 +60,15 @@ export const previewTurns = new RequestTurns();
 // Per list, the slice whose first or next page is being fetched. A step's state reaches the store
 // a moment after the step, so two ends of scrolling in one moment (or an end of scrolling right
 // after a refetch started) must not read the slice alone.
-export const firstPageInFlight = new Map<ProductFilters, { generation: number; turn: number }>();
+export const firstPageInFlight = new Map<
+  ProductFilters,
+  {
+    generation: number;
+    turn: number;
+    query: Record<string, string>;
+    settled: Promise<ProductsFetchOutcome>;
+  }
+>();
 export const nextPageInFlight = new Map<ProductFilters, number>();
 
 /** A page is used whole or not at all: it must list its products, each with its id. */

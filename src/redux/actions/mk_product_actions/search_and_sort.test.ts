@@ -1,6 +1,8 @@
 import { DataState } from '../../../data/constants/state_constants';
 import { ProductFilters, ProductSorting } from '../../states/mk_products_state';
 import { deferred, ok, request, response } from '../../../test_utils/store_actions_harness';
+import type { DispatchAction } from '../../action_runner';
+import { GetProductsAction } from './list_pages';
 import { loaded, page, setup } from './test_support';
 import {
   ClearSearchAction,
@@ -120,5 +122,35 @@ describe('sorting, reload and reset', () => {
     expect(state().mkProductsState.productsMap.size).toBe(0);
     expect(state().mkOrderDetailsState).toBe(before.mkOrderDetailsState);
     expect(state().mkBusinessesState).toBe(before.mkBusinessesState);
+  });
+});
+
+describe('a refetch watched by the list on screen', () => {
+  // The list on screen asks for its first page the moment it sees it IDLE, as a browser may
+  // draw between two steps of the action that set it so.
+  function watchedByItsView(env: Awaited<ReturnType<typeof loaded>>, filter: ProductFilters) {
+    env.store.subscribe(() => {
+      if (env.status(filter) === DataState.IDLE) void env.dispatch(new GetProductsAction(filter));
+    });
+  }
+
+  it.each([
+    [
+      'a sort change',
+      (dispatch: DispatchAction) =>
+        new SetSortingAction(ProductFilters.listView, ProductSorting.ratingDecending, dispatch),
+    ],
+    [
+      'a reload',
+      (dispatch: DispatchAction) => new ReloadProductsAction(ProductFilters.listView, dispatch),
+    ],
+  ])('%s sends one request for the first page', async (_name, make) => {
+    const env = await loaded(ProductFilters.listView, [1]);
+    watchedByItsView(env, ProductFilters.listView);
+    request.mockResolvedValue(ok(page([2])));
+    await env.dispatch(make(env.dispatch));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(env.ids(ProductFilters.listView)).toEqual([2]);
   });
 });

@@ -12,9 +12,11 @@ import {
   productJson,
   run,
   status,
+  store,
   stored,
   writes,
 } from './test_support';
+import { GetProductsAction } from '../mk_product_actions';
 import { UpdateSpotlightAction } from '.';
 
 describe('optimistic product writes', () => {
@@ -42,6 +44,23 @@ describe('optimistic product writes', () => {
       params: { spotlight: 'true', sort_by: '-modified' },
     });
   });
+
+  it.each([
+    ['go live', 0, ProductFilters.draft],
+    ['a spotlight change', 1, ProductFilters.spotlights],
+  ] as const)(
+    '%s fetches its list once when the list on screen asks as soon as it sees it IDLE',
+    async (_name, write, filter) => {
+      // As a browser may draw between two steps of the action.
+      store.subscribe(() => {
+        if (status(filter) === DataState.IDLE) void dispatch(new GetProductsAction(filter));
+      });
+      await run(writes[write]);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(gets()).toEqual(['businesses/B1/catalog/products']);
+      expect(status(filter)).toBe(DataState.SUCCESS);
+    },
+  );
 
   it('the spotlight of a product not loaded sends nothing; an absent flag counts as set', async () => {
     await dispatch(new UpdateSpotlightAction(MkProduct.fromJson(productJson()), dispatch));

@@ -42,8 +42,12 @@ abstract class StockWriteAction extends ProductWriteAction {
     };
   }
 
+  /** Set by a caller that reloads the out-of-stock list itself once the write is in. */
+  protected listReloadedAfter = false;
+
   protected override beforeRead(): ProductSetAction[] {
-    return [new _SetDataStateIdleAction(ProductFilters.outOfStock)];
+    // The out-of-stock list asks again when next shown, unless its reload follows anyway.
+    return this.listReloadedAfter ? [] : [new _SetDataStateIdleAction(ProductFilters.outOfStock)];
   }
 
   protected afterRead(answered: MkProduct): ProductSetAction[] {
@@ -60,8 +64,10 @@ export class MarkInStockAction extends StockWriteAction {
     override readonly onFailure: Callback,
     readonly skuIds?: readonly number[],
     dispatch: DispatchAction = dispatchAction,
+    { listReloadedAfter = false }: { listReloadedAfter?: boolean } = {},
   ) {
     super(dispatch);
+    this.listReloadedAfter = listReloadedAfter;
   }
 
   protected changedSkus(captured: MkSku[]): MkSku[] {

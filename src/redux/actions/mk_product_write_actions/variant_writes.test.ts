@@ -10,9 +10,14 @@ import {
   PRODUCT_ID,
   productJson,
   run,
+  status,
+  store,
   stored,
   writes,
 } from './test_support';
+import { DataState } from '../../../data/constants/state_constants';
+import { GetOutOfStockSkuList } from '../mk_out_of_stock_actions';
+import { ProductFilters } from '../../states/mk_products_state';
 import { MarkSkuOutOfStock, ProductWriteTextKeys, UpdateSkuPriceAction } from '.';
 
 describe('optimistic product writes', () => {
@@ -74,6 +79,24 @@ describe('MarkSkuOutOfStock', () => {
     // The reload emptied the slice.
     expect(stored()).toBeUndefined();
     expect(CustomToast.showToast).not.toHaveBeenCalled();
+  });
+
+  it('asks for the list once when the list on screen asks as soon as it sees it IDLE', async () => {
+    load();
+    request.mockImplementation(async (type) =>
+      type === RequestType.patch ? http(200, productJson()) : http(200, { count: 0, results: [] }),
+    );
+    // As a browser may draw between two steps of the action.
+    store.subscribe(() => {
+      if (status(ProductFilters.outOfStock) === DataState.IDLE) {
+        void dispatch(new GetOutOfStockSkuList(dispatch));
+      }
+    });
+    await dispatch(new MarkSkuOutOfStock(PRODUCT_ID, translator, 73, dispatch));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(gets()).toEqual([
+      'businesses/B1/catalog/skus?in_stock=false&is_active=true&sort_by=-modified',
+    ]);
   });
 
   it.each([

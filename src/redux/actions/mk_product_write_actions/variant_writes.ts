@@ -150,7 +150,9 @@ export class MarkSkuOutOfStock implements AppAction {
       return null;
     }
     const outcome = await this.dispatch(
-      new MarkInStockAction(product, () => this.showFailure(), [this.skuId], this.dispatch),
+      new MarkInStockAction(product, () => this.showFailure(), [this.skuId], this.dispatch, {
+        listReloadedAfter: true,
+      }),
     );
     // A product the write cannot take (no variant list, a variant without its flag) ends it
     // with an error before its callback could run.
