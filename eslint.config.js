@@ -172,6 +172,8 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      // The journeys' builds of E2E_DIST.
+      'dist-*/*',
       '.expo/*',
       'bench/dist-floor/*',
       'bench/dist-app/*',
