@@ -13,6 +13,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { journeyBuildEnv } from '../e2e/build_env.mjs';
 import { launchChromium } from '../e2e/chromium.mjs';
 import { serveStatic } from '../e2e/static_server.mjs';
 import { exportBuild } from './lib/builds.mjs';
@@ -92,12 +93,7 @@ function resources({ reuseBuilds }) {
       console.error(reuseBuilds ? 'the app: export reused if there' : 'exporting the app…');
       exportBuild(root, root, appDist, {
         reuse: reuseBuilds,
-        env: {
-          EXPO_PUBLIC_API_HOST: `${platformOrigin}/`,
-          EXPO_PUBLIC_STORE_PAGE_URL: `${platformOrigin}/__dev/store-page`,
-          EXPO_PUBLIC_GEOCODING_URL: `${platformOrigin}/maps/api/geocode/json`,
-          EXPO_PUBLIC_PLACES_URL: `${platformOrigin}/maps/api/place/`,
-        },
+        env: journeyBuildEnv(platformOrigin),
       });
       await bench.platform();
       return served(appDist)();

@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { journeyBuildEnv } from '../e2e/build_env.mjs';
 import { defaultJourneyInstant, parseJourneyInstant } from '../e2e/instant.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -34,19 +35,10 @@ try {
 const port = process.env.E2E_PLATFORM_PORT ?? '18787';
 const dist = process.env.E2E_DIST ?? 'dist';
 if (values.build) {
-  const stand = `http://127.0.0.1:${port}`;
   const built = spawnSync(process.execPath, ['scripts/export-web.mjs', dist], {
     cwd: root,
     stdio: 'inherit',
-    env: {
-      ...process.env,
-      EXPO_PUBLIC_API_HOST: `${stand}/`,
-      EXPO_PUBLIC_STORE_PAGE_URL: `${stand}/__dev/store-page`,
-      EXPO_PUBLIC_GEOCODING_URL: `${stand}/maps/api/geocode/json`,
-      EXPO_PUBLIC_PLACES_URL: `${stand}/maps/api/place/`,
-      EXPO_PUBLIC_LINK_PREFIX: `${stand}/__links`,
-      EXPO_PUBLIC_SHORT_LINK_URL: `${stand}/__links/v1/shortLinks`,
-    },
+    env: { ...process.env, ...journeyBuildEnv(`http://127.0.0.1:${port}`) },
   });
   if (built.status !== 0) process.exit(built.status ?? 1);
 } else if (!fs.existsSync(path.resolve(root, dist, 'index.html'))) {

@@ -1,10 +1,12 @@
-// The whole check: type check, lint, Jest, the web export and the browser journeys.
+// The whole check: type check, lint, Jest, the web export, the Android and iOS exports and the
+// browser journeys.
 // Ends with the plain total of Jest's and the browser tests' counts.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { journeyBuildEnv } from '../e2e/build_env.mjs';
 import { defaultJourneyInstant } from '../e2e/instant.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -54,18 +56,23 @@ if (fs.existsSync(jestJson)) {
 if (jest !== 0) failures.push('jest');
 
 const exported = await run('web export', 'node', ['scripts/export-web.mjs', 'dist'], {
-  env: {
-    EXPO_PUBLIC_API_HOST: `http://127.0.0.1:${e2ePort}/`,
-    EXPO_PUBLIC_STORE_PAGE_URL: `http://127.0.0.1:${e2ePort}/__dev/store-page`,
-    EXPO_PUBLIC_GEOCODING_URL: `http://127.0.0.1:${e2ePort}/maps/api/geocode/json`,
-    EXPO_PUBLIC_PLACES_URL: `http://127.0.0.1:${e2ePort}/maps/api/place/`,
-    EXPO_PUBLIC_LINK_PREFIX: `http://127.0.0.1:${e2ePort}/__links`,
-    EXPO_PUBLIC_SHORT_LINK_URL: `http://127.0.0.1:${e2ePort}/__links/v1/shortLinks`,
-  },
+  env: journeyBuildEnv(`http://127.0.0.1:${e2ePort}`),
 });
-if (exported !== 0) {
-  failures.push('web export');
-} else {
+if (exported !== 0) failures.push('web export');
+// The phones' bundles: a native-only import, or a module missing on the native side, fails here
+// rather than on a device. Built into this run's folder, without network access, as the web one.
+for (const platform of ['android', 'ios']) {
+  const label = `${platform} export`;
+  const code = await run(
+    label,
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', path.join(work, platform)],
+    { env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' } },
+  );
+  if (code !== 0) failures.push(label);
+}
+
+if (exported === 0) {
   const tap = path.join(work, 'e2e.tap');
   const journeys = fs
     .readdirSync(path.join(root, 'e2e'))

@@ -20,7 +20,11 @@ import type {
   MkOrderDetailsParam,
 } from './mk_order_page/order_details_params';
 
-/** Route names as the navigator compares them: exactly, case and leading slash included. */
+/**
+ * Route names as the navigator compares them: exactly, case and leading slash included. The names
+ * the app has always had keep their spelling; a new one is "/kebab-case"
+ * (CONTRIBUTING.md, "Route names").
+ */
 export const ROUTES = {
   DELIVERY_SLAB: '/delivery-slab-page',
   EDIT_SHOPPING_LIST: '/edit-shopping-list-page',
@@ -50,8 +54,8 @@ export const ROUTES = {
   /** The order page a tapped push message opens, with the order's store selected first. */
   ORDER_DETAILS_CONTAINER: '/order_details_container',
   /** The selected store's ONDC settlements and support tickets, from the drawer. */
-  SETTLEMENTS: 'BusinessSettlementMainView',
-  SUPPORT_TICKETS: 'BusinessTicketsListingMainView',
+  SETTLEMENTS: '/settlements',
+  SUPPORT_TICKETS: '/support-tickets',
   /** The selected store's weekly opening hours, from the drawer. */
   STORE_TIMINGS: '/business-timings',
 } as const;

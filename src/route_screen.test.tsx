@@ -61,7 +61,7 @@ describe('the ways back from a pushed page', () => {
     ['a back press no page takes (Escape)', () => expect(pressBack()).toBe(true)],
   ])('the error page is left by %s', async (_way, goBack) => {
     await openFrame();
-    await push('BusinessSettlementMainView');
+    await push('/settlements');
 
     await act(async () => goBack());
 
@@ -79,7 +79,7 @@ describe('the ways back from a pushed page', () => {
 
   it('an open dialog takes the back press before the page under it', async () => {
     await openFrame();
-    await push('BusinessTicketsListingMainView');
+    await push('/support-tickets');
     act(() => {
       openDialog(() => <Text testID="a-dialog">dialog</Text>, {
         barrierDismissible: true,
@@ -90,7 +90,7 @@ describe('the ways back from a pushed page', () => {
 
     await act(async () => expect(pressBack()).toBe(true));
     expect(screen.queryByTestId('a-dialog')).toBeNull();
-    expect(screen.getByText('No route defined for BusinessTicketsListingMainView')).toBeTruthy();
+    expect(screen.getByText('No route defined for /support-tickets')).toBeTruthy();
 
     await act(async () => expect(pressBack()).toBe(true));
     expect(screen.getByTestId('first-page')).toBeTruthy();
@@ -98,7 +98,7 @@ describe('the ways back from a pushed page', () => {
 
   it('pages popped and then put back from history (the browser forward) close again', async () => {
     await openFrame();
-    await push('BusinessSettlementMainView');
+    await push('/settlements');
     await act(async () => {
       void NavigationHandler.pushPage(() => <Text testID="page-without-name">page</Text>);
     });

@@ -2,7 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { Suspense, useContext, useEffect, useMemo, useState } from 'react';
 
 import { ROUTES } from './app_routes';
-import { AppRouterContext, RouteSettingsContext } from './router';
+import { AppRouterContext } from './router';
+import { RouteSettingsContext } from './route_settings';
 import { NavigationHandler, type RootStackParamList } from './utils/navigation_delegate';
 import { DependencyScopeProvider } from './widgets/dependency_scope_provider';
 

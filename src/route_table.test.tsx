@@ -44,8 +44,8 @@ const TABLE_NAMES = [
   '/circleSearchView',
   'MkBusinessCatalogueSearchView',
   'order_charges_page',
-  'BusinessSettlementMainView',
-  'BusinessTicketsListingMainView',
+  '/settlements',
+  '/support-tickets',
   '/business-timings',
   '/order_details_container',
 ];

@@ -1,18 +1,13 @@
 import type { LinkingOptions } from '@react-navigation/native';
-import React, { createContext, useContext, useEffect } from 'react';
+import React, { createContext, useEffect } from 'react';
 
 import { ROUTES } from './app_routes';
 import { backPress } from './platform/back_press';
 import { type ScopeEntry } from './utils/dependency_scope';
 import { NavigationHandler, type RootStackParamList } from './utils/navigation_delegate';
 import { routeTable, type RouteDefinition } from './route_table';
+import type { RouteSettings } from './route_settings';
 import { RouteNotFoundPage } from './widgets/route_not_found_page';
-
-/** Name and argument of a route, as the page of a route that carries them reads them. */
-export interface RouteSettings {
-  name: string;
-  arguments?: unknown;
-}
 
 /** What the route factory answers: the page with its own scope of holders. */
 export interface AppRoute {
@@ -54,12 +49,6 @@ export class AppRouter {
 }
 
 export const AppRouterContext = createContext<AppRouter | null>(null);
-export const RouteSettingsContext = createContext<RouteSettings | null>(null);
-
-/** The settings of the current route, for the pages whose routes carry them. */
-export function useRouteSettings(): RouteSettings | null {
-  return useContext(RouteSettingsContext);
-}
 
 type RouteParams = RootStackParamList['route'];
 type ResultState = ReturnType<NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>>;

@@ -1,6 +1,7 @@
-// Records and state holders must not load a view, not even through a helper they import: this
-// walks the import graph of every such module (each platform variant) and names the chain that
-// reaches one. The lint rule sees only the first step; this sees them all.
+// Records, state holders and the store's actions, slices and selectors must not load a view, not
+// even through a helper they import: this walks the import graph of every such module (each
+// platform variant) and names the chain that reaches one. The lint rule sees only the first step;
+// this sees them all.
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
@@ -92,8 +93,16 @@ function loadedSpecifiers(file: string): string[] {
   return specifiers;
 }
 
-/** Whether `file` of the tree `src` loading `specifier` (a package), or loading `file`, is a view. */
-function isView(src: string, file: string, specifier?: string): boolean {
+/**
+ * Whether `file` of the tree `src` loading `specifier` (a package), or loading `file`, is a view.
+ * `ownFolders` are the folders of the layer being walked, which it may load besides NOT_VIEWS.
+ */
+function isView(
+  src: string,
+  file: string,
+  specifier?: string,
+  ownFolders: ReadonlySet<string> = new Set(),
+): boolean {
   if (specifier !== undefined) {
     // Platform services are where the app meets the device; react-native belongs there only.
     const inPlatform = file.startsWith(path.join(src, 'platform') + path.sep);
@@ -107,11 +116,18 @@ function isView(src: string, file: string, specifier?: string): boolean {
   if (!file.startsWith(src + path.sep)) return false;
   if (file.startsWith(path.join(src, 'platform') + path.sep)) return false;
   const folder = path.relative(src, file).split(path.sep)[0];
-  return file.endsWith('.tsx') || (!folder.includes('.') && !NOT_VIEWS.has(folder));
+  return (
+    file.endsWith('.tsx') ||
+    (!folder.includes('.') && !NOT_VIEWS.has(folder) && !ownFolders.has(folder))
+  );
 }
 
 /** The import chain from `start` (in the tree `src`) to the first view it loads, or null. */
-function chainToView(start: string, src = SRC): string[] | null {
+function chainToView(
+  start: string,
+  src = SRC,
+  ownFolders: ReadonlySet<string> = new Set(),
+): string[] | null {
   const parent = new Map<string, string | null>([[start, null]]);
   const chainTo = (file: string, last: string[]): string[] => {
     const chain = [...last];
@@ -125,13 +141,13 @@ function chainToView(start: string, src = SRC): string[] | null {
     const file = queue.shift()!;
     for (const specifier of loadedSpecifiers(file)) {
       if (!specifier.startsWith('.')) {
-        if (isView(src, file, specifier)) return chainTo(file, [specifier]);
+        if (isView(src, file, specifier, ownFolders)) return chainTo(file, [specifier]);
         continue;
       }
       for (const next of resolveLocal(file, specifier)) {
         if (parent.has(next)) continue;
         parent.set(next, file);
-        if (isView(src, next)) return chainTo(next, []);
+        if (isView(src, next, undefined, ownFolders)) return chainTo(next, []);
         queue.push(next);
       }
     }
@@ -176,6 +192,30 @@ describe('records and state holders load no view', () => {
   );
 });
 
+// The store's modules load one another; its view side is the typed hooks (redux/hooks.tsx).
+const REDUX = path.join(SRC, 'redux');
+const storeModules = modulesUnder(REDUX).filter((file) => !file.endsWith('.tsx'));
+const STORE_FOLDERS = new Set(['redux']);
+
+describe("the store's actions, slices and selectors load no view", () => {
+  it('finds the modules to check', () => {
+    const names = storeModules.map((file) => path.relative(SRC, file));
+    expect(names).toEqual(
+      expect.arrayContaining([
+        'redux/actions/mk_out_of_stock_actions.ts',
+        'redux/states/app_state.ts',
+        'redux/selectors/app_selectors.ts',
+        'redux/action_runner.ts',
+      ]),
+    );
+    expect(names).not.toContain('redux/hooks.tsx');
+  });
+
+  it.each(storeModules.map((file) => [path.relative(SRC, file), file]))('%s', (_name, file) => {
+    expect(chainToView(file, SRC, STORE_FOLDERS)).toBeNull();
+  });
+});
+
 describe('the walk itself', () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'layers-probe-'));
   afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
@@ -217,5 +257,17 @@ describe('the walk itself', () => {
     write('platform/kit.ts', "import { Button } from 'react-native-paper';\nexport { Button };\n");
     const start = write('start.ts', `${text}\nexport {};\n`);
     expect(chainToView(start, dir)).toEqual(tail === null ? null : ['start.ts', ...tail]);
+  });
+
+  it('lets a layer load its own folder, but not the views kept in it', () => {
+    fs.mkdirSync(path.join(dir, 'redux'), { recursive: true });
+    write('redux/slice.ts', 'export const slice = 1;\n');
+    write('redux/hooks.tsx', 'export const hook = 1;\n');
+    const store = new Set(['redux']);
+    const action = write('redux/action.ts', "import './slice';\nexport {};\n");
+    const reader = write('redux/reader.ts', "import './hooks';\nexport {};\n");
+    expect(chainToView(action, dir, store)).toBeNull();
+    expect(chainToView(action, dir)).toEqual(['redux/action.ts', 'redux/slice.ts']);
+    expect(chainToView(reader, dir, store)).toEqual(['redux/reader.ts', 'redux/hooks.tsx']);
   });
 });

@@ -92,8 +92,8 @@ describe('AppDrawer', () => {
   });
 
   it.each([
-    ['ondc_settlement_title', 'BusinessSettlementMainView'],
-    ['ondc_ticket_support_title', 'BusinessTicketsListingMainView'],
+    ['ondc_settlement_title', '/settlements'],
+    ['ondc_ticket_support_title', '/support-tickets'],
     ['store_timing_title', '/business-timings'],
   ])('closes before opening the screen of %s', async (key, route) => {
     const push = jest.spyOn(NavigationHandler, 'pushNamed').mockResolvedValue(undefined);

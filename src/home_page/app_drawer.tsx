@@ -8,7 +8,7 @@ import { ROUTES } from '../app_routes';
 import { useAppTranslations } from '../app_translations';
 import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
 import { scaledText } from '../dorvalu_widgets/block_parts';
-import { useOpenLanguagePage } from '../mk_auth_guard/root_route';
+import { useOpenLanguagePage } from '../language_selection_page/open_language_page';
 import {
   showChangePasswordSheet,
   showEditEmailSheet,

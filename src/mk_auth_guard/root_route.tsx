@@ -1,4 +1,4 @@
-import React, { lazy, Suspense, useEffect } from 'react';
+import React, { Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,7 +7,6 @@ import { MkAppUpdateBloc } from '../data/bloc/app_update_bloc';
 import { AppUpdateService } from '../dorvalu_app_update/app_update_service';
 import { MkLoginBloc } from '../data/bloc/mk_login/mk_login_bloc';
 import {
-  AppTranslationsBlocToken,
   AuthBlocToken,
   HttpServiceToken,
   MkAppUpdateBlocToken,
@@ -15,8 +14,8 @@ import {
   NoticesToken,
 } from '../scope_tokens';
 import { disposeHolder, scopeEntry, type DependencyScope } from '../utils/dependency_scope';
-import { NavigationHandler } from '../utils/navigation_delegate';
 import { useScoped } from '../widgets/dependency_scope_provider';
+import { useOpenLanguagePage } from '../language_selection_page/open_language_page';
 import { LogoPage } from '../logo_page/logo_page';
 import { MkBusinessesGuard } from '../mk_business_guard/mk_businesses_guard';
 import { MkAuthGuard } from './mk_auth_guard';
@@ -27,13 +26,6 @@ import {
   NoMerchantProfileChild,
   preloadGateChildren,
 } from './gate_children';
-
-// Off the start-up path: loaded when the merchant first opens it.
-const LanguageSelectionPage = lazy(() =>
-  import('../language_selection_page/language_selection_page').then((module) => ({
-    default: module.LanguageSelectionPage,
-  })),
-);
 
 function WhileLoading({ children }: { children: React.ReactNode }) {
   return <Suspense fallback={<LogoPage />}>{children}</Suspense>;
@@ -54,15 +46,6 @@ export function rootRouteScope() {
       disposeHolder,
     ),
   ];
-}
-
-/** Opens the language page over the current route. */
-export function useOpenLanguagePage(): () => void {
-  const translationsBloc = useScoped(AppTranslationsBlocToken);
-  return () =>
-    void NavigationHandler.pushPage(() => (
-      <LanguageSelectionPage bloc={translationsBloc} onClose={() => NavigationHandler.pop()} />
-    ));
 }
 
 /** The sign-in page with the language choice at hand: a merchant may not read English. */

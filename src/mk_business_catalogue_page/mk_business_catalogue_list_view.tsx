@@ -10,12 +10,10 @@ import {
   ReloadProductsAction,
   SetSortingAction,
 } from '../redux/actions/mk_product_actions';
+import { useSelectedStoreFoodFilter } from '../mk_business_guard/use_selected_store';
 import { useActionDispatch, useAppSelector } from '../redux/hooks';
 import { MkProductStateSelectors } from '../redux/selectors/mk_product_state_selectors';
 import type { ProductFilters, ProductId, ProductSorting } from '../redux/states/mk_products_state';
-import { MkBusinessesBlocToken } from '../scope_tokens';
-import { useBlocSelector } from '../utils/use_bloc_state';
-import { useScoped } from '../widgets/dependency_scope_provider';
 import { listTitleKey, productSortEntriesFor } from './catalogue_sortings';
 import { useListRowCallbacks } from './use_row_callbacks';
 import { ProductRow } from './widgets/catalogue_product_row';
@@ -28,11 +26,7 @@ const keyOf = (id: ProductId, index: number) => (id === undefined ? `at-${index}
 export function MkBusinessCatalogueListView({ filter }: { filter: ProductFilters }) {
   const t = useAppTranslations();
   const dispatch = useActionDispatch();
-  const businessesBloc = useScoped(MkBusinessesBlocToken);
-  const showComposition = useBlocSelector(
-    businessesBloc,
-    (state) => state.selectedBusiness?.foodFilter === true,
-  );
+  const showComposition = useSelectedStoreFoodFilter();
   const status = useAppSelector((state) =>
     MkProductStateSelectors.getProductsLoadingStatus(state, filter),
   );

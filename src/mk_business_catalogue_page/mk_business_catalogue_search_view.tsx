@@ -11,6 +11,7 @@ import type { MkBusinessCatalogueBloc } from '../data/bloc/mk_business_catalogue
 import { DataState } from '../data/constants/state_constants';
 import type { MkProduct } from '../data/model/mk_product';
 import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
+import { useSelectedStoreFoodFilter } from '../mk_business_guard/use_selected_store';
 import { orderListWindow } from '../mk_order_page/order_list_window';
 import { useCloseOwnRoute } from '../mk_order_page/use_close_own_route';
 import { GetProductsAction, LoadMoreProductAction } from '../redux/actions/mk_product_actions';
@@ -18,7 +19,6 @@ import { useActionDispatch, useAppSelector } from '../redux/hooks';
 import { MkProductStateSelectors } from '../redux/selectors/mk_product_state_selectors';
 import { ProductFilters, type ProductId } from '../redux/states/mk_products_state';
 import { MkBusinessCatalogueBlocToken, MkBusinessesBlocToken } from '../scope_tokens';
-import { useBlocSelector } from '../utils/use_bloc_state';
 import { useScoped } from '../widgets/dependency_scope_provider';
 import { EmptyList } from '../widgets/empty_list';
 import { SomethingWentWrong } from '../widgets/something_went_wrong';
@@ -45,10 +45,7 @@ export function MkBusinessCatalogueSearchView({
   const dispatch = useActionDispatch();
   const closePage = useCloseOwnRoute();
   const businessesBloc = useScoped(MkBusinessesBlocToken);
-  const showComposition = useBlocSelector(
-    businessesBloc,
-    (state) => state.selectedBusiness?.foodFilter === true,
-  );
+  const showComposition = useSelectedStoreFoodFilter();
   const search = useCatalogueSearch(LIST);
   const searchText = useAppSelector(MkProductStateSelectors.getSearchText);
   const status = useAppSelector((state) =>

@@ -7,7 +7,7 @@ import {
   type MkBusinessCategoriesState,
 } from '../data/bloc/mk_business_categories/mk_business_categories_bloc';
 import { MkBusinessCategory } from '../data/model/mk_business';
-import { RouteSettingsContext } from '../router';
+import { RouteSettingsContext } from '../route_settings';
 import { MkBusinessCategoriesBlocToken } from '../scope_tokens';
 import { renderWithFrame } from '../test_utils/render_with_frame';
 import { startStandIn, type StandIn } from '../test_utils/stand_in_http';

@@ -14,7 +14,7 @@ import { useAppTranslations } from '../app_translations';
 import { isCategorySelected } from '../data/bloc/mk_business_categories/mk_business_categories_bloc';
 import { MkBusinessCategory } from '../data/model/mk_business';
 import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
-import { useRouteSettings } from '../router';
+import { useRouteSettings } from '../route_settings';
 import { MkBusinessCategoriesBlocToken } from '../scope_tokens';
 import { toHeight, toWidth } from '../theme/size_config';
 import { NavigationHandler } from '../utils/navigation_delegate';

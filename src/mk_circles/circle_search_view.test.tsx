@@ -3,7 +3,7 @@ import React from 'react';
 
 import { MkSelectCircleBloc } from '../data/bloc/mk_select_circle/mk_select_circle_bloc';
 import { pressBack } from '../platform/back_press/fake';
-import { RouteSettingsContext } from '../router';
+import { RouteSettingsContext } from '../route_settings';
 import { renderWithFrame } from '../test_utils/render_with_frame';
 import { NavigationHandler } from '../utils/navigation_delegate';
 import { CircleSearchView } from './circle_search_view';

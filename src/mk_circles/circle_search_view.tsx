@@ -13,7 +13,7 @@ import {
 } from '../data/bloc/mk_select_circle/mk_select_circle_bloc';
 import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
 import { backPress } from '../platform/back_press';
-import { useRouteSettings } from '../router';
+import { useRouteSettings } from '../route_settings';
 import { NavigationHandler } from '../utils/navigation_delegate';
 import { useBlocState } from '../utils/use_bloc_state';
 import { CirclesLoadingIndicator } from './circles_loading_indicator';

@@ -8,18 +8,16 @@ import type { MkOrderDetailsResponse } from '../data/model/mk_order_details';
 import type { MkOrder } from '../data/model/mk_orders';
 import { CardExpandedView } from '../mk_order_page/mk_order_card/card_expanded_view';
 import { CardSummary } from '../mk_order_page/mk_order_card/card_summary';
-import { useAppSelector } from '../redux/hooks';
-import { selectSelectedBusinessFoodFilter } from '../redux/selectors/app_selectors';
 import { openDialog } from '../widgets/dialog_host';
 
-export function MkOrderDetailsView({
-  order,
-  details,
-}: {
+interface SheetProps {
   order: MkOrder;
   details: MkOrderDetailsResponse;
-}) {
-  const foodFilter = useAppSelector(selectSelectedBusinessFoodFilter);
+  /** The selected store marks veg, non-veg and egg lines. */
+  foodFilter: boolean;
+}
+
+export function MkOrderDetailsView({ order, details, foodFilter }: SheetProps) {
   return (
     <View testID="settled-order-sheet">
       <View style={styles.margin}>
@@ -30,7 +28,7 @@ export function MkOrderDetailsView({
   );
 }
 
-function SettledOrderSheet(props: { order: MkOrder; details: MkOrderDetailsResponse }) {
+function SettledOrderSheet(props: SheetProps) {
   const { height } = useWindowDimensions();
   const { colors } = useDorvaluTheme();
   return (
@@ -45,9 +43,12 @@ function SettledOrderSheet(props: { order: MkOrder; details: MkOrderDetailsRespo
   );
 }
 
-/** Opens the sheet; a tap outside it or the back gesture closes it. */
-export function openSettledOrderSheet(order: MkOrder, details: MkOrderDetailsResponse): void {
-  openDialog<void>(() => <SettledOrderSheet order={order} details={details} />, {
+/**
+ * Opens the sheet; a tap outside it or the back gesture closes it. The opener reads the store's
+ * marks: the dialogs are drawn outside the opener's scope.
+ */
+export function openSettledOrderSheet(props: SheetProps): void {
+  openDialog<void>(() => <SettledOrderSheet {...props} />, {
     barrierDismissible: true,
     onBack: 'close',
   });

@@ -8,6 +8,7 @@ import { useAppTranslations } from '../app_translations';
 import type { SettledOrderModel, SettlementInfoModel } from '../data/model/ondc';
 import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
 import { fontStyle } from '../dorvalu_themes/fonts';
+import { useSelectedStoreFoodFilter } from '../mk_business_guard/use_selected_store';
 import { CustomToast } from '../utils/toast_delegate';
 import { BackArrowPage } from '../widgets/back_arrow_page';
 import { openSettledOrderSheet } from './mk_order_details_view';
@@ -95,6 +96,7 @@ type Row = { kind: 'summary' } | { kind: 'order'; order: SettledOrderModel; inde
 /** Opens the sheet of a settled order; taps while one fetch runs are ignored. */
 function useSettledOrderOpener() {
   const t = useAppTranslations();
+  const foodFilter = useSelectedStoreFoodFilter();
   const running = useRef(false);
   const [busyId, setBusyId] = useState<string | null>(null);
   const open = useCallback(
@@ -104,14 +106,14 @@ function useSettledOrderOpener() {
       setBusyId(order.orderId);
       try {
         const found = await fetchSettledOrder(order.orderId);
-        if (found) openSettledOrderSheet(found.order, found.details);
+        if (found) openSettledOrderSheet({ ...found, foodFilter });
         else CustomToast.showToast(t.text('settlement_order_details_error'));
       } finally {
         running.current = false;
         setBusyId(null);
       }
     },
-    [t],
+    [t, foodFilter],
   );
   return { busyId, open };
 }

@@ -1,7 +1,9 @@
 // The order page on a store of its own, its requests answered by the test: for the page's tests.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { BehaviorSubject } from 'rxjs';
 
+import { emptyBusinessInfo } from '../data/model/mk_business';
 import { MkOrderDetailsResponse } from '../data/model/mk_order_details';
 import type { MkOrderDetailsParam } from '../mk_order_page/order_details_params';
 import { MkOrderDetails } from '../redux/states/confirmed_slot';
@@ -101,11 +103,23 @@ export const patchBodies = () =>
     .map(([, , options]) => (options as { params: Record<string, unknown> }).params);
 
 export function renderPage(
-  options: { store?: AppStore; param?: Partial<MkOrderDetailsParam> } = {},
+  options: {
+    store?: AppStore;
+    param?: Partial<MkOrderDetailsParam>;
+    /** The selected store of the stores holder marks veg, non-veg and egg lines. */
+    foodFilter?: boolean;
+  } = {},
 ) {
   const store = options.store ?? createAppStore(AppState.init());
   pageDispatch = createActionRunner(store);
-  const businessesBloc = { updateSelectedOrderTabIndex: jest.fn() };
+  const stores = new BehaviorSubject({
+    selectedBusiness: { ...emptyBusinessInfo(), foodFilter: options.foodFilter ?? false },
+  });
+  const businessesBloc = {
+    updateSelectedOrderTabIndex: jest.fn(),
+    getState: () => stores.getValue(),
+    stateObservable: stores,
+  };
   const param: MkOrderDetailsParam = {
     orderId: ORDER_ID,
     onAccept: jest.fn(),

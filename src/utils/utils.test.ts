@@ -19,10 +19,6 @@ jest.mock('./wrapper/crashlytic_helper', () => {
   };
   return { CrashlyticHelper: { instance } };
 });
-jest.mock('../widgets/alert_dialogs', () => ({
-  showFailedAlertDialog: jest.fn(),
-  showConfirmationAlertDialog: jest.fn(),
-}));
 
 const t: Translator = { text: (key) => `t:${key}` };
 const showToast = CustomToast.showToast as jest.Mock;

@@ -1,5 +1,5 @@
 // The app's shared helpers: the formatters (re-exported from ./formatters, which stays free of
-// platform and view code), the invoice download and the dialog functions for screens.
+// platform and view code) and the invoice download. The dialogs are views: widgets/alert_dialogs.
 import type { Translator } from '../app_translations';
 import { fileDownloadPlatform } from '../platform/file_download';
 import {
@@ -17,7 +17,6 @@ export {
   getPriceStringWithRupeeSymbol,
   getShippingTime,
 } from './formatters';
-export { showFailedAlertDialog, showConfirmationAlertDialog } from '../widgets/alert_dialogs';
 
 // ---- the invoice download ----
 

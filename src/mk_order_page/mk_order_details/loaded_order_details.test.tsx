@@ -29,6 +29,14 @@ describe('lines', () => {
     expect(error).not.toHaveBeenCalledWith(expect.stringContaining('same key'), expect.anything());
   });
 
+  it.each([
+    ['marks', true, 1],
+    ['does not mark', false, 0],
+  ])('%s a veg line as the selected store does', async (_case, foodFilter, marks) => {
+    await openPage({ order_items: [line(11, { composition: 'VEG' })] }, { foodFilter });
+    expect(screen.queryAllByTestId('composition-icon-VEG')).toHaveLength(marks);
+  });
+
   it('shows the price of a line with add-ons read-only', async () => {
     await openPage({ order_items: [line(11, { addons: [cheese] }), line(12)] });
     expect(screen.getByTestId('order-line-price-0').type).toBe('Text');

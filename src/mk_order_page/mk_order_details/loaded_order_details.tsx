@@ -7,9 +7,9 @@ import { Divider, Icon, Text } from 'react-native-paper';
 import { useAppTranslations } from '../../app_translations';
 import type { MkOrderDetailsResponse } from '../../data/model/mk_order_details';
 import { useDorvaluTheme } from '../../dorvalu_themes/dorvalu_theme';
+import { useSelectedStoreFoodFilter } from '../../mk_business_guard/use_selected_store';
 import { fontStyle } from '../../dorvalu_themes/fonts';
 import { useAppSelector } from '../../redux/hooks';
-import { selectSelectedBusinessFoodFilter } from '../../redux/selectors/app_selectors';
 import {
   selectHasInvalidFields,
   selectPreviewFailures,
@@ -65,7 +65,7 @@ export function LoadedOrderDetails({
   const t = useAppTranslations();
   const { colors } = useDorvaluTheme();
   const scope = useCurrentScope();
-  const foodFilter = useAppSelector(selectSelectedBusinessFoodFilter);
+  const foodFilter = useSelectedStoreFoodFilter();
   const fieldsRefused = useAppSelector(selectHasInvalidFields);
   const slotConfirmed = useSlotConfirmed();
   const editing = useOrderEditing(order.orderId, closePage);

@@ -174,6 +174,18 @@ describe('the settlement details', () => {
     expect(screen.getAllByTestId('settled-order-sheet')).toHaveLength(1);
   });
 
+  it('marks veg lines in the sheet of a store that shows the marks, no order page opened first', async () => {
+    const order = orders()[0];
+    const store = harness.standIn.data.stores.find((s) => s.businessId === storeIds.provisions)!;
+    store.business.food_filter = true;
+    const record = harness.standIn.data.orders.find((o) => o.orderId === order.orderId)!;
+    record.lines = record.lines.map((line) => ({ ...line, composition: 'VEG' }));
+    await openDetails([order.orderId]);
+    await act(async () => fireEvent.press(screen.getByTestId(`settled-order-${order.orderId}`)));
+    const sheet = await screen.findByTestId('settled-order-sheet');
+    expect(within(sheet).getAllByTestId('composition-icon-VEG')).toHaveLength(record.lines.length);
+  });
+
   it('shows the toast for an order the platform does not know, and no sheet', async () => {
     await openDetails(['no-such-order']);
     await act(async () => fireEvent.press(screen.getByTestId('settled-order-no-such-order')));

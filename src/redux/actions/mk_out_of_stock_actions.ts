@@ -5,7 +5,7 @@ import { MkApiPaths } from '../../data/constants/mk_api_path';
 import { DataState } from '../../data/constants/state_constants';
 import { MkGetSkuResponse } from '../../data/model/mk_product';
 import { APIManager, RequestType } from '../../utils/api_manager';
-import { Utils } from '../../utils/utils';
+import { makeQuery } from '../../utils/formatters';
 import {
   dispatchAction,
   type ActionContext,
@@ -37,7 +37,7 @@ const LIST = ProductFilters.outOfStock;
 export function outOfStockSkusPath(businessId: string, sorting: SkuSorting): string {
   return (
     MkApiPaths.getSkus(businessId) +
-    Utils.makeQuery({ in_stock: 'false', is_active: 'true', sort_by: skuSortingKeys[sorting] })
+    makeQuery({ in_stock: 'false', is_active: 'true', sort_by: skuSortingKeys[sorting] })
   );
 }
 

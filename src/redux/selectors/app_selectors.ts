@@ -1,13 +1,9 @@
 // What the state-store screens read; each answers a part of a slice as it is stored, so that
 // an unchanged state gives the very same value.
-import type { MkBusinessInfo } from '../../data/model/mk_business';
 import type { SettlementInfoModel, SupportTicketModel } from '../../data/model/ondc';
 import type { AppState } from '../states/app_state';
 import type { SettlementInfoState } from '../states/settlement_info_state';
 import type { TicketSupportState } from '../states/ticket_support_state';
-
-export const selectSelectedBusinessDetails = (state: AppState): MkBusinessInfo =>
-  state.mkBusinessesState.selectedBusiness;
 
 export const selectPendingOrdersCount = (state: AppState): number =>
   state.mkSlotDeliveryState.pendingOrdersCount;
@@ -25,7 +21,3 @@ export const selectSupportTickets = (state: AppState): readonly SupportTicketMod
   state.ticketSupportState.tickets;
 
 export const selectProductsState = (state: AppState) => state.mkProductsState;
-
-/** The selected store marks its products as veg, non-veg or egg. */
-export const selectSelectedBusinessFoodFilter = (state: AppState): boolean =>
-  state.mkBusinessesState.selectedBusiness.foodFilter;
