@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { DrawAppFrame } from './app_frame';
 import { CrashlyticsDelegate } from './crashlytics_delegate';
+import { sendStoredSessionRequests } from './data/early_session_requests';
 import { logoPictureAddress } from './logo_page/logo_picture';
 import { LogoPage } from './logo_page/logo_page';
 import { preloadGateChildren, storedSessionKind } from './mk_auth_guard/gate_children';
@@ -64,6 +65,8 @@ function loadAppFrame(): void {
 
 /** The process entry: returns once the root view has been started. */
 export async function main(): Promise<void> {
+  // Before anything else: their answers come while the rest of the app is being evaluated.
+  void sendStoredSessionRequests();
   setStatusBarStyle('dark');
   // The splash's picture is asked for before anything draws; a bundled file needs no fetch.
   const logoAddress = logoPictureAddress();

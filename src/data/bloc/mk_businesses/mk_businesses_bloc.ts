@@ -8,9 +8,9 @@ import { parseBusinessesPage, type MkBusinessInfo } from '../../model/mk_busines
 import { SharedPreferencesService } from '../../shared_preferences_service';
 import { Bloc } from '../bloc';
 import { chooseSelectedBusiness } from './business_selection';
+import { BUSINESSES_PATH, BUSINESSES_QUERY } from './businesses_query';
 
-export const BUSINESSES_PATH = 'businesses/';
-export const BUSINESSES_QUERY = { ag_ratings: 'true', base_type: 'PRODUCT' } as const;
+export { BUSINESSES_PATH, BUSINESSES_QUERY } from './businesses_query';
 
 /** The home page has the slot-orders tab only for a store with slot delivery. */
 export function homeTabCount(store: MkBusinessInfo | undefined): number {
