@@ -52,6 +52,8 @@ let frameLoading = false;
 function loadAppFrame(): void {
   if (frameLoading) return;
   frameLoading = true;
+  // After the first frame, before the rest of the app: the answers come while it is evaluated.
+  void sendStoredSessionRequests();
   // The code of the first screen after the splash comes with the rest of the app.
   void storedSessionKind().then(preloadGateChildren, () => undefined);
   void loadUntilDone(
@@ -65,8 +67,6 @@ function loadAppFrame(): void {
 
 /** The process entry: returns once the root view has been started. */
 export async function main(): Promise<void> {
-  // Before anything else: their answers come while the rest of the app is being evaluated.
-  void sendStoredSessionRequests();
   setStatusBarStyle('dark');
   // The splash's picture is asked for before anything draws; a bundled file needs no fetch.
   const logoAddress = logoPictureAddress();
