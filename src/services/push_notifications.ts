@@ -6,7 +6,6 @@ import { ROUTES, type RouteArgument, type RouteArgumentList, type RouteName } fr
 import { pushMessaging, type PushMessage, type PushMessaging } from '../platform/push';
 import { NavigationHandler } from '../utils/navigation_delegate';
 import { CrashlyticHelper } from '../utils/wrapper/crashlytic_helper';
-import { showPushBanner } from './push_banner';
 
 export const PUSH_TOKENS_PATH = 'notifications/mobile/tokens';
 /** The list of accepted orders in the orders tab, and the orders tab of the home page. */
@@ -55,6 +54,14 @@ export class MkFcmToken extends FcmToken {
 
 export type ShowBanner = (title: string, body: string, onTap: () => void) => void;
 
+/** The banner's code (and the picture component it draws) comes with the first message shown. */
+const showPushBannerOnceLoaded: ShowBanner = (title, body, onTap) => {
+  import('./push_banner').then(
+    ({ showPushBanner }) => void showPushBanner(title, body, onTap),
+    (error: unknown) => report('Push banner failed to load', error),
+  );
+};
+
 const pushNamed: NavigateToRoute = (name, ...argument) => {
   void NavigationHandler.pushNamed(name, ...argument);
 };
@@ -94,7 +101,7 @@ export class PushNotifications {
 
   constructor(options: { messaging?: PushMessaging; showBanner?: ShowBanner } = {}) {
     this.messaging = options.messaging ?? pushMessaging;
-    this.showBanner = options.showBanner ?? showPushBanner;
+    this.showBanner = options.showBanner ?? showPushBannerOnceLoaded;
   }
 
   /**
