@@ -53,9 +53,12 @@ function loadAppFrame(): void {
   if (frameLoading) return;
   frameLoading = true;
   // After the first frame, before the rest of the app: the answers come while it is evaluated.
-  void sendStoredSessionRequests();
+  const mayHaveNoStores = sendStoredSessionRequests().catch(() => true);
   // The code of the first screen after the splash comes with the rest of the app.
-  void storedSessionKind().then(preloadGateChildren, () => undefined);
+  void storedSessionKind().then(
+    (kind) => preloadGateChildren(kind, mayHaveNoStores),
+    () => undefined,
+  );
   void loadUntilDone(
     () => import('./app_frame'),
     (error) => void CrashlyticsDelegate.recordError(error),

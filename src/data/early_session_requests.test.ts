@@ -3,6 +3,7 @@ import { SessionRecordKeys, SessionRecords } from '../utils/user_manager';
 import {
   EARLY_ANSWER_LIFETIME_MS,
   EarlyAnswers,
+  mayListNoStores,
   sendStoredSessionRequests,
 } from './early_session_requests';
 import { HttpService, type FetchLike } from './http_service';
@@ -138,5 +139,37 @@ describe('the stored session requests sent from the start-up entry', () => {
     await sentEarly({ answers });
     now += EARLY_ANSWER_LIFETIME_MS + 1;
     expect(answers.take(storesAddress, 'merchant-t')).toBeUndefined();
+  });
+
+  it.each<[string, number, string, boolean]>([
+    ['a page with a store', 200, '{"count":1,"results":[{"id":"s-1"}]}', false],
+    ['a page without stores', 200, '{"count":0,"results":[]}', true],
+    ['a page without results', 200, '{"count":0}', true],
+    ['an unreadable body', 200, '{results', true],
+    ['a failure', 500, '{"results":[{"id":"s-1"}]}', true],
+  ])('reads whether the stores may be none from %s', (_, statusCode, body, maybe) => {
+    expect(mayListNoStores({ statusCode, headers: {}, body })).toBe(maybe);
+  });
+
+  it('answers whether the stores sent early may be none', async () => {
+    const withStores = async () => new Response('{"results":[{"id":"s-1"}]}', { status: 200 });
+    const options = {
+      records: signedIn(),
+      selectedStoreId: async () => undefined,
+      baseAddress: base,
+      answers: new EarlyAnswers(),
+    };
+    await expect(sendStoredSessionRequests({ ...options, fetch: withStores })).resolves.toBe(false);
+    await expect(
+      sendStoredSessionRequests({ ...options, records: recordsWith(null, null) }),
+    ).resolves.toBe(true);
+    await expect(
+      sendStoredSessionRequests({
+        ...options,
+        fetch: async () => {
+          throw new TypeError('Network request failed');
+        },
+      }),
+    ).resolves.toBe(true);
   });
 });

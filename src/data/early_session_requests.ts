@@ -78,8 +78,31 @@ export interface EarlyRequestsOptions {
   timeoutMs?: number;
 }
 
-/** Sends the stored session's first requests; nothing without a stored merchant token. */
-export async function sendStoredSessionRequests(options: EarlyRequestsOptions = {}): Promise<void> {
+/**
+ * Whether a stores answer may list no store: only a readable page with stores in it says there
+ * are some; a failure, another status or an unreadable body leaves it open.
+ */
+export function mayListNoStores(response: HttpResponse): boolean {
+  if (response.statusCode < 200 || response.statusCode > 299) return true;
+  try {
+    const page: unknown = JSON.parse(response.body);
+    const results =
+      typeof page === 'object' && page !== null
+        ? (page as { results?: unknown }).results
+        : undefined;
+    return !Array.isArray(results) || results.length === 0;
+  } catch {
+    return true;
+  }
+}
+
+/**
+ * Sends the stored session's first requests; nothing without a stored merchant token. Answers
+ * whether the stores' answer may list none (true when none was sent or it failed).
+ */
+export async function sendStoredSessionRequests(
+  options: EarlyRequestsOptions = {},
+): Promise<boolean> {
   const records = options.records ?? SessionRecords.instance;
   const answers = options.answers ?? EarlyAnswers.instance;
   const base = options.baseAddress ?? apiBaseAddress;
@@ -94,20 +117,20 @@ export async function sendStoredSessionRequests(options: EarlyRequestsOptions = 
       records.readRaw(SessionRecordKeys.merchantProfile),
     ]);
   } catch {
-    return;
+    return true;
   }
   const token = userText ? storedMerchantToken(profileText) : null;
-  if (token === null) return;
+  if (token === null) return true;
   const headers = jsonHeaders({ name: appInfo.versionName, code: appInfo.buildNumber }, token);
-  const send = (address: string) =>
-    answers.put(
-      address,
-      token,
-      sendWithFetch(fetchImpl, address, { method: 'GET', headers }, timeoutMs),
-    );
-  send(`${base}${BUSINESSES_PATH}${encodeQuery(BUSINESSES_QUERY)}`);
+  const send = (address: string) => {
+    const answer = sendWithFetch(fetchImpl, address, { method: 'GET', headers }, timeoutMs);
+    answers.put(address, token, answer);
+    return answer;
+  };
+  const stores = send(`${base}${BUSINESSES_PATH}${encodeQuery(BUSINESSES_QUERY)}`);
   const storeId = await storeIdRead;
   if (storeId) {
     send(`${base}${ORDERS_PATH}${encodeQuery(orderListQuery(OrderListKeys.created, storeId))}`);
   }
+  return stores.then(mayListNoStores, () => true);
 }
