@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { DrawAppFrame } from './app_frame';
 import { CrashlyticsDelegate } from './crashlytics_delegate';
+import { sendStoredSessionRequests } from './data/early_session_requests';
 import { logoPictureAddress } from './logo_page/logo_picture';
 import { LogoPage } from './logo_page/logo_page';
 import { preloadGateChildren, storedSessionKind } from './mk_auth_guard/gate_children';
@@ -51,8 +52,13 @@ let frameLoading = false;
 function loadAppFrame(): void {
   if (frameLoading) return;
   frameLoading = true;
+  // After the first frame, before the rest of the app: the answers come while it is evaluated.
+  const mayHaveNoStores = sendStoredSessionRequests().catch(() => true);
   // The code of the first screen after the splash comes with the rest of the app.
-  void storedSessionKind().then(preloadGateChildren, () => undefined);
+  void storedSessionKind().then(
+    (kind) => preloadGateChildren(kind, mayHaveNoStores),
+    () => undefined,
+  );
   void loadUntilDone(
     () => import('./app_frame'),
     (error) => void CrashlyticsDelegate.recordError(error),

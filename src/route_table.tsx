@@ -23,20 +23,35 @@ import { isProductPreviewScreenParam } from './mk_product_detail_page/product_pr
 import { productDetailPageParamOf } from './data/model/catalogue_route_contracts';
 import { MkCategory } from './data/model/mk_categories';
 import { addSubCategoryScope, categoryPickerScope } from './mk_category_page/category_scopes';
-import { productEditorScope } from './mk_product_detail_page/product_editor_scope';
-import { masterCatalogueScope } from './mk_catalogue_page/master_catalogue_scope';
+import { DependencyScopeProvider } from './widgets/dependency_scope_provider';
 import { LoadingScreen } from './widgets/loading_screen';
 import { RouteNotFoundPage } from './widgets/route_not_found_page';
 
 /**
  * A page whose code loads when its route is first opened, so the start-up bundle carries only
- * what the first screen needs.
+ * what the first screen needs. A page whose holders are its route's own may load them with its
+ * code (`loadScope`); each mount of the page then gets a scope of them.
  */
 function lazyPage<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => React.ComponentType<P>,
+  loadScope?: () => Promise<() => readonly ScopeEntry<any>[]>,
 ): React.ComponentType<P> {
-  const Page = React.lazy(() => load().then((module) => ({ default: pick(module) })));
+  const Page = React.lazy(async () => {
+    const [module, scopeOf] = await Promise.all([load(), loadScope?.()]);
+    const Picked = pick(module);
+    if (!scopeOf) return { default: Picked };
+    return {
+      default: function ScopedPage(props: P) {
+        const [entries] = React.useState(scopeOf);
+        return (
+          <DependencyScopeProvider entries={entries}>
+            <Picked {...props} />
+          </DependencyScopeProvider>
+        );
+      },
+    };
+  });
   return function LazyPage(props: P) {
     return (
       <React.Suspense fallback={<LoadingScreen />}>
@@ -114,9 +129,19 @@ const BusinessTicketsListingMainView = lazyPage(
   () => import('./ondc_integration/business_tickets_listing_main_view'),
   (module) => module.BusinessTicketsListingMainView,
 );
+// The editors' holders (and their records) come with their pages.
+const loadProductEditorScope = () =>
+  import('./mk_product_detail_page/product_editor_scope').then(
+    (module) => module.productEditorScope,
+  );
+const loadMasterCatalogueScope = () =>
+  import('./mk_catalogue_page/master_catalogue_scope').then(
+    (module) => module.masterCatalogueScope,
+  );
 const MkProductDetailPage = lazyPage(
   () => import('./mk_product_detail_page/mk_product_detail_page'),
   (module) => module.MkProductDetailPage,
+  loadProductEditorScope,
 );
 const MkCategoryPage = lazyPage(
   () => import('./mk_category_page/mk_category_page'),
@@ -137,10 +162,12 @@ const EditShoppingListRoutePage = lazyPage(
 const MkCatalogue = lazyPage(
   () => import('./mk_catalogue_page/mk_catalogue_page'),
   (module) => module.MkCatalogue,
+  loadMasterCatalogueScope,
 );
 const MkAddCategoryPage = lazyPage(
   () => import('./mk_add_category_page/mk_add_category_page'),
   (module) => module.MkAddCategoryPage,
+  loadMasterCatalogueScope,
 );
 const MkVideoPage = lazyPage(
   () => import('./mk_video_page/mk_video_page'),
@@ -237,7 +264,6 @@ export const routeTable: readonly RouteDefinition[] = [
   {
     name: ROUTES.VIEW_MENU_ITEM,
     carriesSettings: false,
-    scope: productEditorScope,
     // No product in the argument means a new product.
     page: (argument) => <MkProductDetailPage param={productDetailPageParamOf(argument)} />,
   },
@@ -250,7 +276,6 @@ export const routeTable: readonly RouteDefinition[] = [
   {
     name: ROUTES.ADD_CATEGORY,
     carriesSettings: false,
-    scope: masterCatalogueScope,
     page: () => <MkAddCategoryPage />,
   },
   {
@@ -307,7 +332,6 @@ export const routeTable: readonly RouteDefinition[] = [
   {
     name: ROUTES.CATALOGUE,
     carriesSettings: false,
-    scope: masterCatalogueScope,
     page: () => <MkCatalogue />,
   },
   // The address pages use the app-wide address holder of the root scope.

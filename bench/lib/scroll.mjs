@@ -86,7 +86,7 @@ export async function scrollToEnd(page, scroller, pagePattern) {
       frames: lengths.length,
       longest: Math.max(...lengths),
       p95: percentile(lengths, 0.95),
-      over50: lengths.filter((length) => length > 50).length,
+      over: (limitMs) => lengths.filter((length) => length > limitMs).length,
     };
   } finally {
     page.off('request', onRequest);

@@ -10,7 +10,7 @@ import { openNewList } from '../lib/session.mjs';
 import { ms, verdict } from '../lib/stats.mjs';
 
 const wanted = 300;
-const targetMs = 50;
+const targetMs = 33;
 
 export const catalogueScroll = {
   name: 'catalogue-scroll',
@@ -32,7 +32,7 @@ export const catalogueScroll = {
         throw new Error(`the list's end was not reached after ${run.pages} more pages`);
       }
       return [
-        `${this.title} (all products, ${run.count}, ${run.pages} more pages, ${run.seconds.toFixed(1)} s): longest frame ${ms(run.longest)}, 95th percentile ${ms(run.p95)}, ${run.over50} of ${run.frames} frames over ${targetMs} ms; target longest at most ${targetMs} ms: ${verdict(run.longest <= targetMs)}`,
+        `${this.title} (all products, ${run.count}, ${run.pages} more pages, ${run.seconds.toFixed(1)} s): longest frame ${ms(run.longest)}, 95th percentile ${ms(run.p95)}, ${run.over(targetMs)} of ${run.frames} frames over ${targetMs} ms; target no frame over ${targetMs} ms: ${verdict(run.longest <= targetMs)}`,
       ];
     } finally {
       await context.close();

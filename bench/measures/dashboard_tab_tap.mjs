@@ -11,6 +11,5 @@ export const dashboardTabTap = homeTabTap({
   // The last of the three period cards, drawn once the summary has arrived.
   drawn: '[data-testid="dashboard-card-month"]',
   page: '[data-testid="home-tab-page-dashboard"]',
-  // A round trip to the platform lies within it.
-  targetMs: 200,
+  targetMs: 150,
 });

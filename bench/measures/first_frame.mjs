@@ -7,5 +7,5 @@ export const firstFrame = againstFloor({
   name: 'first-frame',
   title: 'first frame (logo page drawn)',
   mark: logoPage,
-  target: 2,
+  target: 1.5,
 });

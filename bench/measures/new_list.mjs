@@ -6,7 +6,7 @@ export const newList = againstFloor({
   name: 'new-list',
   title: "stored session to the New list's first card drawn",
   mark: newListCard,
-  target: 4,
+  target: 3,
   aim: 2.5,
   signedIn: true,
 });

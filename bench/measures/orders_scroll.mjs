@@ -4,7 +4,7 @@ import { scrollToEnd } from '../lib/scroll.mjs';
 import { ms, verdict } from '../lib/stats.mjs';
 
 const added = 500;
-const targetMs = 50;
+const targetMs = 33;
 // The first approved store of the demo merchant, which the app selects at sign-in.
 const benchStoreId = process.env.BENCH_STORE_ID ?? '3f6b2c10-7a41-4c8e-9d2a-1b5e8f0a6c01';
 const nextOrdersPage = /\/api\/v1\/orders\/\?.*page=/;
@@ -44,7 +44,7 @@ export const ordersScroll = {
         throw new Error(`the list's end was not reached after ${run.pages} more pages`);
       }
       return [
-        `${this.title} (New list of ${run.count}, ${run.pages} more pages, ${run.seconds.toFixed(1)} s): longest frame ${ms(run.longest)}, 95th percentile ${ms(run.p95)}, ${run.over50} of ${run.frames} frames over ${targetMs} ms; target longest at most ${targetMs} ms: ${verdict(run.longest <= targetMs)}`,
+        `${this.title} (New list of ${run.count}, ${run.pages} more pages, ${run.seconds.toFixed(1)} s): longest frame ${ms(run.longest)}, 95th percentile ${ms(run.p95)}, ${run.over(targetMs)} of ${run.frames} frames over ${targetMs} ms; target no frame over ${targetMs} ms: ${verdict(run.longest <= targetMs)}`,
       ];
     } finally {
       await context.close();

@@ -7,4 +7,5 @@ export const signInPage = againstFloor({
   name: 'sign-in-page',
   title: 'sign-in page drawn (phone input visible)',
   mark: phoneInput,
+  target: 3,
 });

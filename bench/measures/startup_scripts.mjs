@@ -10,7 +10,7 @@ import { logoPage } from './first_frame.mjs';
 import { phoneInput } from './sign_in_page.mjs';
 
 const loads = 3;
-const targetGzip = 600 * 1024;
+const targetGzip = 450 * 1024;
 
 /** Paths of the scripts fetched before each mark was drawn, over `loads` cold loads. */
 async function fetchedBefore(browser, build, marks) {

@@ -2,8 +2,16 @@
 import { Environment } from '../environments/environment';
 import { encodeQuery, isSameOrigin, withoutQuery, type QueryParams } from './http_addresses';
 import { HttpErrorMessage, HttpServiceException } from './http_failures';
+import { APP_NAME, jsonHeaders } from './http_headers';
 import type { HttpSessionSource } from './http_session_source';
-import { sendWithFetch, sendWithXhr, type FetchLike, type HttpResponse } from './http_transport';
+import { EarlyAnswers } from './early_session_requests';
+import {
+  HTTP_TIMEOUT_MS,
+  sendWithFetch,
+  sendWithXhr,
+  type FetchLike,
+  type HttpResponse,
+} from './http_transport';
 import { formWithFile, type UploadForm } from './http_upload_form';
 import { localFileText, videoContentType, type MkLocalFile } from './model/mk_media';
 import { reportRefused } from '../utils/wrapper/crash_reports';
@@ -26,14 +34,12 @@ export {
   httpFailureText,
   type HttpTransportFailure,
 } from './http_failures';
-export type { FetchLike, HttpResponse } from './http_transport';
+export { HTTP_TIMEOUT_MS, type FetchLike, type HttpResponse } from './http_transport';
+export { APP_NAME } from './http_headers';
 
-/** How long one JSON request may take, from sending to the last byte of the answer. */
-export const HTTP_TIMEOUT_MS = Number(process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS ?? 30000);
 /** The same for the uploads: a video on a slow connection takes minutes, not seconds. */
 export const UPLOAD_TIMEOUT_MS = Number(process.env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS ?? 600000);
 
-export const APP_NAME = 'dorValu_merchant';
 export const PHOTO_UPLOAD_PATH = 'media/photo/';
 const PROFILES_PATH = 'auth/profiles';
 
@@ -41,6 +47,8 @@ export interface HttpServiceOptions {
   timeoutMs?: number;
   uploadTimeoutMs?: number;
   fetch?: FetchLike;
+  /** Answers sent before the client existed (the start-up entry's); taken instead of asking. */
+  earlyAnswers?: EarlyAnswers;
 }
 
 function isRejected(statusCode: number): boolean {
@@ -53,6 +61,7 @@ export class HttpService {
   private readonly timeoutMs: number;
   private readonly uploadTimeoutMs: number;
   private readonly fetchImpl: FetchLike;
+  private readonly earlyAnswers: EarlyAnswers;
 
   constructor(
     private readonly _authBloc: HttpSessionSource,
@@ -63,6 +72,7 @@ export class HttpService {
     this.timeoutMs = options.timeoutMs ?? HTTP_TIMEOUT_MS;
     this.uploadTimeoutMs = options.uploadTimeoutMs ?? UPLOAD_TIMEOUT_MS;
     this.fetchImpl = options.fetch ?? ((input, init) => fetch(input, init));
+    this.earlyAnswers = options.earlyAnswers ?? EarlyAnswers.instance;
   }
 
   /** GET of a path; only 200 and 202 come back, anything else fails. */
@@ -70,10 +80,12 @@ export class HttpService {
     const versions = await this.versions();
     const token = this.merchantToken();
     if (token === null) throw new HttpServiceException('No merchant token');
-    const response = await this.send(`${this.mkApiBaseUrl}${path}${encodeQuery(queryParams)}`, {
-      method: 'GET',
-      headers: this.jsonHeaders(versions, token),
-    });
+    const address = `${this.mkApiBaseUrl}${path}${encodeQuery(queryParams)}`;
+    const ask = () =>
+      this.send(address, { method: 'GET', headers: this.jsonHeaders(versions, token) });
+    // An early answer that did not come is asked for again.
+    const early = this.earlyAnswers.take(address, token);
+    const response = await (early ? early.catch(ask) : ask());
     if (isRejected(response.statusCode)) this.logoutAndFail(HttpErrorMessage.authFailed);
     if (response.statusCode === 200 || response.statusCode === 202) return response;
     reportRefused();
@@ -271,15 +283,7 @@ export class HttpService {
   }
 
   private jsonHeaders(versions: { name: string; code: string }, token: string | null): JsonHeaders {
-    const headers: JsonHeaders = {
-      'Content-type': 'application/json',
-      Accept: 'application/json',
-    };
-    if (token !== null) headers.Authorization = `JWT ${token}`;
-    headers.AppName = APP_NAME;
-    headers.AppVersion = versions.name;
-    headers.AppVersionCode = versions.code;
-    return headers;
+    return jsonHeaders(versions, token);
   }
 
   /** The session ends before the caller hears of the failure. */

@@ -1,6 +1,9 @@
 // One request on the wire, over fetch or XMLHttpRequest, read to its last byte within a time-out.
 import { HttpTimeoutException, HttpTransportException } from './http_failures';
 
+/** How long one JSON request may take, from sending to the last byte of the answer. */
+export const HTTP_TIMEOUT_MS = Number(process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS ?? 30000);
+
 export interface HttpResponse {
   readonly statusCode: number;
   /** Header names in lower case. */

@@ -11,7 +11,7 @@ import { renderWithFrame } from '../test_utils/render_with_frame';
 import { DependencyScope, scopeEntry } from '../utils/dependency_scope';
 import { NavigationHandler } from '../utils/navigation_delegate';
 import { DependencyScopeProvider } from '../widgets/dependency_scope_provider';
-import { AppDrawerHost, DrawerMenuButton } from './app_drawer';
+import { AppDrawerHost, DrawerMenuButton, preloadAppDrawer } from './app_drawer';
 
 jest.mock('../mk_merchant_profile/sheets/profile_sheets', () => ({
   showEditEmailSheet: jest.fn(async () => undefined),
@@ -57,6 +57,8 @@ async function openDrawer(state: AuthState = session()) {
 const isOpen = () => screen.queryByTestId('app-drawer') !== null;
 
 describe('AppDrawer', () => {
+  // The content's code comes when the drawer first opens; here it is there before.
+  beforeAll(preloadAppDrawer);
   beforeEach(() => jest.clearAllMocks());
 
   it.each([

@@ -24,8 +24,15 @@ export const NoMerchantProfileChild = lazyComponent(
 /** What a session leads to first, as far as the gates can tell before the stores answer. */
 export type FirstGateChild = 'signIn' | 'profileCreation' | 'stores';
 
-/** Fetches the code of the gate children a session of this kind is about to show. */
-export function preloadGateChildren(next: FirstGateChild): void {
+/**
+ * Fetches the code of the gate children a session of this kind is about to show. With a merchant
+ * profile, the create-store page is fetched only while the stores may be none: loaded with the
+ * home page, its form would be evaluated before the orders draw.
+ */
+export function preloadGateChildren(
+  next: FirstGateChild,
+  mayHaveNoStores: Promise<boolean> = Promise.resolve(true),
+): void {
   const ignore = () => undefined;
   switch (next) {
     case 'signIn':
@@ -39,7 +46,9 @@ export function preloadGateChildren(next: FirstGateChild): void {
       break;
     case 'stores':
       void HomeTree.preload().catch(ignore);
-      void NoBusinessChild.preload().catch(ignore);
+      void mayHaveNoStores
+        .then((maybe) => (maybe ? NoBusinessChild.preload() : undefined))
+        .catch(ignore);
       break;
   }
 }

@@ -20,6 +20,7 @@ import { MkAddressBloc } from '../data/bloc/mk_address/mk_address_bloc';
 import { DependencyScope, scopeEntry } from '../utils/dependency_scope';
 import { appNotices } from '../widgets/app_notices';
 import { DependencyScopeProvider } from '../widgets/dependency_scope_provider';
+import { preloadAppDrawer } from '../home_page/app_drawer';
 import { MkHomePage, visibleTabIndex } from './mk_home_page';
 
 function store(fields: Partial<MkBusinessInfo>): MkBusinessInfo {
@@ -89,6 +90,8 @@ jest.mock('../mk_order_page/mk_advanced_orders_tab', () => {
 });
 
 describe('MkHomePage', () => {
+  // The drawer's content comes when it first opens; here it is there before.
+  beforeAll(preloadAppDrawer);
   it('shows four tabs, the orders tab selected and the store tab loading before a store is chosen', () => {
     setUp();
     expect(screen.getByTestId('home-page')).toBeTruthy();

@@ -9,6 +9,7 @@ import { MkBusinessesBloc } from '../data/bloc/mk_businesses/mk_businesses_bloc'
 import { MkOrdersBloc } from '../data/bloc/mk_orders/mk_orders_bloc';
 import { NewOrdersPrefetch } from '../data/bloc/mk_orders/new_orders_prefetch';
 import { OrderListKeys } from '../data/bloc/mk_orders/order_list_keys';
+import { DataState } from '../data/constants/state_constants';
 import { SharedPreferencesService } from '../data/shared_preferences_service';
 import { fakeNotices } from '../test_utils/fake_notices';
 import { type OrdersFixture, renderInOrdersScope } from '../test_utils/orders_test_fixture';
@@ -43,10 +44,15 @@ async function signIn(hold?: Promise<void>) {
   // An earlier test's switch is saved; every test starts on the first store.
   await SharedPreferencesService.setSelectedBusinessId(seedStoreIds.provisions);
   const get = jest.spyOn(standIn.http, 'mkGet');
+  let asked: Promise<unknown> = Promise.resolve();
   const prefetch = new NewOrdersPrefetch({
-    mkGet: async (path, query) => {
-      await hold;
-      return standIn.http.mkGet(path, query);
+    mkGet: (path, query) => {
+      const answer = (async () => {
+        await hold;
+        return standIn.http.mkGet(path, query);
+      })();
+      asked = answer;
+      return answer;
     },
   });
   const businessesBloc = new MkBusinessesBloc(
@@ -58,6 +64,8 @@ async function signIn(hold?: Promise<void>) {
   await businessesBloc.getData();
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   expect(businessesBloc.getSelectedBusinessId()).toBe(seedStoreIds.provisions);
+  // Unless held back, the answer has come before the orders holder is made.
+  if (!hold) await asked;
   const ordersBloc = new MkOrdersBloc(
     standIn.http,
     businessesBloc,
@@ -97,17 +105,41 @@ const newOrderIdsOf = (storeId: string) =>
     .map((order) => order.orderId);
 
 describe('the New list asked with the stores', () => {
-  it('is asked when the stores answer, and the page shows it without asking again', async () => {
+  it('is asked when the stores answer; the holder starts with it and the page draws it', async () => {
     const { get, ordersBloc } = await signIn();
-    // No orders holder has asked and no page exists yet.
+    // No page exists yet; the answer had come when the holder was made.
     expect(newListRequests(get)).toEqual([seedStoreIds.provisions]);
+    const first = ordersBloc.getState().listStatus(OrderListKeys.created);
+    expect(first.dataState).toBe(DataState.SUCCESS);
+    expect(first.response?.results?.map((order) => order.orderId)).toContain(seedOrderIds.newCash);
 
     const getOrders = jest.spyOn(ordersBloc, 'getOrders');
     renderPage();
     await screen.findByTestId(`order-card-${seedOrderIds.newCash}`);
-    // Through the holder's own first-page load, which took the early answer.
+    expect(getOrders).not.toHaveBeenCalled();
+    expect(newListRequests(get)).toEqual([seedStoreIds.provisions]);
+  });
+
+  it("is taken by the page's first load while it is still on its way", async () => {
+    let release = () => undefined as void;
+    const { get, ordersBloc } = await signIn(new Promise((resolve) => (release = resolve)));
+    expect(ordersBloc.getState().listStatus(OrderListKeys.created).dataState).toBe(DataState.IDLE);
+    const getOrders = jest.spyOn(ordersBloc, 'getOrders');
+    renderPage();
+    await act(async () => release());
+    await screen.findByTestId(`order-card-${seedOrderIds.newCash}`);
     expect(getOrders).toHaveBeenCalledWith(OrderListKeys.created);
     expect(newListRequests(get)).toEqual([seedStoreIds.provisions]);
+  });
+
+  it('asks again at the next stores state, though the holder started with the list', async () => {
+    const { get, businessesBloc } = await signIn();
+    renderPage();
+    await screen.findByTestId(`order-card-${seedOrderIds.newCash}`);
+    act(() => businessesBloc.updateSelectedOrderTabIndex(0));
+    await waitFor(() =>
+      expect(newListRequests(get)).toEqual([seedStoreIds.provisions, seedStoreIds.provisions]),
+    );
   });
 
   it('is asked afresh for the store selected after it, and the early answer is dropped', async () => {

@@ -57,6 +57,8 @@ function useNewOrdersOnEveryStoresState() {
       // The replay of a state already handled (a remount in development) asks nothing.
       if (handled.current === state) return;
       handled.current = state;
+      // The New list that came with the holder is drawn as it is, not asked for again.
+      if (ordersBloc.takeAnsweredNewList()) return;
       void ordersBloc.getOrders(OrderListKeys.created);
     });
     return () => subscription.unsubscribe();

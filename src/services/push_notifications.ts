@@ -5,7 +5,6 @@ import { Subject } from 'rxjs';
 import { ROUTES, type RouteArgument, type RouteArgumentList, type RouteName } from '../app_routes';
 import { pushMessaging, type PushMessage, type PushMessaging } from '../platform/push';
 import { NavigationHandler } from '../utils/navigation_delegate';
-import { showPushBanner } from './push_banner';
 import { reportCaught } from '../utils/wrapper/crash_reports';
 
 export const PUSH_TOKENS_PATH = 'notifications/mobile/tokens';
@@ -55,6 +54,14 @@ export class MkFcmToken extends FcmToken {
 
 export type ShowBanner = (title: string, body: string, onTap: () => void) => void;
 
+/** The banner's code (and the picture component it draws) comes with the first message shown. */
+const showPushBannerOnceLoaded: ShowBanner = (title, body, onTap) => {
+  import('./push_banner').then(
+    ({ showPushBanner }) => void showPushBanner(title, body, onTap),
+    (error: unknown) => reportCaught(error, { file: FILE, title: 'Push banner failed to load' }),
+  );
+};
+
 const pushNamed: NavigateToRoute = (name, ...argument) => {
   void NavigationHandler.pushNamed(name, ...argument);
 };
@@ -88,7 +95,7 @@ export class PushNotifications {
 
   constructor(options: { messaging?: PushMessaging; showBanner?: ShowBanner } = {}) {
     this.messaging = options.messaging ?? pushMessaging;
-    this.showBanner = options.showBanner ?? showPushBanner;
+    this.showBanner = options.showBanner ?? showPushBannerOnceLoaded;
   }
 
   /**

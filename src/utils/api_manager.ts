@@ -1,5 +1,5 @@
 // The platform API client of the state-store actions: every outcome comes back as a value.
-import { create, isAxiosError, type AxiosResponse, type Method } from 'axios';
+import type { AxiosResponse, AxiosStatic, Method } from 'axios';
 
 import { FailureTextKeys, isSameOrigin, withoutQuery } from '../data/http_service';
 import { apiBaseAddress, Environment } from '../environments/environment';
@@ -175,9 +175,26 @@ const REQUEST_FAULTS: ReadonlySet<string> = new Set([
   'ERR_NOT_SUPPORT',
 ]);
 
+type Axios = Pick<AxiosStatic, 'create' | 'isAxiosError'>;
+
+let axiosLoad: Promise<Axios> | undefined;
+
+/** axios is fetched with the first request, not with the start-up code. */
+function loadAxios(): Promise<Axios> {
+  axiosLoad ??= import('axios').then(
+    (module) => module.default ?? module,
+    (error: unknown) => {
+      // Its code could not come (no connection): the next request tries again.
+      axiosLoad = undefined;
+      throw error;
+    },
+  );
+  return axiosLoad;
+}
+
 /** A transport failure of axios: no answer at all, as against an answer of 500 or more. */
-function requestFailureOf(error: unknown): RequestFailure | undefined {
-  if (!isAxiosError(error) || error.response !== undefined) return undefined;
+function requestFailureOf(axios: Axios, error: unknown): RequestFailure | undefined {
+  if (!axios.isAxiosError(error) || error.response !== undefined) return undefined;
   if (error.code === 'ETIMEDOUT') return 'timeout';
   // A request this client could not even build is no fault of the connection.
   return error.code !== undefined && REQUEST_FAULTS.has(error.code) ? undefined : 'unreachable';
@@ -231,13 +248,19 @@ export class APIManager {
       return failed();
     }
 
+    let axios: Axios;
+    try {
+      axios = await loadAxios();
+    } catch {
+      return failed('unreachable');
+    }
     try {
       const token = tokenOf(await UserManager.getToken());
       if (type === RequestType.get && params !== undefined && params !== null) {
         if (!isPlainObject(params)) throw new Error('The query of a get must be a map');
       }
 
-      const client = create({
+      const client = axios.create({
         baseURL: baseAddress,
         // Phones and browsers cannot time the connection on its own: the call gets both limits.
         timeout: connectTimeoutMs + receiveTimeoutMs,
@@ -281,7 +304,7 @@ export class APIManager {
       });
       return getResponseModel({ status: response.status, data: decodeBody(response) });
     } catch (error) {
-      return failed(requestFailureOf(error));
+      return failed(requestFailureOf(axios, error));
     }
   }
 }

@@ -9,9 +9,9 @@ import { Bloc } from '../bloc';
 import { chooseSelectedBusiness } from './business_selection';
 import { reportCaught, reportRefused } from '../../../utils/wrapper/crash_reports';
 import { RequestTurns } from '../../../utils/request_turns';
+import { BUSINESSES_PATH, BUSINESSES_QUERY } from './businesses_query';
 
-export const BUSINESSES_PATH = 'businesses/';
-export const BUSINESSES_QUERY = { ag_ratings: 'true', base_type: 'PRODUCT' } as const;
+export { BUSINESSES_PATH, BUSINESSES_QUERY } from './businesses_query';
 
 /** The home page has the slot-orders tab only for a store with slot delivery. */
 export function homeTabCount(store: MkBusinessInfo | undefined): number {

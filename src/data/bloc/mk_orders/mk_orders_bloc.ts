@@ -76,6 +76,8 @@ export class MkOrdersBloc extends Bloc<MkOrdersState> {
   private readonly notices: Notices;
   private readonly lists: OrderListLoads;
   private readonly actions: OrderActions;
+  /** The generation whose New list came with the holder; undefined once a page asked for it. */
+  private answeredNewListGeneration?: number;
 
   constructor(
     protected readonly httpService: OrdersHttpClient,
@@ -104,6 +106,18 @@ export class MkOrdersBloc extends Bloc<MkOrdersState> {
     this.newOrderSubscription = authBloc.pushNotifications.newOrderSubject.subscribe(() =>
       this.update((state) => state.copyWith({ isNewOrderAvailable: true })),
     );
+    if (this.lists.startWithAnsweredNewList())
+      this.answeredNewListGeneration = this.generations.current;
+  }
+
+  /**
+   * True once, when the New list came with the holder and no stores state has come since: the
+   * orders page's first ask for it is answered already.
+   */
+  takeAnsweredNewList(): boolean {
+    const answered = this.answeredNewListGeneration === this.generations.current;
+    this.answeredNewListGeneration = undefined;
+    return answered;
   }
 
   get mkOrdersStateObservable(): Observable<MkOrdersState> {

@@ -19,6 +19,11 @@ export interface NewListFirstPage {
    * store, or a stores state came after it (every stores state resets the orders).
    */
   take(businessId: string): Promise<HttpResponse> | undefined;
+  /**
+   * The same, only when the answer has come already (so that the list can start with it);
+   * otherwise none, and the answer stays there for `take`.
+   */
+  takeIfAnswered(businessId: string): HttpResponse | undefined;
 }
 
 interface Pending {
@@ -27,6 +32,9 @@ interface Pending {
   readonly storesState: PrefetchStoresState | null;
   readonly answer: Promise<HttpResponse>;
 }
+
+/** The answers that have come, by their request. */
+const answered = new WeakMap<Promise<HttpResponse>, HttpResponse>();
 
 export class NewOrdersPrefetch implements NewListFirstPage {
   private pending?: Pending;
@@ -61,6 +69,13 @@ export class NewOrdersPrefetch implements NewListFirstPage {
     return pending?.businessId === businessId ? pending.answer : undefined;
   }
 
+  takeIfAnswered(businessId: string): HttpResponse | undefined {
+    const pending = this.pending;
+    const answer = pending?.businessId === businessId ? answered.get(pending.answer) : undefined;
+    if (answer) this.pending = undefined;
+    return answer;
+  }
+
   dispose(): void {
     this.subscription?.unsubscribe();
     this.pending = undefined;
@@ -87,7 +102,10 @@ export class NewOrdersPrefetch implements NewListFirstPage {
       orderListQuery(OrderListKeys.created, businessId),
     );
     // Left untaken, a failure is the client's to report; it must not surface as unhandled.
-    answer.catch(() => undefined);
+    answer.then(
+      (response) => void answered.set(answer, response),
+      () => undefined,
+    );
     return answer;
   }
 }

@@ -22,6 +22,37 @@ export class OrderListLoads {
     private newListFirstPage?: NewListFirstPage,
   ) {}
 
+  /**
+   * The New list from a first page that has come before the holder's first ask, as its first
+   * state; false when there is none or it cannot be read (the list then loads as usual).
+   */
+  startWithAnsweredNewList(): boolean {
+    const core = this.core;
+    const businessId = core.businessesBloc.getSelectedBusinessId();
+    const answer = businessId ? this.newListFirstPage?.takeIfAnswered(businessId) : undefined;
+    if (!answer) return false;
+    this.newListFirstPage = undefined;
+    if (!isOk(answer.statusCode)) return false;
+    let response: MkGetOrdersResponse;
+    try {
+      response = MkGetOrdersResponse.fromJson(JSON.parse(answer.body));
+    } catch {
+      return false;
+    }
+    this.latestListRequest.set(OrderListKeys.created, core.nextRequest());
+    core.update((state) =>
+      state
+        .withList(OrderListKeys.created, {
+          response,
+          dataState: DataState.SUCCESS,
+          loadMoreStatus: DataState.IDLE,
+        })
+        .copyWith({ isNewOrderAvailable: false }),
+    );
+    void this.loadStoreAgents();
+    return true;
+  }
+
   /** Loads the first page of a list again; clears the new-order flag for the New list. */
   async getOrders(statusKey: string): Promise<void> {
     if (!isOrderListKey(statusKey)) return;
