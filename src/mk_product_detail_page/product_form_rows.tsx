@@ -9,6 +9,7 @@ import {
   type MkEditProductState,
 } from '../data/bloc/mk_edit_product/mk_edit_product_state';
 import type { MkCategory } from '../data/model/mk_categories';
+import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
 import { CompositionIcon } from '../mk_order_page/widgets/composition_icon';
 
 export const COMPOSITIONS: readonly [code: string, label: string][] = [
@@ -33,10 +34,19 @@ interface CategoryRowProps {
 
 export function CategoryChips({ state, onAdd, onRemove }: CategoryRowProps) {
   const t = useAppTranslations();
+  const { colors } = useDorvaluTheme();
   if (state.preSelectedCategories.length === 0) {
     return (
       <View style={styles.chips}>
-        <Chip icon="plus" testID="product-add-category" onPress={onAdd} ellipsizeMode="tail">
+        <Chip
+          icon="plus"
+          // The kit draws the plus in the chip's own fill colour: both it and the label take the
+          // colour drawn on a fill.
+          selectedColor={colors.onFill}
+          testID="product-add-category"
+          onPress={onAdd}
+          ellipsizeMode="tail"
+        >
           {t.text('products_page_add_category')}
         </Chip>
       </View>
