@@ -1,7 +1,7 @@
 // One tickable store category, shared by the picker and its search page.
 import React from 'react';
-import { StyleSheet } from 'react-native';
-import { Checkbox } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Checkbox, List } from 'react-native-paper';
 
 import type { MkBusinessCategory } from '../data/model/mk_business';
 import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
@@ -20,17 +20,31 @@ interface Props {
 
 export function CategoryRow({ category, checked, onChange }: Props) {
   const { colors, textStyles } = useDorvaluTheme();
+  const label = categoryLabel(category);
+  const toggle = () => onChange(category, !checked);
   return (
-    <Checkbox.Item
-      mode="android"
+    <List.Item
       testID={`category-row-${category.bcat ?? ''}`}
-      label={categoryLabel(category)}
-      labelStyle={textStyles.cardTitle}
-      status={checked ? 'checked' : 'unchecked'}
-      color={colors.primaryColor}
-      uncheckedColor={colors.disabledAreaColor}
-      onPress={() => onChange(category, !checked)}
+      title={label}
+      titleStyle={textStyles.cardTitle}
+      onPress={toggle}
+      // The aria form: the browser build reads no `accessibilityState`.
+      role="checkbox"
+      aria-label={label}
+      aria-checked={checked}
       style={[styles.row, { borderBottomColor: colors.dividerColor }]}
+      right={() => (
+        // The row carries the checkbox role and state for screen readers.
+        <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          <Checkbox.Android
+            status={checked ? 'checked' : 'unchecked'}
+            color={colors.primaryColor}
+            uncheckedColor={colors.disabledAreaColor}
+            onPress={toggle}
+            focusable={false}
+          />
+        </View>
+      )}
     />
   );
 }

@@ -12,7 +12,7 @@ import { DashboardCardFrame, StatusDot } from './dashboard_card_frame';
 import { lineChartModel, type StatusLine } from './dashboard_texts';
 
 const switchOrder: readonly { status: StatusLine; labelKey: string }[] = [
-  { status: 'pending', labelKey: 'open' },
+  { status: 'pending', labelKey: 'open_orders_line' },
   { status: 'completed', labelKey: 'completed' },
   { status: 'cancelled', labelKey: 'cancelled' },
 ];

@@ -3,14 +3,13 @@ import React from 'react';
 
 import type { AppTranslations } from '../../app_translations';
 import { Offer } from '../../data/model/mk_offer_model';
-import { renderWithFrame } from '../../test_utils/render_with_frame';
+import { renderWithFrame, keyTranslations } from '../../test_utils/render_with_frame';
 import { MkOrderDetailsImageView, preloadNotePictureZoom } from './note_pictures_view';
 import { DeliveryDistanceIndicator, OfferDetailsTile } from './offer_tile';
 
 const translations = {
+  ...keyTranslations(),
   text: (key: string) => (key === 'delivery_distance_label' ? '%s km away' : key),
-  currentLanguage: 'en',
-  locale: 'en',
 } as unknown as AppTranslations;
 
 describe('order page small views', () => {
