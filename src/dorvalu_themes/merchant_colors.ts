@@ -147,5 +147,5 @@ export const merchantPrimaryThemeColors: MerchantPrimaryThemeColors = Object.fre
   inactiveTimingText: argb(0xff767676),
   dashboardTint: argb(0x1a5f3a9f),
   cancelledLine: argb(0xffffc107),
-  rangeArrow: argb(0xff969696),
+  rangeArrow: argb(0xff767676),
 }) as MerchantPrimaryThemeColors;

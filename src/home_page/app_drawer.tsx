@@ -17,7 +17,7 @@ import {
 import { appInfo } from '../platform/app_info';
 import { backPress } from '../platform/back_press';
 import { AuthBlocToken } from '../scope_tokens';
-import { toHeight, toWidth } from '../theme/size_config';
+import { toFont, toHeight, toWidth } from '../theme/size_config';
 import { NavigationHandler } from '../utils/navigation_delegate';
 import { useBlocState } from '../utils/use_bloc_state';
 import { ConfirmAlertDialog } from '../widgets/confirm_alert_dialog';
@@ -87,7 +87,11 @@ export function AppDrawerHost({ children }: { children: React.ReactNode }) {
               testID="app-drawer-barrier"
             />
             <View
-              style={[styles.panel, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+              style={[
+                styles.panel,
+                // Its texts grow with the screen (as every screen's do): so does its widest.
+                { maxWidth: toFont(320), paddingTop: insets.top, paddingBottom: insets.bottom },
+              ]}
               accessibilityViewIsModal
             >
               <AppDrawer />
@@ -250,7 +254,6 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     width: '80%',
-    maxWidth: 320,
     backgroundColor: AppColors.surface,
     elevation: 16,
   },

@@ -1,10 +1,11 @@
 // One tickable store category, shared by the picker and its search page.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Checkbox, List } from 'react-native-paper';
+import { List } from 'react-native-paper';
 
 import type { MkBusinessCategory } from '../data/model/mk_business';
 import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
+import { TickBox } from '../widgets/tick_box';
 
 /** What a chip or row shows for a category: its name, else its number, so none is blank. */
 export function categoryLabel(category: MkBusinessCategory): string {
@@ -35,8 +36,8 @@ export function CategoryRow({ category, checked, onChange }: Props) {
       style={[styles.row, { borderBottomColor: colors.dividerColor }]}
       right={() => (
         // The row carries the checkbox role and state for screen readers.
-        <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-          <Checkbox.Android
+        <View aria-hidden>
+          <TickBox
             status={checked ? 'checked' : 'unchecked'}
             color={colors.primaryColor}
             uncheckedColor={colors.disabledAreaColor}

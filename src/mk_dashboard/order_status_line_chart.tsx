@@ -2,7 +2,7 @@
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
-import { Checkbox, Divider, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 
 import { useAppTranslations } from '../app_translations';
 import type { DashboardPlotData } from '../data/model/mk_dashboard';
@@ -10,6 +10,7 @@ import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
 import type { DashboardPresetType } from '../redux/states/dashboard_preset';
 import { DashboardCardFrame, StatusDot } from './dashboard_card_frame';
 import { lineChartModel, type StatusLine } from './dashboard_texts';
+import { TickBox } from '../widgets/tick_box';
 
 const switchOrder: readonly { status: StatusLine; labelKey: string }[] = [
   { status: 'pending', labelKey: 'open_orders_line' },
@@ -50,7 +51,7 @@ export function OrderStatusLineChartWidget({ preset, days, plot }: Props) {
           <View key={status} style={styles.switch}>
             <StatusDot color={lineColour[status]} />
             <Text>{t.text(labelKey)}</Text>
-            <Checkbox.Android
+            <TickBox
               status={shown[status] ? 'checked' : 'unchecked'}
               color={lineColour[status]}
               onPress={() => setShown((current) => ({ ...current, [status]: !current[status] }))}

@@ -1,7 +1,7 @@
 // Rows of the product editor's form: the category chips and the composition choice.
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Chip } from 'react-native-paper';
+import { Chip, Icon } from 'react-native-paper';
 
 import { useAppTranslations } from '../app_translations';
 import {
@@ -39,10 +39,9 @@ export function CategoryChips({ state, onAdd, onRemove }: CategoryRowProps) {
     return (
       <View style={styles.chips}>
         <Chip
-          icon="plus"
-          // The kit draws the plus in the chip's own fill colour: both it and the label take the
-          // colour drawn on a fill.
-          selectedColor={colors.onFill}
+          // The kit draws a named icon in the primary colour, the chip's own fill: the plus is
+          // drawn here in the colour drawn on a fill, as the label is.
+          icon={({ size }) => <Icon source="plus" size={size} color={colors.onFill} />}
           testID="product-add-category"
           onPress={onAdd}
           ellipsizeMode="tail"

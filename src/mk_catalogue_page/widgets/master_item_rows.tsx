@@ -2,10 +2,11 @@
 // a master product with its picture and tick.
 import React, { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Checkbox, List, Text } from 'react-native-paper';
+import { List, Text } from 'react-native-paper';
 
 import { useDorvaluTheme } from '../../dorvalu_themes/dorvalu_theme';
 import { NetworkPicture } from '../../widgets/network_picture';
+import { TickBox } from '../../widgets/tick_box';
 
 interface SubCategoryProps {
   title?: string;
@@ -42,7 +43,7 @@ export const MkSubCategoryItemWidget = memo(function MkSubCategoryItemWidget({
             <ActivityIndicator size="small" testID={`${testID}-busy`} />
           </View>
         ) : (
-          <Checkbox.Android
+          <TickBox
             status={isTicked ? 'checked' : 'unchecked'}
             onPress={() => onTick(!isTicked)}
             testID={`${testID}-tick`}
@@ -84,7 +85,7 @@ export const MkProductItemWidget = memo(function MkProductItemWidget({
           </Text>
         ) : null}
       </View>
-      <Checkbox.Android
+      <TickBox
         status={isTicked ? 'checked' : 'unchecked'}
         onPress={() => onTick(!isTicked)}
         testID={`${testID}-tick`}
