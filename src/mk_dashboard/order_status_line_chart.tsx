@@ -88,11 +88,17 @@ export function CartesianLineChart({
   // With every line switched off, or no points at all, the axes stay over an invisible line.
   const dataSet =
     model.lines.length && model.labels.length
-      ? model.lines.map((line) => ({
+      ? model.lines.map((line, lineIndex) => ({
           color: colours[line.status],
-          data: line.values.map((value) => ({
+          data: line.values.map((value, day) => ({
             value,
-            dataPointText: String(value),
+            // Lines meeting at a point would draw their equal counts over one another (and a
+            // screen reader would read each): the first of them writes it.
+            dataPointText: model.lines
+              .slice(0, lineIndex)
+              .some((earlier) => earlier.values[day] === value)
+              ? ''
+              : String(value),
             textColor: colours[line.status],
           })),
           dataPointsColor: colours[line.status],
