@@ -11,6 +11,7 @@ import {
   MkOrderChargesModel,
 } from '../data/model/mk_order_charges';
 import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
+import { PopupMenu } from '../widgets/popup_menu';
 
 const typeSymbols: Record<string, string> = {
   [ChargeType.FLAT]: '₹',
@@ -51,7 +52,7 @@ function ChargeTileRow({ charge, text, onTypeChanged, onValueChanged }: Props) {
           testID={`charge-value-${name}`}
           accessibilityLabel={t.text(MkOrderChargesModel.nameKey(charge))}
         />
-        <Menu
+        <PopupMenu
           visible={menuOpen}
           onDismiss={() => setMenuOpen(false)}
           anchor={
@@ -78,7 +79,7 @@ function ChargeTileRow({ charge, text, onTypeChanged, onValueChanged }: Props) {
               }}
             />
           ))}
-        </Menu>
+        </PopupMenu>
       </View>
       {errorKey ? (
         <HelperText type="error" style={styles.error} testID={`charge-error-${name}`}>

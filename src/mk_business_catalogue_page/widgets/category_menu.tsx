@@ -5,6 +5,7 @@ import { IconButton, Menu } from 'react-native-paper';
 import { useAppTranslations } from '../../app_translations';
 import type { MkCategory } from '../../data/model/mk_categories';
 import { useDorvaluTheme } from '../../dorvalu_themes/dorvalu_theme';
+import { PopupMenu } from '../../widgets/popup_menu';
 
 export interface CategoryMenuActions {
   onStock: (category: MkCategory, inStock: boolean) => Promise<void> | void;
@@ -31,7 +32,7 @@ export function CategoryMenu({
     ['delete', 'products_page_delete_category', () => actions.onDelete(category)],
   ];
   return (
-    <Menu
+    <PopupMenu
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={
@@ -56,6 +57,6 @@ export function CategoryMenu({
           }}
         />
       ))}
-    </Menu>
+    </PopupMenu>
   );
 }

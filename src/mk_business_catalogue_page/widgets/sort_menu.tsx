@@ -8,6 +8,7 @@ import { Menu, Text } from 'react-native-paper';
 import { useAppTranslations } from '../../app_translations';
 import { useDorvaluTheme } from '../../dorvalu_themes/dorvalu_theme';
 import { CataloguePictures } from '../catalogue_look';
+import { PopupMenu } from '../../widgets/popup_menu';
 
 export interface SortEntry<T> {
   textKey: string;
@@ -26,7 +27,7 @@ export function SortMenu<T extends string>({ entries, selected, onSelected, test
   const { colors } = useDorvaluTheme();
   const [open, setOpen] = useState(false);
   return (
-    <Menu
+    <PopupMenu
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={
@@ -60,7 +61,7 @@ export function SortMenu<T extends string>({ entries, selected, onSelected, test
           }}
         />
       ))}
-    </Menu>
+    </PopupMenu>
   );
 }
 
