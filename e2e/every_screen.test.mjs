@@ -63,6 +63,14 @@ async function playerFaults(page) {
   return faults;
 }
 
+/** The sub categories open at their first section's heading. */
+async function subCategoriesFromTheTop(page) {
+  const top = await page
+    .getByTestId('catalogue-tree-sub-categories')
+    .evaluate((list) => list.scrollTop);
+  return top === 0 ? [] : [`the sub categories open scrolled to ${top} px`];
+}
+
 describe('every screen', () => {
   let journey;
   before(async () => {
@@ -182,7 +190,7 @@ describe('every screen', () => {
           await back('dashboard-details-page');
           await homeTab(3);
           await byId('catalogue-tree-parents').waitFor({ timeout: 30_000 });
-          await look('products-categories');
+          await look('products-categories', { extra: subCategoriesFromTheTop });
           for (const tab of ['list', 'spotlights', 'out-of-stock', 'drafts']) {
             await byId(`catalogue-tab-${tab}`).click();
             await look(`products-${tab}`);
