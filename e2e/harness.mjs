@@ -37,6 +37,34 @@ async function waitForPlatform() {
 }
 
 /**
+ * A page in a context of its own, India's time, its clock at the journey's "now", with what it
+ * writes to its console kept.
+ */
+async function openBrowserPage(
+  browser,
+  now,
+  { geolocation, viewport = { width: 412, height: 860 } },
+) {
+  const context = await browser.newContext({
+    viewport,
+    locale: 'en-US',
+    // The merchants' phones keep India's time; the platform's days and slots are India's days.
+    timezoneId: 'Asia/Kolkata',
+    ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
+  });
+  await context.clock.install({ time: now() });
+  const page = await context.newPage();
+  const consoleErrors = [];
+  const consoleLines = [];
+  page.on('console', (message) => {
+    consoleLines.push(message.text());
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  page.on('pageerror', (error) => consoleErrors.push(String(error)));
+  return { page, context, consoleErrors, consoleLines };
+}
+
+/**
  * Starts the stand-in, the static web build and a browser page; returns a context.
  * `geolocation`: the position the browser reports, with the permission granted; without it the
  * browser refuses every position request.
@@ -72,22 +100,10 @@ export async function startJourney({ geolocation } = {}) {
   const startedAt = performance.now();
   const web = await serveStatic(dist);
   const browser = await launchChromium();
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
-    locale: 'en-US',
-    // The merchants' phones keep India's time; the platform's days and slots are India's days.
-    timezoneId: 'Asia/Kolkata',
-    ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
+  const now = () => platformNow + Math.round(performance.now() - startedAt);
+  const { page, context, consoleErrors, consoleLines } = await openBrowserPage(browser, now, {
+    geolocation,
   });
-  await context.clock.install({ time: platformNow + Math.round(performance.now() - startedAt) });
-  const page = await context.newPage();
-  const consoleErrors = [];
-  const consoleLines = [];
-  page.on('console', (message) => {
-    consoleLines.push(message.text());
-    if (message.type() === 'error') consoleErrors.push(message.text());
-  });
-  page.on('pageerror', (error) => consoleErrors.push(String(error)));
 
   return {
     page,
@@ -99,7 +115,9 @@ export async function startJourney({ geolocation } = {}) {
      * Epoch ms of the journey's "now" as the stand-in has it: dates a test works out must come
      * from here, never from this machine's clock. (`context.clock` moves only the page's.)
      */
-    now: () => platformNow + Math.round(performance.now() - startedAt),
+    now,
+    /** A further page of the same browser, at another size: a context of its own. */
+    openPage: (viewport) => openBrowserPage(browser, now, { geolocation, viewport }),
     consoleErrors,
     consoleLines,
     platformLog: () => platformLog.join(''),

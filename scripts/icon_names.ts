@@ -54,3 +54,40 @@ export const iconSourceFolders = [
   path.join(root, 'src'),
   path.join(root, 'node_modules/react-native-paper/src'),
 ];
+
+/** A name written where an icon is named: an `icon` (or `…Icon`) prop or key, an icon's `source`. */
+export interface NamedIcon {
+  file: string;
+  name: string;
+}
+
+// Where a text names an icon: `icon="x"`, `leftIcon: 'x'`, `icon={on ? 'x' : 'y'}`,
+// `<Icon source="x"`, `<List.Icon … icon="x"`, `<AppIcon name="x"`.
+const iconPlaces = [
+  /(?<![\w.])(?:icon|[a-z]+Icon)\s*[:=]\s*(\{[^{}]*\}|(['"`])[^'"`\n]*\2)/g,
+  /<(?:Icon|List\.Icon|Avatar\.Icon)\b[^>]*?\bsource=(\{[^{}]*\}|(['"`])[^'"`\n]*\2)/g,
+  /<AppIcon\b[^>]*?\bname=(\{[^{}]*\}|(['"`])[^'"`\n]*\2)/g,
+];
+
+/** Every text of `folders`' app sources written where an icon is named, sorted by file. */
+export function namedIcons(folders: readonly string[]): NamedIcon[] {
+  const found: NamedIcon[] = [];
+  for (const file of folders.flatMap(sourceFiles)) {
+    const text = withoutComments(fs.readFileSync(file, 'utf8'));
+    for (const place of iconPlaces) {
+      for (const [, value] of text.matchAll(place)) {
+        for (const [, , name] of value.matchAll(/(['"`])([a-z0-9]+(?:-[a-z0-9]+)*)\1/g)) {
+          found.push({ file: path.relative(root, file), name });
+        }
+      }
+    }
+  }
+  return found;
+}
+
+/** The icons named in `folders` that the font has no glyph for: each would draw a "?". */
+export function unknownIconNames(folders: readonly string[], glyphs: GlyphMap): NamedIcon[] {
+  return namedIcons(folders).filter(
+    ({ name }) => !Object.prototype.hasOwnProperty.call(glyphs, name),
+  );
+}

@@ -65,6 +65,29 @@ describe('AppTranslations.text', () => {
   });
 });
 
+describe('AppTranslations.count', () => {
+  it.each([
+    ['en', ['1 Item', '3 Items', '+1 variation', '+2 variations']],
+    ['hi', ['1 आइटम', '3 आइटम', '+1 वैरिएशन', '+2 वैरिएशन']],
+    ['ta', ['1 பொருள்', '3 பொருட்கள்', '+1 மாறுபாடு', '+2 மாறுபாடுகள்']],
+    ['te', ['1 వస్తువు', '3 వస్తువులు', '+1 వేరియేషన్', '+2 వేరియేషన్‌లు']],
+    ['kn', ['1 ವಸ್ತು', '3 ವಸ್ತುಗಳು', '+1 ವೇರಿಯೇಶನ್', '+2 ವೇರಿಯೇಶನ್‌ಗಳು']],
+  ])('counts in %s by its plural rules', async (code, expected) => {
+    const texts = await AppTranslations.load(code);
+    expect([
+      texts.count('orders_page_item_count', 1),
+      texts.count('orders_page_item_count', 3),
+      texts.count('products_page_more_variations', 1),
+      texts.count('products_page_more_variations', 2),
+    ]).toEqual(expected);
+  });
+
+  it('answers a key without plural forms with the key itself', async () => {
+    const english = await AppTranslations.load('en');
+    expect(english.count('generic_retry', 2)).toBe('generic_retry');
+  });
+});
+
 describe('locale files', () => {
   it('give every value as a non-empty text', () => {
     for (const content of Object.values(files)) {
@@ -84,8 +107,9 @@ describe('locale files', () => {
     const shared = Object.keys(files[code]);
     const copied = shared.filter((key) => files[code][key] === files.en[key]);
     expect(copied).toEqual([]);
-    // Written in its own script: no Latin words beyond the names every language keeps.
-    const keptNames = /\b(OTP|Google|ONDC|FSSAI|SKU)\b/g;
+    // Written in its own script: no Latin words beyond the names every language keeps and the
+    // places a count is filled in.
+    const keptNames = /\b(OTP|Google|ONDC|FSSAI|SKU)\b|\{\{count\}\}/g;
     const latin = shared.filter((key) =>
       /[A-Za-z]{3,}/.test(files[code][key].replace(keptNames, '')),
     );

@@ -127,6 +127,16 @@ export class AppTranslations implements Translator {
     return known ? this.i18n.t(key) : key;
   }
 
+  /**
+   * The text for `count` things: the language's plural form of `key` ("key_one", "key_other"
+   * and so on, as its plural rules name them) with "{{count}}" filled in.
+   */
+  count(key: string, count: number): string {
+    const forms = [this.values, AppTranslations._localizedFallbackValues];
+    const known = forms.some((values) => ownText(values, `${key}_other`) !== undefined);
+    return known ? this.i18n.t(key, { count }) : key;
+  }
+
   static get lastLoadedValues(): TranslationMap {
     return AppTranslations._localizedValues;
   }

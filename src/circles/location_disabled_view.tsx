@@ -1,8 +1,7 @@
 // The prompt to turn the device's location on.
-import { Image, type ImageSource } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
 import { toWidth } from '../theme/size_config';
@@ -11,11 +10,11 @@ interface Props {
   onTap: () => void;
   message: string;
   actionLabel: string;
-  /** The icon before the label, tinted in the primary colour. */
-  iconAsset: ImageSource | number;
+  /** The name of the icon before the label, drawn in the primary colour. */
+  icon: string;
 }
 
-export function LocationDisabledView({ onTap, message, actionLabel, iconAsset }: Props) {
+export function LocationDisabledView({ onTap, message, actionLabel, icon }: Props) {
   const { colors, textStyles } = useDorvaluTheme();
   return (
     <View testID="location-disabled" style={styles.area}>
@@ -30,12 +29,7 @@ export function LocationDisabledView({ onTap, message, actionLabel, iconAsset }:
         onPress={onTap}
         style={[styles.button, { width: toWidth(375 * 0.624), borderColor: colors.primaryColor }]}
       >
-        <Image
-          source={iconAsset}
-          tintColor={colors.primaryColor}
-          contentFit="contain"
-          style={styles.icon}
-        />
+        <Icon source={icon} size={18} color={colors.primaryColor} />
         <Text style={textStyles.sectionHeading1}>{actionLabel}</Text>
       </Pressable>
     </View>
@@ -55,5 +49,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     columnGap: 5,
   },
-  icon: { width: 18, height: 18 },
 });

@@ -18,7 +18,7 @@ function renderSection(tiles: CircleTileType[], isLocationDisabled: boolean) {
       onLocationAction={onLocationAction}
       actionLabel="turn_on_location"
       message="turn_on_location_msg"
-      iconAsset={1}
+      locationIcon="crosshairs-gps"
       title="suggested_circles"
       subtitle="based_on_current_location"
     />,

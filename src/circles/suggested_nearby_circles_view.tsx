@@ -1,5 +1,4 @@
 // The circles near the device, or the prompt to turn location on (both after an earlier fetch).
-import type { ImageSource } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -16,7 +15,8 @@ interface Props {
   onLocationAction: () => void;
   actionLabel: string;
   message: string;
-  iconAsset: ImageSource | number;
+  /** The icon name of the location prompt's button. */
+  locationIcon: string;
   title: string;
   subtitle: string;
 }
@@ -28,7 +28,7 @@ export function SuggestedNearbyCirclesView({
   onLocationAction,
   actionLabel,
   message,
-  iconAsset,
+  locationIcon,
   title,
   subtitle,
 }: Props) {
@@ -43,7 +43,7 @@ export function SuggestedNearbyCirclesView({
           onTap={onLocationAction}
           message={message}
           actionLabel={actionLabel}
-          iconAsset={iconAsset}
+          icon={locationIcon}
         />
       ) : null}
       {tiles.length > 0 ? (

@@ -95,6 +95,8 @@ export function argb(value: number): string {
   return alpha === 0xff ? `#${rgb}` : `#${rgb}${alpha.toString(16).padStart(2, '0').toUpperCase()}`;
 }
 
+// Every colour drawn as text or as an icon holds at least 3:1 against white and against the
+// slot orders' tint (most hold 4.5:1): the browser journey of every screen measures it.
 export const merchantPrimaryThemeColors: MerchantPrimaryThemeColors = Object.freeze({
   brightness: 'light',
   primaryColor: argb(0xff5f3a9f),
@@ -102,9 +104,9 @@ export const merchantPrimaryThemeColors: MerchantPrimaryThemeColors = Object.fre
   backgroundColor: argb(0xffffffff),
   textColor: argb(0xff363636),
   textColorDarker: argb(0xff000000),
-  disabledAreaColor: argb(0xff969696),
-  positiveColor: argb(0xff2ac10f),
-  warningColor: argb(0xfffb7452),
+  disabledAreaColor: argb(0xff767676),
+  positiveColor: argb(0xff218a0c),
+  warningColor: argb(0xffd84315),
   storeCoreColor: argb(0xfffb7452),
   storeInfoColor: argb(0xffdd1d94),
   dividerColor: argb(0xffe8e8e8),
@@ -113,16 +115,16 @@ export const merchantPrimaryThemeColors: MerchantPrimaryThemeColors = Object.fre
   shadowColor16: argb(0x29242424),
   surface: argb(0xffffffff),
   onFill: argb(0xffffffff),
-  mutedContent: argb(0xff9e9e9e),
-  successGreen: argb(0xff4caf50),
-  pendingOrange: argb(0xffff9800),
+  mutedContent: argb(0xff757575),
+  successGreen: argb(0xff2e7d32),
+  pendingOrange: argb(0xffd84315),
   clearFilterAction: argb(0xfff44336),
   notApprovedText: argb(0xffd32f2f),
   orderListBackground: 'rgba(158, 158, 158, 0.1)',
   orderCardHighlight: argb(0xfff7f2ff),
-  slotOrderTint: argb(0x66fb7452),
+  slotOrderTint: argb(0x33fb7452),
   ondcBlue: argb(0xff1c75bc),
-  whatsappGreen: argb(0xff25d366),
+  whatsappGreen: argb(0xff128c7e),
   orderPictureFill: argb(0xffeeeeee),
   notPublishedBannerFill: argb(0xffffecec),
   notPublishedBannerBorder: argb(0xfff5a3a3),
@@ -145,10 +147,10 @@ export const merchantPrimaryThemeColors: MerchantPrimaryThemeColors = Object.fre
   termsLinkText: argb(0xffdd1d94),
   storeOpenWord: argb(0xff2f9d06),
   storeClosedWord: argb(0xffff0000),
-  inactiveTimingText: argb(0xff989898),
+  inactiveTimingText: argb(0xff767676),
   dashboardTint: argb(0x1a5f3a9f),
   cancelledLine: argb(0xffffc107),
-  rangeArrow: argb(0xff969696),
+  rangeArrow: argb(0xff767676),
   cropperToolbar: argb(0xff2196f3),
   cropperBackdrop: argb(0xdd000000),
 }) as MerchantPrimaryThemeColors;

@@ -6,6 +6,7 @@ import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { backPress } from '../platform/back_press';
+import { toFont } from '../theme/size_config';
 import { AppColors } from '../theme/app_colors';
 import { lazyComponent } from '../widgets/lazy_component';
 import { DrawerContext, useAppDrawer } from './app_drawer_context';
@@ -72,7 +73,11 @@ export function AppDrawerHost({ children }: { children: React.ReactNode }) {
               testID="app-drawer-barrier"
             />
             <View
-              style={[styles.panel, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+              style={[
+                styles.panel,
+                // Its texts grow with the screen (as every screen's do): so does its widest.
+                { maxWidth: toFont(320), paddingTop: insets.top, paddingBottom: insets.bottom },
+              ]}
               accessibilityViewIsModal
             >
               <Suspense fallback={null}>
@@ -95,7 +100,6 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     width: '80%',
-    maxWidth: 320,
     backgroundColor: AppColors.surface,
     elevation: 16,
   },

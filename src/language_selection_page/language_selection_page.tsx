@@ -1,11 +1,12 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Checkbox, List } from 'react-native-paper';
+import { Appbar, List } from 'react-native-paper';
 
 import { useAppTranslations } from '../app_translations';
 import { AppTranslationsBloc } from '../data/bloc/app_translations_bloc';
 import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
 import { useBlocState } from '../utils/use_bloc_state';
+import { TickBox } from '../widgets/tick_box';
 
 interface Props {
   bloc: AppTranslationsBloc;
@@ -59,8 +60,8 @@ export function LanguageSelectionPage({ bloc, onClose }: Props) {
               style={[styles.row, { borderBottomColor: theme.colors.dividerColor }]}
               right={() => (
                 // The row carries the checkbox role and state for screen readers.
-                <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-                  <Checkbox.Android
+                <View aria-hidden>
+                  <TickBox
                     testID={`language-checkbox-${code}`}
                     status={checked ? 'checked' : 'unchecked'}
                     color={theme.colors.primaryColor}

@@ -29,7 +29,7 @@ describe('MenuItemWidget', () => {
     );
     expect(screen.getByText('₹ 125.50')).toBeTruthy();
     expect(screen.getByTestId('add-item-original-price-4').props.children).toBe('₹ 150.00');
-    expect(screen.getByText('+2 products_page_variations')).toBeTruthy();
+    expect(screen.getByText('products_page_more_variations:2')).toBeTruthy();
     expect(screen.getByTestId('composition-icon-VEG')).toBeTruthy();
   });
 
@@ -39,7 +39,7 @@ describe('MenuItemWidget', () => {
       images: [new MkImage('1', 'http://x/1.png'), new MkImage('2', 'http://x/2.png')],
     });
     expect(screen.getByText('products_page_update_out_of_stock')).toBeTruthy();
-    expect(screen.queryByText(/products_page_variations/)).toBeNull();
+    expect(screen.queryByText(/products_page_more_variations/)).toBeNull();
     expect(screen.getByText('+1')).toBeTruthy();
     expect(screen.queryByTestId('composition-icon-VEG')).toBeNull();
     fireEvent.press(screen.getByTestId('add-item-product-4'));

@@ -78,7 +78,7 @@ export function MenuItemWidget({ product, showComposition, isSelected, onAdd }: 
           <View style={styles.notes}>
             {moreVariations > 0 ? (
               <Text style={textStyles.body1}>
-                {`+${moreVariations} ${t.text('products_page_variations')}`}
+                {t.count('products_page_more_variations', moreVariations)}
               </Text>
             ) : null}
             {skus.length === 1 && skus[0].inStock === false ? (

@@ -186,7 +186,7 @@ export function MkBusinessCataloguePage() {
             accessibilityRole="search"
           >
             <Icon source="magnify" size={20} color={colors.mutedContent} />
-            <Text style={[styles.hint, { color: colors.placeHolderColor }]}>
+            <Text style={[styles.hint, { color: colors.mutedContent }]}>
               {t.text('business_catalogue_page_search_hint')}
             </Text>
           </Pressable>

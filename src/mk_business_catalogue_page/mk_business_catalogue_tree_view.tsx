@@ -214,8 +214,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   columns: { flexDirection: 'row', alignItems: 'flex-start' },
-  left: { flex: 6, alignSelf: 'stretch' },
-  right: { flex: 17, alignSelf: 'stretch', paddingHorizontal: 8 },
+  // The parents keep their share of the width whatever the products beside them hold.
+  left: { flexBasis: '26%', flexGrow: 0, flexShrink: 0, maxWidth: 220, alignSelf: 'stretch' },
+  right: { flex: 1, minWidth: 0, alignSelf: 'stretch', paddingHorizontal: 8 },
   parent: { paddingHorizontal: 8, paddingVertical: 12 },
   parentText: { fontSize: 13 },
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },

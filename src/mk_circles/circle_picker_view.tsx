@@ -31,8 +31,6 @@ export { circlePickerScope };
 
 export const INVALID_CODE_MESSAGE = 'Please enter a valid code!';
 
-const locationPointer = require('../../assets/location-pointer.png');
-
 /** Opens the circle-code sheet at the bottom of the screen; a tap outside closes it. */
 export function showSecretCircleAdderDialog(hintText: string, onAdd: (code: string) => void): void {
   openDialog<void>(
@@ -126,7 +124,7 @@ export function CirclePickerView() {
             subtitle={translations.text('based_on_current_location')}
             message={translations.text('turn_on_location_msg')}
             actionLabel={translations.text('turn_on_location')}
-            iconAsset={locationPointer}
+            locationIcon="crosshairs-gps"
           />
         )}
         <CircleInfoFooter

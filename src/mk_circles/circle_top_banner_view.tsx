@@ -1,4 +1,4 @@
-// The circle picker's banner in place of an app bar: the maker's gradient under its white logo.
+// The circle picker's banner in place of an app bar: the maker's gradient under its white name.
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
@@ -8,7 +8,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
 import { toWidth } from '../theme/size_config';
 
-const logo = require('../../assets/mk-logo.png');
+// The name drawn on a clear ground: tinted, only its letters turn white (the square app icon
+// would turn into a white tile).
+const logo = require('../../assets/mk-logo-small.png');
 
 const HEIGHT_FRACTION = 0.35733333333333334;
 const LOGO_WIDTH_FRACTION = 0.3586666666666667;
@@ -19,12 +21,12 @@ export function circleTopBannerPreferredHeight(): number {
   return toWidth(375 * HEIGHT_FRACTION);
 }
 
-/** Top left to bottom right through the warning, secondary and primary colours. */
+/** Top left to bottom right through the maker's core, secondary and primary colours. */
 function GradientContainer() {
   const { colors } = useDorvaluTheme();
   return (
     <LinearGradient
-      colors={[colors.warningColor, colors.secondaryColor, colors.primaryColor]}
+      colors={[colors.storeCoreColor, colors.secondaryColor, colors.primaryColor]}
       locations={[0, 0.35, 1]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}

@@ -29,19 +29,14 @@ function CancelledDonut({ stat }: { stat: DashboardCancellationStat }) {
     ? values.map((value, index) => ({ value, color: segmentColours[index] }))
     : [{ value: 1, color: colors.dividerColor }];
   return (
-    <PieChart
-      data={data}
-      donut
-      radius={62}
-      innerRadius={44}
-      centerLabelComponent={() => (
-        <DonutCentre
-          value={stat.totalCancelled}
-          label={t.text('total_cancelled_orders')}
-          testID="dashboard-cancelled-total"
-        />
-      )}
-    />
+    <View>
+      <PieChart data={data} donut radius={62} innerRadius={44} />
+      <DonutCentre
+        value={stat.totalCancelled}
+        label={t.text('total_cancelled_orders')}
+        testID="dashboard-cancelled-total"
+      />
+    </View>
   );
 }
 

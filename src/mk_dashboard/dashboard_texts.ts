@@ -42,7 +42,7 @@ export function chartLabel(
 
 export type StatusLine = 'cancelled' | 'completed' | 'pending';
 
-/** The lines in drawing order; their switches are labelled "open", "completed", "cancelled". */
+/** The lines in drawing order; their switches are labelled "Open", "Completed", "Cancelled". */
 export const statusLines: readonly StatusLine[] = ['cancelled', 'completed', 'pending'];
 
 export interface ChartLine {

@@ -2,7 +2,7 @@
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
-import { Checkbox, Divider, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 
 import { useAppTranslations } from '../app_translations';
 import type { DashboardPlotData } from '../data/model/mk_dashboard';
@@ -10,9 +10,10 @@ import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
 import type { DashboardPresetType } from '../redux/states/dashboard_preset';
 import { DashboardCardFrame, StatusDot } from './dashboard_card_frame';
 import { lineChartModel, type StatusLine } from './dashboard_texts';
+import { TickBox } from '../widgets/tick_box';
 
 const switchOrder: readonly { status: StatusLine; labelKey: string }[] = [
-  { status: 'pending', labelKey: 'open' },
+  { status: 'pending', labelKey: 'open_orders_line' },
   { status: 'completed', labelKey: 'completed' },
   { status: 'cancelled', labelKey: 'cancelled' },
 ];
@@ -50,7 +51,7 @@ export function OrderStatusLineChartWidget({ preset, days, plot }: Props) {
           <View key={status} style={styles.switch}>
             <StatusDot color={lineColour[status]} />
             <Text>{t.text(labelKey)}</Text>
-            <Checkbox.Android
+            <TickBox
               status={shown[status] ? 'checked' : 'unchecked'}
               color={lineColour[status]}
               onPress={() => setShown((current) => ({ ...current, [status]: !current[status] }))}
@@ -87,11 +88,17 @@ export function CartesianLineChart({
   // With every line switched off, or no points at all, the axes stay over an invisible line.
   const dataSet =
     model.lines.length && model.labels.length
-      ? model.lines.map((line) => ({
+      ? model.lines.map((line, lineIndex) => ({
           color: colours[line.status],
-          data: line.values.map((value) => ({
+          data: line.values.map((value, day) => ({
             value,
-            dataPointText: String(value),
+            // Lines meeting at a point would draw their equal counts over one another (and a
+            // screen reader would read each): the first of them writes it.
+            dataPointText: model.lines
+              .slice(0, lineIndex)
+              .some((earlier) => earlier.values[day] === value)
+              ? ''
+              : String(value),
             textColor: colours[line.status],
           })),
           dataPointsColor: colours[line.status],

@@ -18,7 +18,10 @@ export function useSegmentColours(): readonly string[] {
   return [colors.secondaryColor, colors.warningColor, colors.primaryColor];
 }
 
-/** The centre of a doughnut: a count above its name. */
+/**
+ * The centre of a doughnut: a count above its name, laid over the chart it follows. The chart
+ * draws a centre it is given twice (a screen reader would read it twice), so it is given none.
+ */
 export function DonutCentre({
   value,
   label,
@@ -30,7 +33,7 @@ export function DonutCentre({
 }) {
   const { textStyles } = useDorvaluTheme();
   return (
-    <View style={styles.centre} testID={testID}>
+    <View style={styles.centre} pointerEvents="none" testID={testID}>
       <Text style={[textStyles.cardTitle, styles.bold]} testID={`${testID}-value`}>
         {String(value)}
       </Text>
@@ -89,14 +92,8 @@ export function DashboardTodayDonutWidget({ days, preset, plot }: Props) {
               </SvgText>
             ) : null
           }
-          centerLabelComponent={() => (
-            <DonutCentre
-              value={total}
-              label={t.text('total_orders')}
-              testID="dashboard-today-total"
-            />
-          )}
         />
+        <DonutCentre value={total} label={t.text('total_orders')} testID="dashboard-today-total" />
       </View>
     </DashboardCardFrame>
   );
@@ -104,7 +101,15 @@ export function DashboardTodayDonutWidget({ days, preset, plot }: Props) {
 
 const styles = StyleSheet.create({
   chart: { alignItems: 'center', paddingVertical: 12 },
-  centre: { alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   centreLabel: { textAlign: 'center', fontSize: 11 },
   bold: { fontWeight: '700' },
 });

@@ -12,6 +12,7 @@ import {
 } from '../data/model/mk_order_charges';
 import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
 import { useMenuOpening } from '../widgets/use_menu_opening';
+import { PopupMenu } from '../widgets/popup_menu';
 
 const typeSymbols: Record<string, string> = {
   [ChargeType.FLAT]: '₹',
@@ -52,7 +53,7 @@ function ChargeTileRow({ charge, text, onTypeChanged, onValueChanged }: Props) {
           testID={`charge-value-${name}`}
           accessibilityLabel={t.text(MkOrderChargesModel.nameKey(charge))}
         />
-        <Menu
+        <PopupMenu
           key={menu.key}
           visible={menu.visible}
           onDismiss={menu.close}
@@ -80,7 +81,7 @@ function ChargeTileRow({ charge, text, onTypeChanged, onValueChanged }: Props) {
               }}
             />
           ))}
-        </Menu>
+        </PopupMenu>
       </View>
       {errorKey ? (
         <HelperText type="error" style={styles.error} testID={`charge-error-${name}`}>

@@ -10,7 +10,7 @@ import { AppState } from '../redux/states/app_state';
 import { ProductFilters } from '../redux/states/mk_products_state';
 import { createAppStore, type AppStore } from '../redux/store';
 import { MkBusinessesBlocToken } from '../scope_tokens';
-import { renderWithFrame } from '../test_utils/render_with_frame';
+import { renderWithFrame, keyTranslations } from '../test_utils/render_with_frame';
 import { APIManager, RequestType, ResponseModel, ResponseStatus } from '../utils/api_manager';
 import { scopeEntry } from '../utils/dependency_scope';
 import { NavigationHandler } from '../utils/navigation_delegate';
@@ -84,9 +84,8 @@ const listRequests = () =>
     .map(([, , options]) => (options as { params: Record<string, string> }).params);
 
 const translations = {
+  ...keyTranslations(),
   text: (key: string) => (key === 'products_page_add_n_item' ? 'Add %d' : key),
-  currentLanguage: 'en',
-  locale: 'en',
 } as unknown as AppTranslations;
 
 beforeEach(() => {
@@ -152,7 +151,7 @@ describe('MkOrderAddItem list', () => {
     expect(screen.queryByTestId('add-item-product-2')).toBeNull();
     // The store marks food: the rows carry the mark.
     expect(screen.getAllByTestId('composition-icon-VEG')).toHaveLength(2);
-    expect(screen.getByText('+2 products_page_variations')).toBeTruthy();
+    expect(screen.getByText('products_page_more_variations:2')).toBeTruthy();
   });
 
   it('shows the empty view when nothing matches', async () => {

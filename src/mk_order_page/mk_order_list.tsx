@@ -267,6 +267,9 @@ export function MkOrderList({ statusKey }: { statusKey: string }) {
             elevated
             testID="new-order-chip"
             style={styles.chip}
+            // Label and icon in the primary colour on the chip's surface (the kit's own choice is
+            // the colour drawn on a fill, white on white here).
+            selectedColor={AppColors.primaryColor}
             onPress={reload}
           >
             {NEW_ORDER_CHIP_TEXT}

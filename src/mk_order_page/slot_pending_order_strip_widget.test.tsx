@@ -8,7 +8,7 @@ import { AppState } from '../redux/states/app_state';
 import { createAppStore } from '../redux/store';
 import { MkBusinessesBlocToken } from '../scope_tokens';
 import type { AppTranslations } from '../app_translations';
-import { renderWithFrame } from '../test_utils/render_with_frame';
+import { renderWithFrame, keyTranslations } from '../test_utils/render_with_frame';
 import { scopeEntry } from '../utils/dependency_scope';
 import { DependencyScopeProvider } from '../widgets/dependency_scope_provider';
 import {
@@ -17,9 +17,8 @@ import {
 } from './slot_pending_order_strip_widget';
 
 const translations = {
+  ...keyTranslations(),
   text: (key: string) => (key === 'slot_upcoming_pre_order' ? '%d slot orders to come' : key),
-  currentLanguage: 'en',
-  locale: 'en',
 } as unknown as AppTranslations;
 
 function setUp(storeId: string | undefined, count: number) {

@@ -1,7 +1,7 @@
 // Rows of the product editor's form: the category chips and the composition choice.
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Chip } from 'react-native-paper';
+import { Chip, Icon } from 'react-native-paper';
 
 import { useAppTranslations } from '../app_translations';
 import {
@@ -9,6 +9,7 @@ import {
   type MkEditProductState,
 } from '../data/bloc/mk_edit_product/mk_edit_product_state';
 import type { MkCategory } from '../data/model/mk_categories';
+import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
 import { CompositionIcon } from '../mk_order_page/widgets/composition_icon';
 
 export const COMPOSITIONS: readonly [code: string, label: string][] = [
@@ -33,10 +34,18 @@ interface CategoryRowProps {
 
 export function CategoryChips({ state, onAdd, onRemove }: CategoryRowProps) {
   const t = useAppTranslations();
+  const { colors } = useDorvaluTheme();
   if (state.preSelectedCategories.length === 0) {
     return (
       <View style={styles.chips}>
-        <Chip icon="plus" testID="product-add-category" onPress={onAdd} ellipsizeMode="tail">
+        <Chip
+          // The kit draws a named icon in the primary colour, the chip's own fill: the plus is
+          // drawn here in the colour drawn on a fill, as the label is.
+          icon={({ size }) => <Icon source="plus" size={size} color={colors.onFill} />}
+          testID="product-add-category"
+          onPress={onAdd}
+          ellipsizeMode="tail"
+        >
           {t.text('products_page_add_category')}
         </Chip>
       </View>

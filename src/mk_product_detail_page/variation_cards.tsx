@@ -2,16 +2,7 @@
 // with a restore button for removed ones, each with its discount row.
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import {
-  Button,
-  Checkbox,
-  HelperText,
-  IconButton,
-  List,
-  Surface,
-  Text,
-  TextInput,
-} from 'react-native-paper';
+import { Button, HelperText, IconButton, List, Surface, Text, TextInput } from 'react-native-paper';
 
 import { useAppTranslations } from '../app_translations';
 import type { MkEditProductBloc } from '../data/bloc/mk_edit_product/mk_edit_product_bloc';
@@ -19,6 +10,7 @@ import { getUnitsList, type MkProductSKUTamplate } from '../data/bloc/mk_edit_pr
 import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
 import { openDialog } from '../widgets/dialog_host';
 import type { VariationErrors } from './product_form_checks';
+import { TickBox } from '../widgets/tick_box';
 
 /** "0" and "0.0" mean no discount: the field then starts empty. */
 function shownDiscount(template: MkProductSKUTamplate): string {
@@ -54,7 +46,7 @@ export function VariationCardDiscount({
   return (
     <View style={styles.discountRow}>
       <View style={styles.discountBox}>
-        <Checkbox.Android
+        <TickBox
           testID={`variation-${template.key}-discount-box`}
           status={ticked ? 'checked' : 'unchecked'}
           disabled={!isEditable}

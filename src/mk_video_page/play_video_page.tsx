@@ -13,12 +13,16 @@ import { NavigationHandler } from '../utils/navigation_delegate';
 export function PlayVideoPage({ param }: { param?: PlayVideoPageParam }) {
   const t = useAppTranslations();
   const { colors } = useDorvaluTheme();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const [aspectRatio, setAspectRatio] = useState<number | null>(null);
   const [thumbnailFailed, setThumbnailFailed] = useState(false);
   const [failed, setFailed] = useState(false);
   const playUrl = param?.playUrl ? param.playUrl : null;
   const thumbnail = param?.thumbnail ?? '';
+  // The video as large as the page allows at its own proportions, in the middle of the page.
+  const ratio = aspectRatio ?? 1;
+  const videoWidth = Math.min(width, height * ratio);
+  const thumbnailSide = Math.min(width, height);
 
   return (
     <View
@@ -27,7 +31,10 @@ export function PlayVideoPage({ param }: { param?: PlayVideoPageParam }) {
     >
       {playUrl ? (
         <View
-          style={[styles.video, { aspectRatio: aspectRatio ?? 1, opacity: aspectRatio ? 1 : 0 }]}
+          style={[
+            styles.video,
+            { width: videoWidth, height: videoWidth / ratio, opacity: aspectRatio ? 1 : 0 },
+          ]}
           testID={aspectRatio ? 'play-video-playing' : undefined}
         >
           <PlatformVideoView
@@ -61,13 +68,17 @@ export function PlayVideoPage({ param }: { param?: PlayVideoPageParam }) {
           <View style={styles.centre}>
             {thumbnailFailed || thumbnail === '' ? (
               <View
-                style={{ width, height: width, backgroundColor: colors.mutedContent }}
+                style={{
+                  width: thumbnailSide,
+                  height: thumbnailSide,
+                  backgroundColor: colors.mutedContent,
+                }}
                 testID="play-video-no-thumbnail"
               />
             ) : (
               <Image
                 source={{ uri: thumbnail }}
-                style={{ width, height: width, opacity: 0.8 }}
+                style={{ width: thumbnailSide, height: thumbnailSide, opacity: 0.8 }}
                 contentFit="cover"
                 onError={() => setThumbnailFailed(true)}
                 testID="play-video-thumbnail"
@@ -77,22 +88,26 @@ export function PlayVideoPage({ param }: { param?: PlayVideoPageParam }) {
           </View>
         </View>
       ) : null}
-      <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction
-          color={colors.onFill}
-          accessibilityLabel={t.text('generic_back')}
-          onPress={() => NavigationHandler.pop()}
-          testID="play-video-back"
-        />
-      </Appbar.Header>
+      {/* The kit's header takes its place in the column: its own box lies over the top. */}
+      <View style={styles.bar} pointerEvents="box-none">
+        <Appbar.Header style={styles.clear}>
+          <Appbar.BackAction
+            color={colors.onFill}
+            accessibilityLabel={t.text('generic_back')}
+            onPress={() => NavigationHandler.pop()}
+            testID="play-video-back"
+          />
+        </Appbar.Header>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'center' },
-  video: { width: '100%', maxHeight: '100%', alignSelf: 'center' },
+  video: { alignSelf: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failure: { textAlign: 'center', marginHorizontal: 24, marginBottom: 12 },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'transparent' },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  clear: { backgroundColor: 'transparent' },
 });

@@ -9,7 +9,7 @@ import { DataState } from '../data/constants/state_constants';
 import type { UpdateOrderPayload } from '../data/model/mk_order_details';
 import { MkDeliveryAgent, MkOrder } from '../data/model/mk_orders';
 import { pressBack } from '../platform/back_press/fake';
-import { renderWithFrame } from './render_with_frame';
+import { keyTranslations, renderWithFrame } from './render_with_frame';
 import {
   type OrderActions,
   type OrderAgentsView,
@@ -23,9 +23,8 @@ export const texts: Record<string, string> = {
 };
 export const translator: Translator = { text: (key) => texts[key] ?? key };
 export const translations = {
+  ...keyTranslations(),
   ...translator,
-  currentLanguage: 'en',
-  locale: 'en',
 } as unknown as AppTranslations;
 
 export interface Call {

@@ -25,6 +25,8 @@ export const keyTranslator: Translator = { text: (key: string) => key };
 export function keyTranslations(): AppTranslations {
   return {
     text: (key: string) => key,
+    // A counted text shows its key and its count.
+    count: (key: string, count: number) => `${key}:${count}`,
     currentLanguage: 'en',
     locale: 'en',
   } as unknown as AppTranslations;

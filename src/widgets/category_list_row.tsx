@@ -3,10 +3,11 @@
 // spinner while the row's content loads, or an action of the caller's.
 import React, { memo, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Checkbox, List } from 'react-native-paper';
+import { List } from 'react-native-paper';
 
 import { useDorvaluTheme } from '../dorvalu_themes/dorvalu_theme';
 import { NetworkPicture } from './network_picture';
+import { TickBox } from './tick_box';
 
 export interface CategoryListRowProps {
   title?: string;
@@ -53,9 +54,11 @@ export const CategoryListRow = memo(function CategoryListRow({
               <ActivityIndicator size="small" testID={testID && `${testID}-busy`} />
             </View>
           ) : (
-            <Checkbox.Android
+            <TickBox
               // The row itself reads as the checkbox when a tap on it ticks.
-              {...(tickOnTap ? { importantForAccessibility: 'no-hide-descendants' as const } : {})}
+              {...(tickOnTap
+                ? { importantForAccessibility: 'no-hide-descendants' as const, 'aria-hidden': true }
+                : {})}
               status={checked ? 'checked' : 'unchecked'}
               color={colors.primaryColor}
               uncheckedColor={colors.disabledAreaColor}
@@ -77,7 +80,14 @@ export const CategoryListRow = memo(function CategoryListRow({
       left={picture ? () => <NetworkPicture uri={picture.uri} size={60} /> : undefined}
       right={tick ?? end}
       {...(wholeRowTicks
-        ? { accessibilityRole: 'checkbox' as const, accessibilityState: { checked } }
+        ? {
+            accessibilityRole: 'checkbox' as const,
+            accessibilityState: { checked },
+            // The aria form: the browser build reads no `accessibilityState`.
+            role: 'checkbox' as const,
+            'aria-checked': checked,
+            'aria-label': title ?? '',
+          }
         : {})}
     />
   );

@@ -34,7 +34,7 @@ export function AddProductSheet({ visible, onDismiss, onAddSingle, onAddMultiple
           />
           <List.Item
             title={t.text('business_catalogue_page_add_multiple_products')}
-            left={(props) => <List.Icon {...props} icon="library-plus" />}
+            left={(props) => <List.Icon {...props} icon="plus-box-multiple" />}
             onPress={onAddMultiple}
             testID="add-multiple-products"
           />

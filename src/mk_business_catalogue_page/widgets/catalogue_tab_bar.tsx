@@ -26,6 +26,8 @@ export function CatalogueTabBar({ tabs, selectedIndex, onTabPress }: Props) {
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      // A horizontal scroll view grows in its column unless told not to.
+      style={styles.scroller}
       contentContainerStyle={styles.bar}
       accessibilityRole="tablist"
       testID="catalogue-tab-bar"
@@ -60,6 +62,7 @@ export function CatalogueTabBar({ tabs, selectedIndex, onTabPress }: Props) {
 }
 
 const styles = StyleSheet.create({
+  scroller: { flexGrow: 0 },
   bar: { flexGrow: 1, justifyContent: 'space-around' },
   tab: { alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6, minWidth: 72 },
   icon: { width: 24, height: 24 },

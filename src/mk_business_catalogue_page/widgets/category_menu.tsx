@@ -6,6 +6,7 @@ import { useAppTranslations } from '../../app_translations';
 import type { MkCategory } from '../../data/model/mk_categories';
 import { useDorvaluTheme } from '../../dorvalu_themes/dorvalu_theme';
 import { useMenuOpening } from '../../widgets/use_menu_opening';
+import { PopupMenu } from '../../widgets/popup_menu';
 
 export interface CategoryMenuActions {
   onStock: (category: MkCategory, inStock: boolean) => Promise<void> | void;
@@ -32,7 +33,7 @@ export function CategoryMenu({
     ['delete', 'products_page_delete_category', () => actions.onDelete(category)],
   ];
   return (
-    <Menu
+    <PopupMenu
       key={menu.key}
       visible={menu.visible}
       onDismiss={menu.close}
@@ -58,6 +59,6 @@ export function CategoryMenu({
           }}
         />
       ))}
-    </Menu>
+    </PopupMenu>
   );
 }

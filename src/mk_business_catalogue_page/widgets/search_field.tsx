@@ -24,7 +24,7 @@ export function CatalogueSearchField({ text, searchText, onChangeText, onClear }
         onChangeText={onChangeText}
         autoFocus
         placeholder={t.text('business_catalogue_page_search_hint')}
-        placeholderTextColor={colors.placeHolderColor}
+        placeholderTextColor={colors.mutedContent}
         style={[textStyles.body1, styles.input]}
         testID="catalogue-search-field"
         aria-label={t.text('business_catalogue_page_search_hint')}

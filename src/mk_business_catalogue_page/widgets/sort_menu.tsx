@@ -9,6 +9,7 @@ import { useAppTranslations } from '../../app_translations';
 import { useDorvaluTheme } from '../../dorvalu_themes/dorvalu_theme';
 import { useMenuOpening } from '../../widgets/use_menu_opening';
 import { CataloguePictures } from '../catalogue_look';
+import { PopupMenu } from '../../widgets/popup_menu';
 
 export interface SortEntry<T> {
   textKey: string;
@@ -27,7 +28,7 @@ export function SortMenu<T extends string>({ entries, selected, onSelected, test
   const { colors } = useDorvaluTheme();
   const menu = useMenuOpening();
   return (
-    <Menu
+    <PopupMenu
       key={menu.key}
       visible={menu.visible}
       onDismiss={menu.close}
@@ -62,7 +63,7 @@ export function SortMenu<T extends string>({ entries, selected, onSelected, test
           }}
         />
       ))}
-    </Menu>
+    </PopupMenu>
   );
 }
 

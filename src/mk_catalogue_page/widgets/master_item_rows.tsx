@@ -1,10 +1,11 @@
 // A master product's row in the master tree: its picture, name and tick.
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Checkbox, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useDorvaluTheme } from '../../dorvalu_themes/dorvalu_theme';
 import { NetworkPicture } from '../../widgets/network_picture';
+import { TickBox } from '../../widgets/tick_box';
 
 interface ProductProps {
   title?: string;
@@ -37,7 +38,7 @@ export const MkProductItemWidget = memo(function MkProductItemWidget({
           </Text>
         ) : null}
       </View>
-      <Checkbox.Android
+      <TickBox
         status={isTicked ? 'checked' : 'unchecked'}
         onPress={() => onTick(!isTicked)}
         testID={`${testID}-tick`}

@@ -113,9 +113,9 @@ function renderDetails(preset: DashboardPresetType, range?: { from: Date; to: Da
 }
 
 /** The doughnut's centre value; the chart may draw its centre more than once. */
-const centreOf = (testID: string) => [
-  ...new Set(screen.getAllByTestId(`${testID}-value`).map((node) => String(node.props.children))),
-];
+// Each centre is drawn, and read, once.
+const centreOf = (testID: string) =>
+  screen.getAllByTestId(`${testID}-value`).map((node) => String(node.props.children));
 
 const presetsAsked = () =>
   server.seen.map((request) => new URL(request.url, server.origin).searchParams.get('preset'));
@@ -144,7 +144,7 @@ describe('DashboardDetailsScreen', () => {
     fireEvent.press(screen.getByTestId('dashboard-line-switch-cancelled'));
     expect(chart().dataSet.map((line: { color: string }) => line.color)).toEqual([
       '#5F3A9F',
-      '#FB7452',
+      '#D84315',
     ]);
     fireEvent.press(screen.getByTestId('dashboard-line-switch-cancelled'));
     expect(chart().dataSet).toHaveLength(3);

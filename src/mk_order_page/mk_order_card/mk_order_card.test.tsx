@@ -73,7 +73,7 @@ describe('MkOrderCard rules', () => {
 
   it.each([
     ['the highlighted order', 'o-1', true, '#F7F2FF'],
-    ['a slot order', '', true, '#FB745266'],
+    ['a slot order', '', true, '#FB745233'],
     ['an id that is another order', 'o-2', false, '#FFFFFF'],
   ])('colours %s', (_, highlightedOrderId, hasSlot, colour) => {
     const order = listedOrder({ hasSlot });

@@ -76,7 +76,7 @@ export function LoadedOrderDetails({
   const context: OrderPageContext = { scope, translator: t };
   const lines = order.orderItems ?? [];
   const freeFormItems = order.freeFormItems ?? [];
-  const countText = `${order.availableOrderItems.length} ${t.text('orders_page_item')}`;
+  const countText = t.count('orders_page_item_count', order.availableOrderItems.length);
   const right = rightActionButton(order, editing.isOrderUpdated, slotConfirmed);
 
   return (

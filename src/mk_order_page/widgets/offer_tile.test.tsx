@@ -3,7 +3,7 @@ import React from 'react';
 
 import type { AppTranslations } from '../../app_translations';
 import { Offer } from '../../data/model/mk_offer_model';
-import { renderWithFrame } from '../../test_utils/render_with_frame';
+import { renderWithFrame, keyTranslations } from '../../test_utils/render_with_frame';
 import { MkOrderDetailsImageView, preloadNotePictureZoom } from './note_pictures_view';
 import { DeliveryDistanceIndicator, OfferDetailsTile } from './offer_tile';
 
@@ -11,9 +11,8 @@ import { DeliveryDistanceIndicator, OfferDetailsTile } from './offer_tile';
 jest.mock('react-native-reanimated', () => jest.requireActual('../../test_utils/still_animations'));
 
 const translations = {
+  ...keyTranslations(),
   text: (key: string) => (key === 'delivery_distance_label' ? '%s km away' : key),
-  currentLanguage: 'en',
-  locale: 'en',
 } as unknown as AppTranslations;
 
 describe('order page small views', () => {

@@ -4,7 +4,7 @@ import React from 'react';
 import type { AppTranslations } from '../../app_translations';
 import { MkOrderDetailsResponse } from '../../data/model/mk_order_details';
 import { MkOrder } from '../../data/model/mk_orders';
-import { renderWithFrame } from '../../test_utils/render_with_frame';
+import { renderWithFrame, keyTranslations } from '../../test_utils/render_with_frame';
 import { Utils } from '../../utils/utils';
 import {
   ChargesComponent,
@@ -18,9 +18,8 @@ const templates: Record<string, string> = {
   orders_page_payment_refunded: 'Refunded %s on%s',
 };
 const translations = {
+  ...keyTranslations(),
   text: (key: string) => templates[key] ?? key,
-  currentLanguage: 'en',
-  locale: 'en',
 } as unknown as AppTranslations;
 
 function order(orderStatus: string, payment?: Record<string, unknown>): MkOrder {
@@ -79,7 +78,9 @@ describe('ChargesComponent', () => {
         })}
       />,
     );
-    expect(screen.getByTestId('charges-items')).toHaveTextContent('1 orders_page_item₹ 123.45');
+    expect(screen.getByTestId('charges-items')).toHaveTextContent(
+      'orders_page_item_count:1₹ 123.45',
+    );
     expect(screen.getByTestId('charges-delivery-amount')).toHaveTextContent('₹ 20.00');
     expect(screen.getByTestId('charges-other-amount')).toHaveTextContent('₹ 0.00');
     expect(screen.getByTestId('charges-offer-discount-amount')).toHaveTextContent('- ₹ 0.00');
@@ -88,8 +89,8 @@ describe('ChargesComponent', () => {
   });
 
   it.each([
-    [0, '0 orders_page_item'],
-    [3, '3 orders_page_items'],
+    [0, 'orders_page_item_count:0'],
+    [3, 'orders_page_item_count:3'],
   ])('with %i available lines reads "%s"', (count, label) => {
     const lines = Array.from({ length: count }, () => line('IS_AVAILABLE'));
     renderWithFrame(<ChargesComponent orderDetails={details({ order_items: lines })} />);

@@ -167,7 +167,7 @@ export function ChargesComponent({ orderDetails }: { orderDetails: MkOrderDetail
       <ChargeRow
         testID="charges-items"
         // A plural of its own: an English "s" would be wrong after any other language's word.
-        label={`${count} ${translations.text(count > 1 ? 'orders_page_items' : 'orders_page_item')}`}
+        label={translations.count('orders_page_item_count', count)}
         amount={rupees(orderDetails.itemTotal)}
       />
       <ChargeRow

@@ -274,7 +274,17 @@ const styles = StyleSheet.create({
   quantityBox: { width: 50 },
   priceBox: { width: 75, justifyContent: 'flex-start', paddingLeft: 4 },
   ondcPriceBox: { width: 50 },
-  input: { flex: 1, height: 30, padding: 0, fontSize: 14, color: AppColors.textColor },
+  // A browser's field is as wide as twenty letters unless it may shrink into its box; its focus
+  // ring is drawn inside, clear of the line total beside it.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    height: 30,
+    padding: 0,
+    fontSize: 14,
+    color: AppColors.textColor,
+    outlineOffset: -2,
+  },
   centred: { textAlign: 'center' },
   priceInput: { marginLeft: 2 },
   disabledInput: { color: AppColors.disabledAreaColor },

@@ -109,7 +109,7 @@ export function MkOrderDetailsChargesComponent() {
       <Text style={styles.title}>{translations.text('orders_page_price_details')}</Text>
       <Row
         testID="order-details-items"
-        label={`${order.availableOrderItems.length} ${translations.text('orders_page_item')}`}
+        label={translations.count('orders_page_item_count', order.availableOrderItems.length)}
         amount={rupees(order.itemTotal)}
         strong
       />

@@ -53,10 +53,16 @@ export function PlatformVideoView({
   return (
     <VideoView
       player={player}
-      style={StyleSheet.absoluteFill}
+      style={styles.fill}
       nativeControls={controls}
       contentFit="contain"
       testID={testID}
     />
   );
 }
+
+// In the browser the player is a <video>, which offsets alone do not stretch: it takes its box's
+// width and height, and draws the picture inside at its own proportions.
+const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});

@@ -10,6 +10,7 @@ import {
   iconSourceFolders,
   readGlyphMap,
   subsetGlyphMapPath,
+  unknownIconNames,
 } from '../../../scripts/icon_names';
 import { AppIcon } from './app_icon';
 
@@ -23,6 +24,11 @@ describe('the app icon set', () => {
     expect(Object.keys(subset).sort()).toEqual(named);
     for (const name of named)
       expect({ name, glyph: subset[name] }).toEqual({ name, glyph: full[name] });
+  });
+
+  it('names no icon the font lacks', () => {
+    // Such a name is dropped from the subset above and draws a question mark.
+    expect(unknownIconNames([path.join(__dirname, '../..')], full)).toEqual([]);
   });
 
   it('draws from the shipped glyph map', () => {
@@ -57,6 +63,34 @@ describe('the icon names found in sources', () => {
     write('row.test.tsx', "icon: 'close'");
     try {
       expect(iconNamesIn([folder], glyphs)).toEqual(['check-all', 'magnify', 'phone']);
+    } finally {
+      fs.rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
+  it('finds every name written where an icon is named that the font lacks', () => {
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'icon-names-'));
+    fs.writeFileSync(
+      path.join(folder, 'sheet.tsx'),
+      [
+        '<List.Icon {...props} icon="library-plus" />',
+        "const entry = { title: 'menu', icon: 'receipt-long', leftIcon: 'phone' };",
+        "<Chip icon={open ? 'close' : 'chevron-sideways'} />",
+        '<Icon source="camera" size={20} />',
+        '<Icon source="cameraa" size={20} />',
+        '<AppIcon name="magnifyy" size={24} />',
+        '<Image source={require(\'a.png\')} name="title-text" />',
+        "// icon: 'not-an-icon'",
+      ].join('\n'),
+    );
+    try {
+      expect(unknownIconNames([folder], glyphs).map(({ name }) => name)).toEqual([
+        'library-plus',
+        'receipt-long',
+        'chevron-sideways',
+        'cameraa',
+        'magnifyy',
+      ]);
     } finally {
       fs.rmSync(folder, { recursive: true, force: true });
     }

@@ -2,7 +2,7 @@
 // payment recorded before the completion when the platform needs it.
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Checkbox, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { useAppTranslations } from '../../../app_translations';
 import {
@@ -18,6 +18,7 @@ import {
   type DialogEnds,
 } from './dialog_frame';
 import type { OrderActions } from './order_actions';
+import { TickBox } from '../../../widgets/tick_box';
 
 export function CompleteOrderDialog({
   order,
@@ -64,7 +65,7 @@ export function CompleteOrderDialog({
   } else {
     content = (
       <View style={styles.cashRow}>
-        <Checkbox.Android
+        <TickBox
           testID="cash-received-checkbox"
           status={isPaymentConfirmed ? 'checked' : 'unchecked'}
           color={theme.colors.primary}
