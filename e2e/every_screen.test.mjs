@@ -396,9 +396,9 @@ describe('every screen', () => {
           await look('settlements');
           await back('settlements-page');
           await entry('drawer-entry-ondc_ticket_support_title');
-          await page().waitForURL(/page=BusinessTicketsListingMainView/);
+          await byId('tickets-page').waitFor();
           await look('support-tickets');
-          await back();
+          await back('tickets-page');
           await entry('drawer-entry-store_timing_title');
           await byId('business-timings-page').waitFor();
           await look('store-timings');

@@ -32,6 +32,18 @@ describe('loadStoresOnRestore', () => {
     expect(takeEarlyStoresLoad(bloc)).toBe(false);
   });
 
+  it('leaves no load to take once the session ends before the gate took it', () => {
+    const states = new BehaviorSubject<Session>({ isLoading: true });
+    const bloc = { getData: jest.fn(() => Promise.resolve()) } as unknown as MkBusinessesBloc;
+    const auth = { stateObservable: states } as unknown as AuthBloc;
+    loadStoresOnRestore(auth, bloc, { startForSavedStore: jest.fn() });
+    states.next({ isLoading: false, merchantProfile: { token: 'refused' } });
+    // The stores answered 401: signed out, then another merchant signs in.
+    states.next({ isLoading: false });
+    states.next({ isLoading: false, merchantProfile: { token: 'next' } });
+    expect(takeEarlyStoresLoad(bloc)).toBe(false);
+  });
+
   it.each([
     ['the saved store', 's-7', [['s-7']]],
     ['no saved store', undefined, []],

@@ -20,6 +20,13 @@ export function loadStoresOnRestore(
   authBloc.stateObservable.pipe(first((state) => !state.isLoading)).subscribe((state) => {
     if (!state.merchantProfile?.token) return;
     startedFor = businessesBloc;
+    // A session that ends before the gate takes the load (its token refused, say) leaves none to
+    // take: the gate of the next sign-in asks for its own stores.
+    authBloc.stateObservable
+      .pipe(first((later) => !later.isLoading && !later.merchantProfile?.token))
+      .subscribe(() => {
+        if (startedFor === businessesBloc) startedFor = null;
+      });
     void businessesBloc.getData();
     void SharedPreferencesService.getSelectedBusinessId().then((savedId) => {
       if (savedId) newOrders.startForSavedStore(savedId);
