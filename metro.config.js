@@ -1,7 +1,11 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
+// Each checkout keeps its own transform cache. In the shared temp folder, two exports at once
+// (two checkouts, each pointed at its own stand-in) read each other's inlined EXPO_PUBLIC_* values.
+config.cacheStores = [new FileStore({ root: path.join(__dirname, '.expo', 'metro-cache') })];
 config.resolver.assetExts.push('wasm');
 // The stand-in, the browser tests and the bench are not part of the app bundle.
 config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/, /\/bench\/.*/];

@@ -5,6 +5,10 @@
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
+// The store's root is private to Metro's class: a stand-in keeps what it was made with.
+jest.mock('metro-cache', () => ({
+  FileStore: jest.fn().mockImplementation((options: unknown) => ({ options })),
+}));
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro's configuration is CommonJS
 const config = require('../metro.config.js');
 
@@ -40,5 +44,14 @@ describe('the modules the app bundle swaps', () => {
   it('passes on what is not a file', () => {
     const context = { resolveRequest: (): Resolution => ({ type: 'empty' }) };
     expect(config.resolver.resolveRequest(context, 'any', 'web')).toEqual({ type: 'empty' });
+  });
+});
+
+describe('the transform cache', () => {
+  it('lies inside this checkout, so that another checkout exporting at once cannot feed it', () => {
+    const roots = config.cacheStores.map(
+      (store: { options: { root: string } }) => store.options.root,
+    );
+    expect(roots).toEqual([path.join(root, '.expo', 'metro-cache')]);
   });
 });
